@@ -1,0 +1,12 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts'] },
+  {
+    // The app logs nothing; only the dev tools (sample API, scripts, e2e) may print.
+    files: ['routes/**', 'session/**', 'theme/**', 'ui/**', 'format/**', 'content/**', 'platform/**'],
+    rules: { 'no-console': 'error' },
+  },
+]);

@@ -1,0 +1,20 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dev-api/', '<rootDir>/e2e/'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: {
+        '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+      },
+    },
+    {
+      displayName: 'dev-api',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/dev-api/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,24 @@
+// expo-secure-store has no web form. The browser preview keeps the session in
+// sessionStorage: it survives a reload of the tab and is gone when the tab closes,
+// and it is never shared with other tabs.
+function storage(): Storage | null {
+  try {
+    return typeof window !== 'undefined' ? window.sessionStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  return storage()?.getItem(key) ?? null;
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  const s = storage();
+  if (!s) throw new Error('Armazenamento indisponível');
+  s.setItem(key, value);
+}
+
+export async function deleteItem(key: string): Promise<void> {
+  storage()?.removeItem(key);
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function HomeScreen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1640' }}>
+      <Text style={{ color: '#FFFFFF' }}>Início</Text>
+    </View>
+  );
+}

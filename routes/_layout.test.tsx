@@ -1,0 +1,65 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import { loadAsync } from 'expo-font';
+import { Text } from 'react-native';
+
+import { queryCache } from '../session';
+import { API_BASE_URL } from '../session/config';
+import { installFakeFetch, json } from '../session/testing/fakeFetch';
+import RootLayout from './_layout';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+
+const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+// Faces that settle the way the test says, after `ms`, or never.
+function facesSettle(how: 'load' | 'fail' | 'never', ms = 0) {
+  jest.mocked(loadAsync).mockImplementation(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        if (how !== 'never') setTimeout(() => (how === 'load' ? resolve() : reject(new Error('font'))), ms);
+      }),
+  );
+}
+
+function launch() {
+  store.set('sv_refresh', 'ref-1');
+  const { sent } = installFakeFetch(API_BASE_URL, () => json(401, {}));
+  renderRouter({ _layout: RootLayout, index: () => <Text>launch screen</Text> }, { initialUrl: '/' });
+  return sent;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('font gate', () => {
+  it.each([
+    ['faces load after 200 ms', 'load', 200, 200],
+    ['faces fail after 500 ms', 'fail', 500, 500],
+    ['faces never settle', 'never', 0, 3000],
+  ] as const)('%s', async (_name, how, ms, opensAt) => {
+    facesSettle(how, ms);
+    const sent = launch();
+    await advance(opensAt - 1);
+    expect(screen.queryByText('launch screen')).toBeNull();
+    const gate = screen.getByTestId('font-gate');
+    expect(gate).toHaveStyle({ flex: 1, backgroundColor: '#0A1642' });
+    expect(gate.children).toHaveLength(0);
+    expect(sent).toHaveLength(0);
+    await advance(1);
+    expect(screen.getByText('launch screen')).toBeTruthy();
+    expect(sent.map((r) => r.path)).toEqual(['/auth/refresh']);
+    // The fallback firing later changes nothing.
+    await advance(3000);
+    expect(screen.getByText('launch screen')).toBeTruthy();
+  });
+
+  it('keeps the one cache of the process', () => {
+    const again = jest.requireActual<typeof import('../session/queryCache')>('../session/queryCache');
+    expect(again.queryCache).toBe(queryCache);
+    expect(queryCache.getDefaultOptions().queries).toMatchObject({ retry: 1, staleTime: 30000, refetchOnWindowFocus: false });
+  });
+});

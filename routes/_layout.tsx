@@ -1,0 +1,23 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Slot } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider, queryCache } from '../session';
+import { colors, useFontGate } from '../theme';
+
+export default function RootLayout() {
+  const fontsReady = useFontGate();
+  if (!fontsReady) return <View testID="font-gate" style={{ flex: 1, backgroundColor: colors.primaryDark }} />;
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryCache}>
+        <AuthProvider>
+          <StatusBar style="light" />
+          <Slot />
+        </AuthProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

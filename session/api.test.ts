@@ -1,0 +1,229 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { api, refreshInFlight, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api';
+import { ApiError } from './apiError';
+import { API_BASE_URL, PRODUCTION_API_URL, resolveApiBaseUrl } from './config';
+import {
+  clearSession,
+  getAccessToken,
+  getDeviceId,
+  getRefreshToken,
+  makeDeviceId,
+  setAccessToken,
+  setOnSessionExpired,
+  setRefreshToken,
+} from './sessionStore';
+import { installFakeFetch, json, type SentRequest } from './testing/fakeFetch';
+
+const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+beforeEach(() => {
+  store.clear();
+  setAccessToken(null);
+  setOnSessionExpired(null);
+});
+
+describe('api answers', () => {
+  it.each([
+    ['2xx with JSON', { status: 200, body: '{"a":1}' }, { value: { a: 1 } }],
+    ['200 with an empty body', { status: 200, body: '' }, { value: null }],
+    ['204', { status: 204 }, { value: undefined }],
+    ['404 with an empty body', { status: 404, body: '' }, { error: [404, 'GENERIC', 'Não foi possível concluir.'] }],
+    ['500 with a code only', json(500, { error: { code: 'BOOM' } }), { error: [500, 'BOOM', 'Não foi possível concluir.'] }],
+    ['400 with code and message', json(400, { error: { code: 'X', message: 'bad' } }), { error: [400, 'X', 'bad'] }],
+    ['409 whose body is not an object', json(409, [1, 2]), { error: [409, 'GENERIC', 'Não foi possível concluir.'] }],
+    ['401 unauthenticated call', json(401, { error: { code: 'INVALID_CODE' } }), { error: [401, 'INVALID_CODE', 'Não foi possível concluir.'], auth: false }],
+  ] as const)('%s', async (_name, answer, expected) => {
+    installFakeFetch(API_BASE_URL, () => answer);
+    const call = api('/x', { auth: 'auth' in expected ? expected.auth : true });
+    if ('value' in expected) {
+      await expect(call).resolves.toEqual(expected.value);
+    } else {
+      const error = await call.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      const { status, code, message, name } = error as ApiError;
+      expect([status, code, message]).toEqual(expected.error);
+      expect(name).toBe('ApiError');
+    }
+  });
+
+  it('lets a body that is not JSON fail with the parse error, whatever the status', async () => {
+    installFakeFetch(API_BASE_URL, () => ({ status: 502, body: '<html>Bad gateway</html>' }));
+    const error = await api('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+  });
+
+  it('lets a transport failure through unchanged, without retrying', async () => {
+    const offline = new TypeError('Network request failed');
+    const { fetchMock } = installFakeFetch(API_BASE_URL, () => offline);
+    await expect(api('/x')).rejects.toBe(offline);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up on a request that never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      global.fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      ) as unknown as typeof fetch;
+      const call = api('/slow');
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      await expect(call).rejects.toBeInstanceOf(RequestTimeoutError);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('requests on the wire', () => {
+  it('sends JSON content type on a GET, no body, and the bearer token when signed in', async () => {
+    setAccessToken('acc-1');
+    const { sent } = installFakeFetch(API_BASE_URL, () => json(200, {}));
+    await api('/me');
+    expect(sent[0]).toEqual({
+      url: `${API_BASE_URL}/me`,
+      path: '/me',
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer acc-1' },
+      body: undefined,
+    });
+  });
+
+  it.each([
+    ['a body', { a: [1, 'b'] }, '{"a":[1,"b"]}'],
+    ['body null', null, undefined],
+  ])('sends %s as JSON text or not at all', async (_name, body, wire) => {
+    const { sent } = installFakeFetch(API_BASE_URL, () => ({ status: 204 }));
+    await api('/x', { method: 'POST', body });
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].body).toBe(wire);
+  });
+
+  it.each([
+    ['auth off', 'acc-1', false],
+    ['no token held', null, true],
+    ['an empty token', '', true],
+  ])('sends no Authorization with %s', async (_name, token, auth) => {
+    setAccessToken(token);
+    const { sent } = installFakeFetch(API_BASE_URL, () => json(200, {}));
+    await api('/x', { auth });
+    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+});
+
+describe('refresh on 401', () => {
+  // A server whose resource answers 401 until it sees the refreshed token.
+  function server(refresh: (req: SentRequest) => ReturnType<typeof json> | Error | Promise<ReturnType<typeof json> | Error>) {
+    return installFakeFetch(API_BASE_URL, (req) => {
+      if (req.path === '/auth/refresh') return refresh(req);
+      return req.headers.Authorization === 'Bearer new-acc' ? json(200, { path: req.path }) : json(401, {});
+    });
+  }
+
+  it('shares one refresh among three concurrent 401s and repeats each call once', async () => {
+    setAccessToken('old-acc');
+    await setRefreshToken('old-ref');
+    const { sent } = server(() => json(200, { accessToken: 'new-acc', refreshToken: 'new-ref' }));
+    const results = await Promise.all([api('/a'), api('/b'), api('/c')]);
+    expect(results).toEqual([{ path: '/a' }, { path: '/b' }, { path: '/c' }]);
+    const refreshes = sent.filter((r) => r.path === '/auth/refresh');
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(JSON.parse(refreshes[0].body!)).toEqual({ refreshToken: 'old-ref' });
+    expect(sent.filter((r) => r.path !== '/auth/refresh').map((r) => r.path).sort()).toEqual(['/a', '/a', '/b', '/b', '/c', '/c']);
+    expect(getAccessToken()).toBe('new-acc');
+    await expect(getRefreshToken()).resolves.toBe('new-ref');
+    expect(refreshInFlight).toBeNull();
+  });
+
+  it('ends the session for every caller when the shared refresh is refused', async () => {
+    setAccessToken('old-acc');
+    await setRefreshToken('old-ref');
+    const expired = jest.fn();
+    setOnSessionExpired(expired);
+    const { sent } = server(() => json(401, { error: { code: 'INVALID_REFRESH' } }));
+    const errors = await Promise.all(['/a', '/b', '/c'].map((p) => api(p).catch((e: ApiError) => e)));
+    for (const e of errors) {
+      expect(e).toBeInstanceOf(ApiError);
+      expect([e.status, e.code, e.message]).toEqual([401, 'UNAUTHORIZED', 'Sessão expirada.']);
+    }
+    expect(sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
+    await expect(getRefreshToken()).resolves.toBeNull();
+    expect(getAccessToken()).toBeNull();
+    expect(expired).toHaveBeenCalled();
+  });
+
+  it('ends the session without a refresh request when no refresh token is stored', async () => {
+    const expired = jest.fn();
+    setOnSessionExpired(expired);
+    const { sent } = server(() => json(200, {}));
+    await expect(api('/a')).rejects.toMatchObject({ code: 'UNAUTHORIZED' });
+    expect(sent.map((r) => r.path)).toEqual(['/a']);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not refresh twice when the repeated call gets 401 again, and keeps the session', async () => {
+    await setRefreshToken('old-ref');
+    const expired = jest.fn();
+    setOnSessionExpired(expired);
+    const { sent } = installFakeFetch(API_BASE_URL, (req) =>
+      req.path === '/auth/refresh'
+        ? json(200, { accessToken: 'new-acc', refreshToken: 'new-ref' })
+        : json(401, { error: { code: 'FORBIDDEN_PLAN' } }),
+    );
+    await expect(api('/a')).rejects.toMatchObject({ status: 401, code: 'FORBIDDEN_PLAN', message: 'Não foi possível concluir.' });
+    expect(sent.map((r) => r.path)).toEqual(['/a', '/auth/refresh', '/a']);
+    expect(expired).not.toHaveBeenCalled();
+    await expect(getRefreshToken()).resolves.toBe('new-ref');
+  });
+
+  it.each([
+    ['a transport failure', () => new TypeError('Network request failed')],
+    ['an unreadable body', () => ({ status: 200, body: '<html>' })],
+    ['an answer without tokens', () => json(200, { accessToken: 'only-one' })],
+  ])('fails the callers with %s inside the refresh and keeps the session', async (_name, refresh) => {
+    setAccessToken('old-acc');
+    await setRefreshToken('old-ref');
+    const expired = jest.fn();
+    setOnSessionExpired(expired);
+    server(refresh);
+    const errors = await Promise.all([api('/a').catch((e) => e), api('/b').catch((e) => e)]);
+    expect(errors[0]).toBe(errors[1]);
+    expect(errors[0]).not.toBeInstanceOf(ApiError);
+    expect(expired).not.toHaveBeenCalled();
+    await expect(getRefreshToken()).resolves.toBe('old-ref');
+    expect(refreshInFlight).toBeNull();
+  });
+
+  it('never refreshes for an unauthenticated call', async () => {
+    await setRefreshToken('old-ref');
+    const { sent } = server(() => json(200, {}));
+    await expect(api('/auth/start', { method: 'POST', auth: false })).rejects.toMatchObject({ status: 401, code: 'GENERIC' });
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('device id and base URL', () => {
+  it('has the form dev-<time in base 36>-<8 random base-36 digits>', () => {
+    expect(makeDeviceId(1700000000000, 0.123456789)).toBe(`dev-${(1700000000000).toString(36)}-${(0.123456789).toString(36).slice(2, 10)}`);
+    expect(makeDeviceId(1700000000000, 0.5)).toBe('dev-loyw3v28-i');
+    expect(makeDeviceId()).toMatch(/^dev-[0-9a-z]+-[0-9a-z]{1,8}$/);
+  });
+
+  it('stays the same across calls and sign-outs', async () => {
+    const first = await getDeviceId();
+    await clearSession();
+    await expect(getDeviceId()).resolves.toBe(first);
+    expect(store.get('sv_device')).toBe(first);
+  });
+
+  it.each([
+    ['absent', {}, PRODUCTION_API_URL],
+    ['null', { apiUrl: null }, PRODUCTION_API_URL],
+    ['set', { apiUrl: 'http://127.0.0.1:4010' }, 'http://127.0.0.1:4010'],
+    ['empty', { apiUrl: '' }, ''],
+  ])('uses apiUrl when %s', (_name, extra, expected) => {
+    expect(resolveApiBaseUrl(extra)).toBe(expected);
+  });
+});

@@ -1,0 +1,153 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { api } from './api';
+import { AuthProvider, useAuth, type AuthState } from './auth';
+import { API_BASE_URL } from './config';
+import { getAccessToken, setAccessToken, setOnSessionExpired } from './sessionStore';
+import { installFakeFetch, json, type FakeAnswer, type SentRequest } from './testing/fakeFetch';
+
+const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+let auth: AuthState;
+function Probe() {
+  auth = useAuth();
+  return <Text testID="status">{auth.status}</Text>;
+}
+
+function mount(cache = new QueryClient()) {
+  render(
+    <QueryClientProvider client={cache}>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </QueryClientProvider>,
+  );
+  return cache;
+}
+
+const status = () => screen.getByTestId('status').props.children;
+
+beforeEach(() => {
+  store.clear();
+  setAccessToken(null);
+  setOnSessionExpired(null);
+});
+
+describe('session restore at launch', () => {
+  it('signs out at once with no stored token, sending nothing', async () => {
+    const { sent } = installFakeFetch(API_BASE_URL, () => json(200, {}));
+    mount();
+    await waitFor(() => expect(status()).toBe('signedOut'));
+    expect(sent).toHaveLength(0);
+  });
+
+  it('signs in with a good refresh, replacing both tokens and leaving client null', async () => {
+    store.set('sv_refresh', 'ref-1');
+    const { sent } = installFakeFetch(API_BASE_URL, () => json(200, { accessToken: 'acc-2', refreshToken: 'ref-2' }));
+    expect((mount(), status())).toBe('loading');
+    await waitFor(() => expect(status()).toBe('signedIn'));
+    expect(sent.map((r) => [r.method, r.path, r.body, r.headers.Authorization])).toEqual([
+      ['POST', '/auth/refresh', '{"refreshToken":"ref-1"}', undefined],
+    ]);
+    expect(getAccessToken()).toBe('acc-2');
+    expect(store.get('sv_refresh')).toBe('ref-2');
+    expect(auth.client).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['refuses with 401', json(401, { error: { code: 'INVALID_REFRESH' } })],
+    ['cannot be reached', new TypeError('Network request failed')],
+  ])('deletes the stored token and signs out when the server %s', async (_name, answer) => {
+    store.set('sv_refresh', 'ref-1');
+    installFakeFetch(API_BASE_URL, () => answer);
+    mount();
+    await waitFor(() => expect(status()).toBe('signedOut'));
+    expect(store.has('sv_refresh')).toBe(false);
+  });
+});
+
+describe('actions', () => {
+  async function signedOut(respond: (req: SentRequest) => FakeAnswer) {
+    const fake = installFakeFetch(API_BASE_URL, respond);
+    const cache = mount();
+    await waitFor(() => expect(status()).toBe('signedOut'));
+    return { ...fake, cache };
+  }
+
+  it('startLogin posts the document and changes nothing', async () => {
+    const { sent } = await signedOut(() => ({ status: 204 }));
+    await act(() => auth.startLogin('12345678909'));
+    expect(sent.map((r) => [r.path, r.body])).toEqual([['/auth/start', '{"cpfcnpj":"12345678909"}']]);
+    expect(status()).toBe('signedOut');
+  });
+
+  it('verify stores the pair, drops every cached answer and signs in', async () => {
+    const client = { id: 'c1', name: 'Maria' };
+    const { sent, cache } = await signedOut(() => json(200, { accessToken: 'acc', refreshToken: 'ref', client }));
+    cache.setQueryData(['me'], { name: 'Previous customer' });
+    await act(() => auth.verify('12345678909', '123456'));
+    const body = JSON.parse(sent[0].body!);
+    expect(Object.keys(body)).toEqual(['cpfcnpj', 'code', 'deviceId']);
+    expect(body).toEqual({ cpfcnpj: '12345678909', code: '123456', deviceId: store.get('sv_device') });
+    expect(status()).toBe('signedIn');
+    expect(auth.client).toEqual(client);
+    expect(getAccessToken()).toBe('acc');
+    expect(store.get('sv_refresh')).toBe('ref');
+    expect(cache.getQueryData(['me'])).toBeUndefined();
+  });
+
+  it('verify with a wrong code fails, stores no token and keeps the status', async () => {
+    await signedOut(() => json(401, { error: { code: 'INVALID_CODE', message: 'Código inválido' } }));
+    let failure: unknown;
+    await act(() => auth.verify('12345678909', '000000').catch((e) => void (failure = e)));
+    expect(failure).toMatchObject({ name: 'ApiError', status: 401, code: 'INVALID_CODE' });
+    expect(status()).toBe('signedOut');
+    expect(store.has('sv_refresh')).toBe(false);
+    expect(getAccessToken()).toBeNull();
+    expect(store.get('sv_device')).toMatch(/^dev-/);
+  });
+
+  it('logout ends signed out even with no network, after trying the server', async () => {
+    store.set('sv_refresh', 'ref-1');
+    let online = true;
+    const { sent } = installFakeFetch(API_BASE_URL, (req) =>
+      online ? json(200, { accessToken: 'acc', refreshToken: 'ref-2' }) : new TypeError(`offline ${req.path}`),
+    );
+    mount();
+    await waitFor(() => expect(status()).toBe('signedIn'));
+    online = false;
+    await act(() => auth.logout());
+    expect(status()).toBe('signedOut');
+    expect(sent.map((r) => [r.path, r.body])).toContainEqual(['/auth/logout', '{"refreshToken":"ref-2"}']);
+    expect(store.has('sv_refresh')).toBe(false);
+    expect(getAccessToken()).toBeNull();
+  });
+
+  it('signs out when a refresh inside api is refused', async () => {
+    store.set('sv_refresh', 'ref-1');
+    let refreshes = 0;
+    installFakeFetch(API_BASE_URL, (req) =>
+      req.path === '/auth/refresh' && refreshes++ === 0 ? json(200, { accessToken: 'acc', refreshToken: 'ref-2' }) : json(401, {}),
+    );
+    mount();
+    await waitFor(() => expect(status()).toBe('signedIn'));
+    await act(() => api('/me').catch(() => undefined));
+    expect(status()).toBe('signedOut');
+    expect(store.has('sv_refresh')).toBe(false);
+  });
+
+  it('logout with no stored token sends nothing', async () => {
+    const { sent } = await signedOut(() => json(200, {}));
+    await act(() => auth.logout());
+    expect(sent).toHaveLength(0);
+    expect(status()).toBe('signedOut');
+  });
+});
+
+it('useAuth outside its provider fails with its message', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Probe />)).toThrow('useAuth precisa estar dentro de <AuthProvider>');
+});

@@ -1,0 +1,19 @@
+export { api, raw, tryRefresh, refreshInFlight, readTokenPair, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api';
+export type { ApiOptions, TokenPair } from './api';
+export { ApiError } from './apiError';
+export { API_BASE_URL, PRODUCTION_API_URL } from './config';
+export {
+  REFRESH_TOKEN_KEY,
+  DEVICE_ID_KEY,
+  getAccessToken,
+  setAccessToken,
+  getRefreshToken,
+  setRefreshToken,
+  clearSession,
+  getDeviceId,
+  setOnSessionExpired,
+  notifySessionExpired,
+} from './sessionStore';
+export { AuthProvider, useAuth } from './auth';
+export type { AuthStatus, AuthState, AuthClient } from './auth';
+export { queryCache, QUERY_DEFAULTS } from './queryCache';

@@ -1,0 +1,34 @@
+import { Platform, type ViewStyle } from 'react-native';
+
+type Preset = { color: string; opacity: number; radius: number; offset: { x: number; y: number }; elevation: number };
+
+function toStyle(p: Preset): ViewStyle {
+  if (Platform.OS === 'web') {
+    // react-native-web deprecates the shadow* props; draw the same preset as a CSS shadow.
+    return { boxShadow: `${p.offset.x}px ${p.offset.y}px ${p.radius}px ${hexToRgba(p.color, p.opacity)}` };
+  }
+  return {
+    shadowColor: p.color,
+    shadowOpacity: p.opacity,
+    shadowRadius: p.radius,
+    shadowOffset: { width: p.offset.x, height: p.offset.y },
+    elevation: p.elevation,
+  };
+}
+
+function hexToRgba(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
+}
+
+export const shadowPresets = {
+  card: { color: '#060C26', opacity: 0.22, radius: 16, offset: { x: 0, y: 8 }, elevation: 5 },
+  heroCard: { color: '#060C26', opacity: 0.32, radius: 24, offset: { x: 0, y: 14 }, elevation: 9 },
+  primaryBtn: { color: '#2350FF', opacity: 0.4, radius: 16, offset: { x: 0, y: 8 }, elevation: 6 },
+} as const satisfies Record<string, Preset>;
+
+export const shadow = {
+  card: toStyle(shadowPresets.card),
+  heroCard: toStyle(shadowPresets.heroCard),
+  primaryBtn: toStyle(shadowPresets.primaryBtn),
+} as const;
