@@ -143,10 +143,10 @@ describe('refresh on 401', () => {
     const expired = jest.fn();
     setOnSessionExpired(expired);
     const { sent } = server(() => json(401, { error: { code: 'INVALID_REFRESH' } }));
-    const errors = await Promise.all(['/a', '/b', '/c'].map((p) => api(p).catch((e: ApiError) => e)));
+    const errors = await Promise.all(['/a', '/b', '/c'].map((p) => api(p).catch((e: unknown) => e)));
     for (const e of errors) {
       expect(e).toBeInstanceOf(ApiError);
-      expect([e.status, e.code, e.message]).toEqual([401, 'UNAUTHORIZED', 'Sessão expirada.']);
+      expect([(e as ApiError).status, (e as ApiError).code, (e as ApiError).message]).toEqual([401, 'UNAUTHORIZED', 'Sessão expirada.']);
     }
     expect(sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
     await expect(getRefreshToken()).resolves.toBeNull();

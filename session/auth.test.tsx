@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { api } from './api';
 import { AuthProvider, useAuth, type AuthState } from './auth';
@@ -11,24 +11,21 @@ import { installFakeFetch, json, type FakeAnswer, type SentRequest } from './tes
 
 const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
-let auth: AuthState;
-function Probe() {
-  auth = useAuth();
-  return <Text testID="status">{auth.status}</Text>;
-}
+let result: { current: AuthState };
+// The state as the provider gives it now.
+const auth = () => result.current;
 
 function mount(cache = new QueryClient()) {
-  render(
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={cache}>
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>
-    </QueryClientProvider>,
+      <AuthProvider>{children}</AuthProvider>
+    </QueryClientProvider>
   );
+  result = renderHook(() => useAuth(), { wrapper }).result;
   return cache;
 }
 
-const status = () => screen.getByTestId('status').props.children;
+const status = () => auth().status;
 
 beforeEach(() => {
   store.clear();
@@ -54,7 +51,7 @@ describe('session restore at launch', () => {
     ]);
     expect(getAccessToken()).toBe('acc-2');
     expect(store.get('sv_refresh')).toBe('ref-2');
-    expect(auth.client).toBeNull();
+    expect(auth().client).toBeNull();
   });
 
   it.each<[string, FakeAnswer]>([
@@ -79,7 +76,7 @@ describe('actions', () => {
 
   it('startLogin posts the document and changes nothing', async () => {
     const { sent } = await signedOut(() => ({ status: 204 }));
-    await act(() => auth.startLogin('12345678909'));
+    await act(() => auth().startLogin('12345678909'));
     expect(sent.map((r) => [r.path, r.body])).toEqual([['/auth/start', '{"cpfcnpj":"12345678909"}']]);
     expect(status()).toBe('signedOut');
   });
@@ -88,12 +85,12 @@ describe('actions', () => {
     const client = { id: 'c1', name: 'Maria' };
     const { sent, cache } = await signedOut(() => json(200, { accessToken: 'acc', refreshToken: 'ref', client }));
     cache.setQueryData(['me'], { name: 'Previous customer' });
-    await act(() => auth.verify('12345678909', '123456'));
+    await act(() => auth().verify('12345678909', '123456'));
     const body = JSON.parse(sent[0].body!);
     expect(Object.keys(body)).toEqual(['cpfcnpj', 'code', 'deviceId']);
     expect(body).toEqual({ cpfcnpj: '12345678909', code: '123456', deviceId: store.get('sv_device') });
     expect(status()).toBe('signedIn');
-    expect(auth.client).toEqual(client);
+    expect(auth().client).toEqual(client);
     expect(getAccessToken()).toBe('acc');
     expect(store.get('sv_refresh')).toBe('ref');
     expect(cache.getQueryData(['me'])).toBeUndefined();
@@ -102,7 +99,7 @@ describe('actions', () => {
   it('verify with a wrong code fails, stores no token and keeps the status', async () => {
     await signedOut(() => json(401, { error: { code: 'INVALID_CODE', message: 'Código inválido' } }));
     let failure: unknown;
-    await act(() => auth.verify('12345678909', '000000').catch((e) => void (failure = e)));
+    await act(() => auth().verify('12345678909', '000000').catch((e) => void (failure = e)));
     expect(failure).toMatchObject({ name: 'ApiError', status: 401, code: 'INVALID_CODE' });
     expect(status()).toBe('signedOut');
     expect(store.has('sv_refresh')).toBe(false);
@@ -119,7 +116,7 @@ describe('actions', () => {
     mount();
     await waitFor(() => expect(status()).toBe('signedIn'));
     online = false;
-    await act(() => auth.logout());
+    await act(() => auth().logout());
     expect(status()).toBe('signedOut');
     expect(sent.map((r) => [r.path, r.body])).toContainEqual(['/auth/logout', '{"refreshToken":"ref-2"}']);
     expect(store.has('sv_refresh')).toBe(false);
@@ -141,7 +138,7 @@ describe('actions', () => {
 
   it('logout with no stored token sends nothing', async () => {
     const { sent } = await signedOut(() => json(200, {}));
-    await act(() => auth.logout());
+    await act(() => auth().logout());
     expect(sent).toHaveLength(0);
     expect(status()).toBe('signedOut');
   });
@@ -149,5 +146,5 @@ describe('actions', () => {
 
 it('useAuth outside its provider fails with its message', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => render(<Probe />)).toThrow('useAuth precisa estar dentro de <AuthProvider>');
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth precisa estar dentro de <AuthProvider>');
 });

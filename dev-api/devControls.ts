@@ -1,0 +1,76 @@
+import { customerOr404, readDocument } from './auth';
+import type { DevApp, Route } from './context';
+import { parseFault } from './faults';
+import { badRequest, jsonObject } from './http';
+
+export function resetApp(app: DevApp): void {
+  app.state.reset();
+  app.faults.clear();
+  app.requests.length = 0;
+}
+
+// What each route does is listed at the top of server.ts.
+export const devRoutes: Route[] = [
+  { method: 'GET', path: '/__dev/health', handle: () => ({ status: 200, body: { ok: true } }) },
+  {
+    method: 'POST',
+    path: '/__dev/reset',
+    handle: ({ app }) => {
+      resetApp(app);
+      return { status: 200, body: { ok: true } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/faults',
+    handle: ({ body, app }) => {
+      app.faults.add(parseFault(jsonObject(body)));
+      return { status: 200, body: { ok: true } };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/__dev/faults',
+    handle: ({ app }) => {
+      app.faults.clear();
+      return { status: 204 };
+    },
+  },
+  { method: 'GET', path: '/__dev/requests', handle: ({ app }) => ({ status: 200, body: app.requests }) },
+  {
+    method: 'DELETE',
+    path: '/__dev/requests',
+    handle: ({ app }) => {
+      app.requests.length = 0;
+      return { status: 204 };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/settings',
+    handle: ({ body, app }) => {
+      const ttl = jsonObject(body).accessTokenTtlMs;
+      if (typeof ttl !== 'number' || !Number.isFinite(ttl) || ttl < 0) {
+        throw badRequest('Campo "accessTokenTtlMs" inválido: um número de milissegundos, 0 ou mais.');
+      }
+      app.state.accessTokenTtlMs = ttl;
+      return { status: 200, body: { accessTokenTtlMs: ttl } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/session',
+    handle: ({ body, app }) => {
+      const customer = customerOr404(app.state, readDocument(jsonObject(body)));
+      return { status: 200, body: app.state.startSession(customer) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/revoke',
+    handle: ({ body, app }) => {
+      const customer = customerOr404(app.state, readDocument(jsonObject(body)));
+      return { status: 200, body: { ok: true, revoked: app.state.revokeCustomer(customer.id) } };
+    },
+  },
+];

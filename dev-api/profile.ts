@@ -1,0 +1,22 @@
+import { requireCustomer } from './auth';
+import type { Route } from './context';
+
+export const profileRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/me',
+    handle: (ctx) => {
+      const customer = requireCustomer(ctx);
+      // Members the customer lacks stay out of the answer rather than going out as null.
+      return {
+        status: 200,
+        body: {
+          name: customer.name,
+          cpfcnpj: customer.cpfcnpj,
+          planName: customer.planName,
+          supportUrl: customer.supportUrl,
+        },
+      };
+    },
+  },
+];

@@ -1,0 +1,36 @@
+/** A sample customer. Profile members a real account may lack are optional. */
+export interface Customer {
+  readonly id: string;
+  /** CPF (11 digits) or CNPJ (14 digits), digits only. */
+  readonly cpfcnpj: string;
+  /** What the SMS would carry; this server sends no SMS, so the start-up text lists it. */
+  readonly smsCode: string;
+  readonly name?: string;
+  readonly planName?: string;
+  readonly supportUrl?: string;
+}
+
+export const SEED_CUSTOMERS: readonly Customer[] = [
+  {
+    id: 'cli-0001',
+    cpfcnpj: '12345678909',
+    smsCode: '123456',
+    name: 'Maria Oliveira Santos',
+    planName: 'Fibra 500 Mega',
+    supportUrl: 'https://atendimento.example.com/cli-0001',
+  },
+  {
+    id: 'cli-0002',
+    cpfcnpj: '11222333000181',
+    smsCode: '654321',
+    name: 'Padaria Pão Quente Ltda',
+    planName: 'Fibra 1 Giga Empresas',
+    supportUrl: 'https://atendimento.example.com/cli-0002',
+  },
+  // A sparse profile, so the app's fallbacks for missing members get exercised.
+  {
+    id: 'cli-0003',
+    cpfcnpj: '98765432100',
+    smsCode: '111111',
+  },
+];

@@ -1,0 +1,210 @@
+/**
+ * Sample provider API for development and tests: the app's endpoints on plain node:http,
+ * with state in memory only.
+ *
+ * Control routes under "/__dev/" need no token, never show up in the request log and are
+ * never hit by faults:
+ *
+ *   GET    /__dev/health    {"ok":true}
+ *   POST   /__dev/reset     fresh seed, no tokens, no faults, empty log, start-up token lifetime
+ *   POST   /__dev/faults    queue a fault (below)
+ *   DELETE /__dev/faults    drop every queued fault
+ *   GET    /__dev/requests  requests received so far, oldest first: {method, path, headers, body, at};
+ *                           body is the parsed JSON, the raw text when not JSON, or null
+ *   DELETE /__dev/requests  empty the log
+ *   POST   /__dev/settings  {"accessTokenTtlMs": n}: lifetime of access tokens issued from now on
+ *   POST   /__dev/session   {"cpfcnpj"}: a token pair for that customer, without the SMS step
+ *   POST   /__dev/revoke    {"cpfcnpj"}: ends every session of that customer
+ *
+ * A fault is {"path", "method"?, "times"?: 1, "status"?: 500, "body"?, "delayMs"?: 0,
+ * "notJson"?: false, "drop"?: false}. The next `times` requests whose path (without query)
+ * equals `path`, and whose method equals `method` when given, get `status` with `body`
+ * (default: the error body with code "INJECTED"), or an HTML page (`notJson`), or a closed
+ * socket and no answer (`drop`). `delayMs` waits first; on its own it only delays the real
+ * answer. Faults are used up in the order they were queued. CORS preflights never use one.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+
+import { authRoutes } from './auth';
+import type { DevApp, Route } from './context';
+import { devRoutes } from './devControls';
+import { FaultQueue, type Fault } from './faults';
+import {
+  bodyForLog,
+  errorBody,
+  HttpError,
+  parseBody,
+  readBodyText,
+  sendError,
+  sendJson,
+  type ParsedBody,
+} from './http';
+import { profileRoutes } from './profile';
+import { resolveRoute } from './router';
+import { checkTtl, DEFAULT_ACCESS_TOKEN_TTL_MS, DevState } from './state';
+
+export interface DevApiOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  accessTokenTtlMs?: number;
+}
+
+export interface DevApi {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 4010;
+export const DEFAULT_HOST = '127.0.0.1';
+
+const ROUTES: readonly Route[] = [...authRoutes, ...profileRoutes, ...devRoutes];
+
+const CORS_PREFLIGHT_HEADERS = {
+  'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+function pathOf(url: string | undefined): string {
+  const raw = url ?? '/';
+  const query = raw.indexOf('?');
+  return query === -1 ? raw : raw.slice(0, query);
+}
+
+function isControlPath(path: string): boolean {
+  return path === '/__dev' || path.startsWith('/__dev/');
+}
+
+function sendInjected(res: ServerResponse, fault: Fault): void {
+  if (fault.notJson) {
+    const html = `<!doctype html><html><head><title>${fault.status}</title></head><body><h1>${fault.status}</h1><p>Falha simulada.</p></body></html>`;
+    res.writeHead(fault.status, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+    return;
+  }
+  const body = fault.body === undefined ? errorBody('INJECTED', 'Falha simulada.') : fault.body;
+  sendJson(res, fault.status, body);
+}
+
+type Sleep = (ms: number) => Promise<void>;
+
+async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: ServerResponse) {
+  // Bearer tokens and no cookies, so any origin (the web preview's included) may call.
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  const method = (req.method ?? 'GET').toUpperCase();
+  const path = pathOf(req.url);
+
+  if (method === 'OPTIONS') {
+    res.writeHead(204, CORS_PREFLIGHT_HEADERS);
+    res.end();
+    return;
+  }
+
+  const logged = !isControlPath(path);
+  let body: ParsedBody = { kind: 'empty' };
+  let bodyError: unknown = null;
+  try {
+    body = parseBody(await readBodyText(req));
+  } catch (err) {
+    bodyError = err;
+  }
+
+  if (logged) {
+    app.requests.push({
+      method,
+      path,
+      headers: { ...req.headers },
+      body: bodyForLog(body),
+      at: new Date().toISOString(),
+    });
+    const fault = app.faults.take(method, path);
+    if (fault) {
+      if (fault.delayMs > 0) await sleep(fault.delayMs);
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (!fault.passThrough) {
+        sendInjected(res, fault);
+        return;
+      }
+    }
+  }
+
+  try {
+    if (bodyError) throw bodyError;
+    const found = resolveRoute(ROUTES, method, path);
+    if (!found.route) {
+      if (found.allowed.length === 0) {
+        throw new HttpError(404, 'NOT_FOUND', 'Endereço não encontrado.');
+      }
+      res.setHeader('Allow', found.allowed.join(', '));
+      throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Método não permitido neste endereço.');
+    }
+    const reply = await found.route.handle({ req, params: found.params, body, app });
+    sendJson(res, reply.status, reply.body);
+  } catch (err) {
+    sendError(res, err);
+  }
+}
+
+function hostForUrl(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
+  const host = opts.host ?? DEFAULT_HOST;
+  const requestedPort = opts.port ?? DEFAULT_PORT;
+  if (!Number.isInteger(requestedPort) || requestedPort < 0 || requestedPort > 65535) {
+    throw new RangeError(`port must be an integer from 0 to 65535, got ${requestedPort}`);
+  }
+  const app: DevApp = {
+    state: new DevState(checkTtl(opts.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS)),
+    faults: new FaultQueue(),
+    requests: [],
+  };
+
+  // Delays are tracked so close() need not wait for them.
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const sleep: Sleep = (ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const server = createServer((req, res) => {
+    handle(app, sleep, req, res).catch((err: unknown) => sendError(res, err));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(requestedPort, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : requestedPort;
+  let closing: Promise<void> | null = null;
+
+  return {
+    url: `http://${hostForUrl(host)}:${port}`,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((err) => (err ? reject(err) : resolve()));
+        // Idle keep-alive sockets and requests parked in a delay would hold close() open.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

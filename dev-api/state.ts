@@ -1,0 +1,131 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import { SEED_CUSTOMERS, type Customer } from './seed';
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+// Every token belongs to a session (one sign-in and the chain of refreshes after it),
+// so logout can end the session's access tokens along with its refresh token.
+interface AccessGrant {
+  customerId: string;
+  sessionId: string;
+  expiresAt: number;
+}
+
+interface RefreshGrant {
+  customerId: string;
+  sessionId: string;
+}
+
+export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
+
+export function checkTtl(ms: unknown): number {
+  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+    throw new RangeError(`accessTokenTtlMs must be a non-negative number, got ${String(ms)}`);
+  }
+  return ms;
+}
+
+function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Customers and tokens of one running server; `reset` brings back the seed. */
+export class DevState {
+  private customersByDocument = new Map<string, Customer>();
+  private customersById = new Map<string, Customer>();
+  private accessTokens = new Map<string, AccessGrant>();
+  private refreshTokens = new Map<string, RefreshGrant>();
+  private ttlMs: number;
+
+  constructor(private readonly initialTtlMs: number = DEFAULT_ACCESS_TOKEN_TTL_MS) {
+    this.ttlMs = checkTtl(initialTtlMs);
+    this.reset();
+  }
+
+  reset(): void {
+    this.customersByDocument.clear();
+    this.customersById.clear();
+    // Copies, so whatever later routes change in a customer never leaks into the next reset.
+    for (const customer of structuredClone(SEED_CUSTOMERS)) {
+      this.customersByDocument.set(customer.cpfcnpj, customer);
+      this.customersById.set(customer.id, customer);
+    }
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+    this.ttlMs = this.initialTtlMs;
+  }
+
+  /** Lifetime of access tokens issued from now on; tokens already out keep theirs. */
+  get accessTokenTtlMs(): number {
+    return this.ttlMs;
+  }
+
+  set accessTokenTtlMs(ms: number) {
+    this.ttlMs = checkTtl(ms);
+  }
+
+  customerByDocument(cpfcnpj: string): Customer | undefined {
+    return this.customersByDocument.get(cpfcnpj);
+  }
+
+  startSession(customer: Customer): TokenPair {
+    return this.issue(customer.id, randomUUID());
+  }
+
+  customerForAccessToken(token: string, now = Date.now()): Customer | undefined {
+    const grant = this.accessTokens.get(token);
+    if (!grant) return undefined;
+    if (now >= grant.expiresAt) {
+      this.accessTokens.delete(token);
+      return undefined;
+    }
+    return this.customersById.get(grant.customerId);
+  }
+
+  /** Trades a refresh token for a new pair; the old refresh token is spent. */
+  refresh(refreshToken: string): TokenPair | undefined {
+    const grant = this.refreshTokens.get(refreshToken);
+    if (!grant) return undefined;
+    this.refreshTokens.delete(refreshToken);
+    return this.issue(grant.customerId, grant.sessionId);
+  }
+
+  endSession(refreshToken: string): void {
+    const grant = this.refreshTokens.get(refreshToken);
+    if (!grant) return;
+    this.dropTokens((g) => g.sessionId === grant.sessionId);
+  }
+
+  /** Ends every session of the customer; gives how many tokens were dropped. */
+  revokeCustomer(customerId: string): number {
+    return this.dropTokens((g) => g.customerId === customerId);
+  }
+
+  private issue(customerId: string, sessionId: string): TokenPair {
+    const pair = { accessToken: newToken(), refreshToken: newToken() };
+    this.accessTokens.set(pair.accessToken, {
+      customerId,
+      sessionId,
+      expiresAt: Date.now() + this.ttlMs,
+    });
+    this.refreshTokens.set(pair.refreshToken, { customerId, sessionId });
+    return pair;
+  }
+
+  private dropTokens(matches: (grant: RefreshGrant) => boolean): number {
+    let dropped = 0;
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const [token, grant] of tokens) {
+        if (matches(grant)) {
+          tokens.delete(token);
+          dropped += 1;
+        }
+      }
+    }
+    return dropped;
+  }
+}

@@ -1,0 +1,44 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+}
+
+/** A phone-sized page, with clipboard access for the copy journeys. */
+export async function openContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+  return context;
+}
+
+/** Puts a refresh token where the web secure store keeps it, before the app loads. */
+export async function storeSession(page: Page, refreshToken: string): Promise<void> {
+  await page.addInitScript((token) => window.sessionStorage.setItem('sv_refresh', token), refreshToken);
+}
+
+/** True when text drawn in the face is measurably different from the fallback, i.e. the face really loaded. */
+export async function faceRendered(page: Page, face: string): Promise<boolean> {
+  return page.evaluate(async (family) => {
+    await document.fonts.ready;
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const sample = 'Solvira Telecom 0123456789';
+    ctx.font = '40px monospace';
+    const fallback = ctx.measureText(sample).width;
+    ctx.font = `40px "${family}", monospace`;
+    return ctx.measureText(sample).width !== fallback;
+  }, face);
+}

@@ -1,0 +1,22 @@
+import { API_URL } from './browser';
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${API_URL}/__dev${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`dev API ${method} ${path}: ${res.status}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+export type LoggedRequest = { method: string; path: string; headers: Record<string, string>; body: unknown };
+
+export const devApi = {
+  reset: () => control<void>('POST', '/reset'),
+  session: (cpfcnpj: string) => control<{ accessToken: string; refreshToken: string }>('POST', '/session', { cpfcnpj }),
+  revoke: (cpfcnpj: string) => control<void>('POST', '/revoke', { cpfcnpj }),
+  fault: (fault: Record<string, unknown>) => control<void>('POST', '/faults', fault),
+  requests: () => control<LoggedRequest[]>('GET', '/requests'),
+};

@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { APP_URL, faceRendered, launch, openContext, storeSession } from './browser';
+import { devApi } from './devApi';
+
+const CPF_CUSTOMER = '12345678909';
+
+describe('launch', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await devApi.reset();
+    context?.close();
+    context = await openContext(browser);
+  });
+
+  it('opens on the login route with the Manrope faces when nothing is stored', async () => {
+    const page = await context.newPage();
+    await page.goto(`${APP_URL}/`);
+    await page.waitForURL((url) => url.pathname === '/login');
+    assert.equal(await faceRendered(page, 'Manrope_700Bold'), true);
+    assert.equal(await faceRendered(page, 'Manrope_400Regular'), true);
+    const requests = await devApi.requests();
+    assert.deepEqual(requests.map((r) => r.path), []);
+  });
+
+  it('lands on the home tab with a stored session the server accepts', async () => {
+    const { refreshToken } = await devApi.session(CPF_CUSTOMER);
+    const page = await context.newPage();
+    await storeSession(page, refreshToken);
+    await page.goto(`${APP_URL}/`);
+    await page.getByRole('tab', { name: /Faturas/ }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    const refreshes = (await devApi.requests()).filter((r) => r.path === '/auth/refresh');
+    assert.deepEqual(refreshes.map((r) => r.body), [{ refreshToken }]);
+    const stored = await page.evaluate(() => window.sessionStorage.getItem('sv_refresh'));
+    assert.ok(stored && stored !== refreshToken, 'the rotated refresh token is stored');
+  });
+});

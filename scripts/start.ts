@@ -1,0 +1,36 @@
+// `npm start`: the sample provider API plus the Expo dev server (web preview and
+// the QR code for Expo Go) pointed at it. Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+
+import { startFromEnv } from '../dev-api/cli';
+import { EXPO_ENV } from './expoEnv';
+
+async function main() {
+  const devApi = await startFromEnv();
+  // A phone cannot reach 127.0.0.1 on this machine: set API_URL (and DEV_API_HOST) to a LAN address for Expo Go.
+  const apiUrl = process.env.API_URL ?? devApi.url;
+  console.log(`The app talks to ${apiUrl}`);
+
+  const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    // Interactive unless the caller runs it under CI: the QR code and the keyboard shortcuts stay.
+    env: { ...process.env, ...EXPO_ENV, CI: process.env.CI, API_URL: apiUrl },
+  });
+
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    expo.kill('SIGINT');
+    await devApi.close();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  expo.on('exit', (code) => void stop(code ?? 0));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
