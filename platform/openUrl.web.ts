@@ -1,0 +1,16 @@
+import { Linking } from 'react-native';
+
+/**
+ * Hands a link (https, tel:, WhatsApp) to the browser. Fire and forget: a failure is dropped.
+ *
+ * Not expo-linking here: on web it loads the link in place of the app, which would end the
+ * session held in memory. react-native-web's Linking opens a new tab (noopener) and lets tel:
+ * links go to the system's dialer without leaving the page.
+ */
+export function openUrl(url: string): void {
+  try {
+    Linking.openURL(url).catch(() => {});
+  } catch {
+    // Today's failures arrive as a rejection; a throw before it must not reach the screen either.
+  }
+}

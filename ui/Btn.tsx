@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, font, radius, shadow, spacing } from '../theme';
+
+export type BtnVariant = 'primary' | 'ghost' | 'soft' | 'white' | 'danger';
+
+/** Colour of the title and of the spinner. */
+export const BTN_FOREGROUND = {
+  primary: colors.white,
+  ghost: colors.primary,
+  soft: colors.primary,
+  white: colors.primary,
+  danger: colors.magenta,
+} as const satisfies Record<BtnVariant, string>;
+
+export const BTN_BACKGROUND = {
+  primary: colors.primary,
+  ghost: colors.white,
+  soft: colors.primarySoft,
+  white: colors.white,
+  danger: colors.white,
+} as const satisfies Record<BtnVariant, string>;
+
+const EXTRA: Record<BtnVariant, ViewStyle> = {
+  primary: shadow.primaryBtn,
+  ghost: { borderWidth: 1, borderColor: colors.border },
+  soft: {},
+  white: shadow.card,
+  danger: { borderWidth: 1, borderColor: 'rgba(236,30,121,0.3)' },
+};
+
+const RIPPLE_ON_PRIMARY = 'rgba(255,255,255,0.35)';
+const RIPPLE = 'rgba(35,80,255,0.14)';
+
+type Props = {
+  title: string;
+  onPress?: () => void;
+  variant?: BtnVariant;
+  /** Drawn before the title as given: the caller colours it to suit the variant. */
+  icon?: ReactNode;
+  loading?: boolean;
+  disabled?: boolean;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+export function Btn({
+  title,
+  onPress,
+  variant = 'primary',
+  icon,
+  loading = false,
+  disabled = false,
+  height = 52,
+  style,
+  textStyle,
+}: Props) {
+  const off = disabled || loading;
+  const foreground = BTN_FOREGROUND[variant];
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: off, busy: loading }}
+      android_ripple={{ color: variant === 'primary' ? RIPPLE_ON_PRIMARY : RIPPLE }}
+      style={({ pressed }) => [
+        styles.body,
+        { height, backgroundColor: BTN_BACKGROUND[variant], opacity: off ? 0.55 : 1 },
+        EXTRA[variant],
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={foreground} />
+      ) : (
+        <>
+          {icon}
+          <Text style={[styles.title, { color: foreground }, textStyle]}>{title}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.lg,
+    // The clip keeps the Android ripple inside the rounded corners. iOS has no ripple, and a
+    // clipped layer there would lose its shadow.
+    overflow: Platform.OS === 'ios' ? 'visible' : 'hidden',
+  },
+  pressed: { transform: [{ scale: 0.98 }] },
+  title: font(700, 15),
+});

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radius, shadow } from '../theme';
+
+type Props = {
+  children?: ReactNode;
+  /** The deeper shadow of the screen's main card. */
+  hero?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Card({ children, hero = false, style }: Props) {
+  return <View style={[styles.card, hero ? shadow.heroCard : shadow.card, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'column',
+    backgroundColor: colors.card,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.06)',
+    padding: 18,
+  },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font } from '../theme';
+import { centred } from './Loading';
+
+type Props = { title: string; subtitle?: string };
+
+export function EmptyState({ title, subtitle }: Props) {
+  return (
+    <View style={centred.box}>
+      <Text style={styles.title}>{title}</Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...font(700, 16), color: colors.onBlue, textAlign: 'center' },
+  subtitle: { ...font(500, 13), color: colors.onBlue80, textAlign: 'center', marginTop: 6 },
+});

@@ -1,0 +1,78 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appGradient, colors, spacing } from '../theme';
+import { Glow } from './Glow';
+
+type Props = {
+  children?: ReactNode;
+  /** Off: a plain container, with no scrolling and no pull-to-refresh. */
+  scroll?: boolean;
+  /** Called by a pull past the top; only with `scroll` on. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** No side margins: the screen lays out its own edges (a horizontal carousel, say). */
+  bare?: boolean;
+};
+
+/** The frame of every screen: the blue gradient with its glows, the top inset, and the content. */
+export function GradientScreen({ children, scroll = true, onRefresh, refreshing = false, bare = false }: Props) {
+  const { top } = useSafeAreaInsets();
+  const column = <View style={[styles.column, !bare && styles.gutter]}>{children}</View>;
+  return (
+    <View style={styles.frame}>
+      <LinearGradient
+        colors={appGradient.colors}
+        locations={appGradient.locations}
+        start={appGradient.start}
+        end={appGradient.end}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      {/* Against the whole frame, status-bar strip included, and outside the scroll so they stay put. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Glow size={230} color="#21C6D6" opacity={0.45} style={{ right: -60, top: -50 }} />
+        <Glow size={210} color="#EC1E79" opacity={0.3} style={{ left: -80, top: 170 }} />
+        <Glow size={280} color="#FFFFFF" opacity={0.1} style={{ left: 30, bottom: -110 }} />
+      </View>
+      <View style={[styles.body, { paddingTop: top }]}>
+        {scroll ? (
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              onRefresh ? (
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={onRefresh}
+                  tintColor={colors.white}
+                  colors={[colors.white]}
+                  // Android draws the spinner on a disc, white by default: a white spinner would vanish on it.
+                  progressBackgroundColor={colors.primary}
+                />
+              ) : undefined
+            }
+          >
+            {column}
+          </ScrollView>
+        ) : (
+          <View style={[styles.body, styles.content]}>{column}</View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The clip keeps the glows that reach past the edges from widening the page on web.
+  frame: { flex: 1, backgroundColor: colors.bg, overflow: 'hidden' },
+  body: { flex: 1 },
+  // At least the visible height, so screens can push a footer down or centre a message.
+  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
+  column: { flexGrow: 1 },
+  gutter: { marginHorizontal: spacing.gutter },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, radius } from '../theme';
+
+export type PillTone = 'warning' | 'success' | 'danger' | 'glass' | 'new';
+
+type ToneLook = { bg: string; fg: string; dot: string | null };
+
+export const PILL_TONES = {
+  warning: { bg: colors.warningSoft, fg: colors.warningText, dot: colors.warning },
+  success: { bg: colors.successSoft, fg: colors.success, dot: colors.success },
+  danger: { bg: colors.dangerSoft, fg: colors.danger, dot: colors.danger },
+  glass: { bg: colors.glass, fg: colors.onBlue, dot: null },
+  new: { bg: '#FFF3C4', fg: '#6B5500', dot: null },
+} as const satisfies Record<PillTone, ToneLook>;
+
+type Props = {
+  label: string;
+  tone: PillTone;
+  /** Has an effect only for the tones with a dot colour. */
+  dot?: boolean;
+};
+
+export function Pill({ label, tone, dot = false }: Props) {
+  const look: ToneLook = PILL_TONES[tone];
+  return (
+    <View style={[styles.pill, { backgroundColor: look.bg }]}>
+      {dot && look.dot ? <View testID="pill-dot" style={[styles.dot, { backgroundColor: look.dot }]} /> : null}
+      <Text style={[styles.label, { color: look.fg, letterSpacing: tone === 'new' ? 0.4 : 0 }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 11,
+    paddingVertical: 5,
+    borderRadius: radius.pill,
+  },
+  dot: { width: 7, height: 7, borderRadius: 3.5 },
+  label: font(700, 12),
+});

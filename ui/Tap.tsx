@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = {
+  children?: ReactNode;
+  onPress?: () => void;
+  /** What a press does or opens ("Abrir fatura de maio"): a wrapped card has no single text to read. */
+  accessibilityLabel: string;
+  accessibilityRole?: AccessibilityRole;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Makes any content pressable. It has no disabled state: a screen that must ignore presses guards its own action. */
+export function Tap({ children, onPress, accessibilityLabel, accessibilityRole = 'button', style }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      android_ripple={{ color: 'rgba(35,80,255,0.10)' }}
+      style={({ pressed }) => [pressed && styles.pressed, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { transform: [{ scale: 0.985 }] },
+});

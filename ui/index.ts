@@ -1,0 +1,10 @@
+export { GradientScreen } from './GradientScreen';
+export { Glow } from './Glow';
+export { Card } from './Card';
+export { Btn, BTN_FOREGROUND, BTN_BACKGROUND, type BtnVariant } from './Btn';
+export { Pill, PILL_TONES, type PillTone } from './Pill';
+export { Tap } from './Tap';
+export { SectionLabel } from './SectionLabel';
+export { Loading } from './Loading';
+export { EmptyState } from './EmptyState';
+export { Money } from './Money';
