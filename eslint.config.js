@@ -6,7 +6,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts'] },
   {
     // The app logs nothing; only the dev tools (sample API, scripts, e2e) may print.
-    files: ['routes/**', 'session/**', 'theme/**', 'ui/**', 'format/**', 'content/**', 'platform/**'],
+    files: ['routes/**', 'screens/**', 'session/**', 'theme/**', 'ui/**', 'format/**', 'content/**', 'platform/**'],
     rules: { 'no-console': 'error' },
   },
 ]);

@@ -25,9 +25,13 @@ export async function openContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** Puts a refresh token where the web secure store keeps it, before the app loads. */
+/** Puts a refresh token where the web secure store keeps it, before the app first loads (not on reloads). */
 export async function storeSession(page: Page, refreshToken: string): Promise<void> {
-  await page.addInitScript((token) => window.sessionStorage.setItem('sv_refresh', token), refreshToken);
+  await page.addInitScript((token) => {
+    if (window.sessionStorage.getItem('e2e-seeded')) return;
+    window.sessionStorage.setItem('e2e-seeded', '1');
+    window.sessionStorage.setItem('sv_refresh', token);
+  }, refreshToken);
 }
 
 /** True when text drawn in the face is measurably different from the fallback, i.e. the face really loaded. */

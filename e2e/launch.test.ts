@@ -44,4 +44,16 @@ describe('launch', () => {
     const stored = await page.evaluate(() => window.sessionStorage.getItem('sv_refresh'));
     assert.ok(stored && stored !== refreshToken, 'the rotated refresh token is stored');
   });
+
+  it('returns to the login route once the server refuses the session', async () => {
+    const { refreshToken } = await devApi.session(CPF_CUSTOMER);
+    const page = await context.newPage();
+    await storeSession(page, refreshToken);
+    await page.goto(`${APP_URL}/`);
+    await page.getByRole('tab', { name: /Faturas/ }).waitFor();
+    await devApi.revoke(CPF_CUSTOMER);
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/login');
+    assert.equal(await page.evaluate(() => window.sessionStorage.getItem('sv_refresh')), null);
+  });
 });

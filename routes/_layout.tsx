@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from '../platform/dialog';
 import { AuthProvider, queryCache } from '../session';
 import { colors, useFontGate } from '../theme';
 
@@ -16,6 +17,7 @@ export default function RootLayout() {
         <AuthProvider>
           <StatusBar style="light" />
           <Slot />
+          <DialogHost />
         </AuthProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -1,20 +1,39 @@
+import House from 'lucide-react-native/icons/house';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Receipt from 'lucide-react-native/icons/receipt';
+import Zap from 'lucide-react-native/icons/zap';
+import type { LucideIcon } from 'lucide-react-native';
 import { Redirect, Tabs } from 'expo-router';
+import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../session';
+import { TabIcon } from '../../screens/tabs/TabIcon';
+import { tabBarOptions } from '../../screens/tabs/tabBar';
+
+const icon = (Icon: LucideIcon) =>
+  function TabBarIcon({ color, focused }: { color: ColorValue; focused: boolean }) {
+    // The tab bar hands over the plain colour strings it was given.
+    return <TabIcon Icon={Icon} color={color as string} focused={focused} />;
+  };
+
+// Hidden routes still live in the tab group, so they are drawn above the tab bar.
+const hidden = { href: null } as const;
 
 export default function AppLayout() {
   const { status } = useAuth();
+  const { bottom } = useSafeAreaInsets();
   if (status !== 'signedIn') return <Redirect href="/(auth)/login" />;
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="index" options={{ title: 'Início' }} />
-      <Tabs.Screen name="faturas" options={{ title: 'Faturas' }} />
-      <Tabs.Screen name="planos" options={{ title: 'Planos' }} />
-      <Tabs.Screen name="ajuda" options={{ title: 'Ajuda' }} />
-      <Tabs.Screen name="perfil" options={{ href: null }} />
-      <Tabs.Screen name="watch" options={{ href: null }} />
-      <Tabs.Screen name="fixo" options={{ href: null }} />
-      <Tabs.Screen name="fatura/[id]" options={{ href: null }} />
+    <Tabs screenOptions={tabBarOptions(bottom)}>
+      <Tabs.Screen name="index" options={{ title: 'Início', tabBarIcon: icon(House) }} />
+      <Tabs.Screen name="faturas" options={{ title: 'Faturas', tabBarIcon: icon(Receipt) }} />
+      <Tabs.Screen name="planos" options={{ title: 'Planos', tabBarIcon: icon(Zap) }} />
+      <Tabs.Screen name="ajuda" options={{ title: 'Ajuda', tabBarIcon: icon(MessageCircle) }} />
+      <Tabs.Screen name="perfil" options={hidden} />
+      <Tabs.Screen name="watch" options={hidden} />
+      <Tabs.Screen name="fixo" options={hidden} />
+      <Tabs.Screen name="fatura/[id]" options={hidden} />
     </Tabs>
   );
 }

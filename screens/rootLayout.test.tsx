@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { queryCache } from '../session';
 import { API_BASE_URL } from '../session/config';
 import { installFakeFetch, json } from '../session/testing/fakeFetch';
-import RootLayout from './_layout';
+import RootLayout from '../routes/_layout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 

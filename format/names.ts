@@ -1,0 +1,29 @@
+/**
+ * Unicode's White_Space property, spelt out: JavaScript's \s leaves out U+0085 and adds U+FEFF,
+ * and \p{White_Space} needs a regex engine with Unicode property support.
+ */
+const WHITE_SPACE = /[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]+/;
+
+const NO_NAME = 'SV';
+
+/**
+ * The avatar letters of a name: the first letters of its first two words ("Maria da Silva" → "MD"),
+ * the first two letters of a single word ("joão" → "JO"), "SV" when there is no word.
+ * Characters are code points of the NFC form, so "é" typed as e + accent stays one letter and an
+ * emoji is not cut in half. toUpperCase, not toLocaleUpperCase: the result must not depend on the
+ * phone's language (a Turkish phone would turn "i" into "İ").
+ */
+export function initials(name: string | null | undefined): string {
+  const words = (name ?? '')
+    .normalize('NFC')
+    .split(WHITE_SPACE)
+    .filter((word) => word !== '');
+  if (words.length === 0) return NO_NAME;
+  const letters =
+    words.length === 1 ? Array.from(words[0]).slice(0, 2).join('') : firstChar(words[0]) + firstChar(words[1]);
+  return letters.toUpperCase();
+}
+
+function firstChar(word: string): string {
+  return Array.from(word)[0];
+}

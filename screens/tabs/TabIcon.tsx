@@ -1,0 +1,19 @@
+import type { LucideIcon } from 'lucide-react-native';
+import { View } from 'react-native';
+
+export const TAB_MARK_COLOR = '#5B86FF';
+
+type Props = { Icon: LucideIcon; color: string; focused: boolean };
+
+/** A short bar above the icon marks the selected tab. */
+export function TabIcon({ Icon, color, focused }: Props) {
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <View
+        testID="tab-mark"
+        style={{ width: 20, height: 3, borderRadius: 3, marginBottom: 5, backgroundColor: focused ? TAB_MARK_COLOR : 'transparent' }}
+      />
+      <Icon size={22} strokeWidth={2} color={color} />
+    </View>
+  );
+}
