@@ -43,6 +43,16 @@ describe('launch', () => {
     assert.deepEqual(refreshes.map((r) => r.body), [{ refreshToken }]);
     const stored = await page.evaluate(() => window.sessionStorage.getItem('sv_refresh'));
     assert.ok(stored && stored !== refreshToken, 'the rotated refresh token is stored');
+
+    // The tab labels must be drawn whole inside the bar, not cut by the web's line boxes.
+    const bar = await page.getByRole('tablist').boundingBox();
+    assert.ok(bar);
+    for (const name of ['Início', 'Faturas', 'Planos', 'Ajuda']) {
+      const label = page.getByRole('tab', { name }).getByText(name, { exact: true });
+      const box = await label.boundingBox();
+      assert.ok(box && box.y >= bar.y && box.y + box.height <= bar.y + bar.height, `${name} inside the tab bar`);
+      assert.equal(await label.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), true, `${name} not clipped`);
+    }
   });
 
   it('returns to the login route once the server refuses the session', async () => {

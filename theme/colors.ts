@@ -1,4 +1,4 @@
-export const colors = {
+export const colors = Object.freeze({
   primary: '#2350FF',
   primaryDark: '#0A1642',
   primarySoft: '#EEF2FE',
@@ -30,20 +30,20 @@ export const colors = {
   navBg: 'rgba(8,15,38,0.96)',
   navBorder: 'rgba(255,255,255,0.08)',
   navInactive: '#7F8FBF',
-} as const;
+} as const);
 
 export type ColorToken = keyof typeof colors;
 
-export const appGradient = {
+export const appGradient = Object.freeze({
   colors: ['#2A57E0', '#16297A', '#0B1640'],
   locations: [0, 0.42, 1],
   start: { x: 0.5, y: 0 },
   end: { x: 0.5, y: 1 },
-} as const;
+} as const);
 
-export const bannerGradient = {
+export const bannerGradient = Object.freeze({
   colors: ['#101F5C', '#070F33'],
   locations: [0, 1],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
-} as const;
+} as const);

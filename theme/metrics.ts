@@ -1,4 +1,4 @@
-export const radius = {
+export const radius = Object.freeze({
   sm: 12,
   md: 14,
   lg: 16,
@@ -6,9 +6,9 @@ export const radius = {
   hero: 24,
   // Larger than any control, so both ends are fully round whatever the height.
   pill: 999,
-} as const;
+} as const);
 
-export const spacing = {
+export const spacing = Object.freeze({
   xs: 4,
   sm: 8,
   md: 12,
@@ -17,4 +17,4 @@ export const spacing = {
   xxl: 32,
   // Side margin of every screen.
   gutter: 20,
-} as const;
+} as const);

@@ -27,8 +27,8 @@ export const shadowPresets = {
   primaryBtn: { color: '#2350FF', opacity: 0.4, radius: 16, offset: { x: 0, y: 8 }, elevation: 6 },
 } as const satisfies Record<string, Preset>;
 
-export const shadow = {
+export const shadow = Object.freeze({
   card: toStyle(shadowPresets.card),
   heroCard: toStyle(shadowPresets.heroCard),
   primaryBtn: toStyle(shadowPresets.primaryBtn),
-} as const;
+});

@@ -1,13 +1,13 @@
 import type { TextStyle } from 'react-native';
 
 // The face carries the weight; these names are the ones the root layout registers.
-export const fontFamily = {
+export const fontFamily = Object.freeze({
   400: 'Manrope_400Regular',
   500: 'Manrope_500Medium',
   600: 'Manrope_600SemiBold',
   700: 'Manrope_700Bold',
   800: 'Manrope_800ExtraBold',
-} as const;
+} as const);
 
 export type FontWeight = keyof typeof fontFamily;
 
