@@ -17,3 +17,5 @@ export {
 export { AuthProvider, useAuth } from './auth';
 export type { AuthStatus, AuthState, AuthClient } from './auth';
 export { queryCache, QUERY_DEFAULTS } from './queryCache';
+export * from './queries';
+export type * from './records';

@@ -1,0 +1,140 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { setAccessToken } from '../sessionStore';
+import { API_BASE_URL } from '../config';
+import { QUERY_DEFAULTS } from '../queryCache';
+import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../testing/fakeFetch';
+import { copyPixEvent, fetchPix, useChangeRequest, useFinance, useInvoice, useMe } from '.';
+import { pathSegment } from './pathSegment';
+
+let cache: QueryClient;
+const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={cache}>{children}</QueryClientProvider>;
+
+function server(respond: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>) {
+  return installFakeFetch(API_BASE_URL, respond);
+}
+
+const finance = { invoices: [], summary: { open: 0, overdue: 0, openAmount: 0 } };
+
+beforeEach(() => {
+  setAccessToken('acc');
+  cache = new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('cached reads', () => {
+  it('shares one answer within 30 s and reloads in the background after it', async () => {
+    jest.useFakeTimers();
+    const { sent } = server(() => json(200, finance));
+    const first = renderHook(() => useFinance(), { wrapper });
+    await waitFor(() => expect(first.result.current.data).toEqual(finance));
+
+    act(() => jest.advanceTimersByTime(10_000));
+    const second = renderHook(() => useFinance(), { wrapper });
+    expect(second.result.current.data).toEqual(finance);
+    expect(sent).toHaveLength(1);
+
+    act(() => jest.advanceTimersByTime(30_000));
+    const third = renderHook(() => useFinance(), { wrapper });
+    expect(third.result.current).toMatchObject({ data: finance, loading: false, refetching: true });
+    await waitFor(() => expect(third.result.current.refetching).toBe(false));
+    expect(sent.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
+      ['GET', '/finance/invoices', 'Bearer acc'],
+      ['GET', '/finance/invoices', 'Bearer acc'],
+    ]);
+  });
+
+  it('sets the error flag once the first load has failed twice', async () => {
+    const { sent } = server(() => json(500, {}));
+    const { result } = renderHook(() => useMe(), { wrapper });
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.error).toBe(true));
+    expect(result.current).toMatchObject({ loading: false, data: undefined, refetching: false });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('keeps the answer and flags the error when a reload fails, and clears it on a good one', async () => {
+    let up = true;
+    server(() => (up ? json(200, { name: 'Maria' }) : new TypeError('Network request failed')));
+    const { result } = renderHook(() => useMe(), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ name: 'Maria' }));
+    up = false;
+    act(() => result.current.refetch());
+    await waitFor(() => expect(result.current.error).toBe(true));
+    expect(result.current).toMatchObject({ data: { name: 'Maria' }, loading: false, refetching: false });
+    up = true;
+    act(() => result.current.refetch());
+    await waitFor(() => expect(result.current.error).toBe(false));
+  });
+
+  it('sends nothing for an empty invoice id', async () => {
+    const { sent } = server(() => json(200, {}));
+    const { result } = renderHook(() => useInvoice(''), { wrapper });
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ data: undefined, loading: false, error: false });
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends an id as one percent-encoded path segment', async () => {
+    const { sent } = server(() => json(200, { qrImage: 'q', copiaECola: 'c' }));
+    renderHook(() => useInvoice("a/b c!'()*"), { wrapper });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await fetchPix('2024/05');
+    expect(sent.map((r) => r.path)).toEqual(['/finance/invoices/a%2Fb%20c%21%27%28%29%2A', '/finance/invoices/2024%2F05/pix']);
+  });
+
+  it.each([
+    ['unreserved characters stay', 'Az09-._~', 'Az09-._~'],
+    ['a number id', 42, '42'],
+    ['non-ASCII as UTF-8', 'é', '%C3%A9'],
+  ])('pathSegment: %s', (_name, id, segment) => {
+    expect(pathSegment(id)).toBe(segment);
+  });
+});
+
+describe('writes outside the cache', () => {
+  it('sends a failed change request once and reports the failure', async () => {
+    const { sent } = server(() => json(500, {}));
+    const { result } = renderHook(() => useChangeRequest(), { wrapper });
+    const ok = jest.fn();
+    const failed = jest.fn();
+    act(() => result.current.send({ targetPlan: '1giga' }, ok, failed));
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(result.current.pending).toBe(false);
+    expect(ok).not.toHaveBeenCalled();
+    expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/plans/change-request', '{"targetPlan":"1giga"}']]);
+  });
+
+  it('runs the steps of the latest request only', async () => {
+    const answers: ((a: FakeAnswer) => void)[] = [];
+    server(() => new Promise<FakeAnswer>((resolve) => answers.push(resolve)));
+    const { result } = renderHook(() => useChangeRequest(), { wrapper });
+    const firstOk = jest.fn();
+    const secondOk = jest.fn();
+    act(() => result.current.send({ targetPlan: '850mega' }, firstOk));
+    act(() => result.current.send({ targetPlan: '1giga' }, secondOk));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect(result.current).toMatchObject({ pending: true, pendingBody: { targetPlan: '1giga' } });
+    await act(async () => {
+      answers[0]({ status: 201, body: '{}' });
+      answers[1]({ status: 201, body: '{}' });
+    });
+    await waitFor(() => expect(secondOk).toHaveBeenCalledTimes(1));
+    expect(firstOk).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 500', json(500, {})],
+    ['no network', new TypeError('Network request failed')],
+  ])('copyPixEvent swallows %s', async (_name, answer) => {
+    const { sent } = server(() => answer);
+    expect(copyPixEvent('fat/1')).toBeUndefined();
+    await act(async () => undefined);
+    expect(sent.map((r) => [r.method, r.path])).toEqual([['POST', '/finance/invoices/fat%2F1/copy-pix-event']]);
+  });
+});
