@@ -13,7 +13,7 @@ function intSetting(name: string, raw: string | undefined, fallback: number, min
 function startupText(url: string, ttlSeconds: number): string {
   const rows = SEED_CUSTOMERS.map((c) => {
     const kind = c.cpfcnpj.length === 11 ? 'CPF ' : 'CNPJ';
-    const who = c.name ?? '(profile without name, plan or support link)';
+    const who = c.name ?? '(profile without name, plan, support link or fee)';
     return `  ${kind} ${c.cpfcnpj.padEnd(14)}  code ${c.smsCode}  ${who}`;
   });
   return [

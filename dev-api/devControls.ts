@@ -46,6 +46,12 @@ export const devRoutes: Route[] = [
     },
   },
   {
+    method: 'GET',
+    path: '/__dev/change-requests',
+    handle: ({ app }) => ({ status: 200, body: app.state.changeRequests }),
+  },
+  { method: 'GET', path: '/__dev/events', handle: ({ app }) => ({ status: 200, body: app.state.events }) },
+  {
     method: 'POST',
     path: '/__dev/settings',
     handle: ({ body, app }) => {

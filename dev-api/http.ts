@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** What a route answers; `body` undefined means no body. */
+/** What a route answers: `body` as JSON (undefined means no body), or `file` sent as it is. */
 export interface Reply {
   status: number;
   body?: unknown;
+  file?: { contentType: string; data: string | Buffer };
 }
 
 /** A refusal that reaches the client as the error body. */
@@ -110,6 +111,33 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
     'Content-Length': Buffer.byteLength(text),
   });
   res.end(text);
+}
+
+export function sendReply(res: ServerResponse, reply: Reply): void {
+  if (!reply.file) {
+    sendJson(res, reply.status, reply.body);
+    return;
+  }
+  res.writeHead(reply.status, {
+    'Content-Type': reply.file.contentType,
+    'Content-Length': Buffer.byteLength(reply.file.data),
+  });
+  res.end(reply.file.data);
+}
+
+// A host name, IPv4 or bracketed IPv6 address, and an optional port: nothing that could break out of a URL.
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The origin the client reached this server at, from its Host header, so links built with it
+ * work on whatever address and port the server runs. Without a usable header, the socket's own address.
+ */
+export function ownBaseUrl(req: IncomingMessage): string {
+  const host = req.headers.host;
+  if (host && HOST_HEADER.test(host)) return `http://${host}`;
+  const { localAddress = '127.0.0.1', localPort } = req.socket;
+  const address = localAddress.includes(':') ? `[${localAddress}]` : localAddress;
+  return `http://${address}:${localPort}`;
 }
 
 export function sendError(res: ServerResponse, err: unknown): void {

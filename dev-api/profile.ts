@@ -15,6 +15,7 @@ export const profileRoutes: Route[] = [
           cpfcnpj: customer.cpfcnpj,
           planName: customer.planName,
           supportUrl: customer.supportUrl,
+          monthlyValue: customer.monthlyValue,
         },
       };
     },

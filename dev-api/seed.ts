@@ -8,6 +8,8 @@ export interface Customer {
   readonly name?: string;
   readonly planName?: string;
   readonly supportUrl?: string;
+  /** Monthly fee in reais. */
+  readonly monthlyValue?: number;
 }
 
 export const SEED_CUSTOMERS: readonly Customer[] = [
@@ -18,6 +20,7 @@ export const SEED_CUSTOMERS: readonly Customer[] = [
     name: 'Maria Oliveira Santos',
     planName: 'Fibra 500 Mega',
     supportUrl: 'https://atendimento.example.com/cli-0001',
+    monthlyValue: 99.9,
   },
   {
     id: 'cli-0002',
@@ -26,8 +29,9 @@ export const SEED_CUSTOMERS: readonly Customer[] = [
     name: 'Padaria Pão Quente Ltda',
     planName: 'Fibra 1 Giga Empresas',
     supportUrl: 'https://atendimento.example.com/cli-0002',
+    monthlyValue: 1234.5,
   },
-  // A sparse profile, so the app's fallbacks for missing members get exercised.
+  // A sparse profile (no name, plan, support link or fee), so the app's fallbacks get exercised.
   {
     id: 'cli-0003',
     cpfcnpj: '98765432100',

@@ -1,5 +1,6 @@
 import { SEED_CUSTOMERS } from './seed';
 import { startDevApi, type DevApi } from './server';
+import { bearer, expectError, send } from './testSupport';
 
 let api: DevApi;
 
@@ -11,38 +12,8 @@ afterAll(() => api.close());
 
 beforeEach(() => call('POST', '/__dev/reset'));
 
-interface Answer {
-  status: number;
-  headers: Headers;
-  text: string;
-  // Parsed JSON, or undefined when the body is empty or not JSON.
-  json: any;
-}
-
-/** A string body goes out verbatim; anything else as JSON. */
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-  base = api.url,
-): Promise<Answer> {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let json: unknown;
-  try {
-    json = text ? JSON.parse(text) : undefined;
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, headers: res.headers, text, json };
-}
-
-const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}, base = api.url) =>
+  send(base, method, path, body, headers);
 
 const MARIA = SEED_CUSTOMERS.find((c) => c.cpfcnpj === '12345678909')!;
 const PADARIA = SEED_CUSTOMERS.find((c) => c.cpfcnpj === '11222333000181')!;
@@ -51,12 +22,6 @@ async function signIn(cpfcnpj: string): Promise<{ accessToken: string; refreshTo
   const res = await call('POST', '/__dev/session', { cpfcnpj });
   expect(res.status).toBe(200);
   return res.json;
-}
-
-function expectError(res: Answer, status: number, code: string) {
-  expect(res.status).toBe(status);
-  expect(res.json).toEqual({ error: { code, message: expect.any(String) } });
-  expect(res.json.error.message).not.toBe('');
 }
 
 describe('sign-in', () => {
@@ -89,6 +54,7 @@ describe('sign-in', () => {
             cpfcnpj: customer.cpfcnpj,
             planName: customer.planName,
             supportUrl: customer.supportUrl,
+            monthlyValue: customer.monthlyValue,
           }),
         ),
       );

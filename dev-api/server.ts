@@ -6,12 +6,17 @@
  * never hit by faults:
  *
  *   GET    /__dev/health    {"ok":true}
- *   POST   /__dev/reset     fresh seed, no tokens, no faults, empty log, start-up token lifetime
+ *   POST   /__dev/reset     fresh seed (invoices dated from today), no tokens, no faults, empty log,
+ *                           no change requests or events, start-up token lifetime
  *   POST   /__dev/faults    queue a fault (below)
  *   DELETE /__dev/faults    drop every queued fault
  *   GET    /__dev/requests  requests received so far, oldest first: {method, path, headers, body, at};
  *                           body is the parsed JSON, the raw text when not JSON, or null
  *   DELETE /__dev/requests  empty the log
+ *   GET    /__dev/change-requests  plan change requests accepted so far, oldest first:
+ *                           {id, customerId, targetPlan, status, at}
+ *   GET    /__dev/events    events accepted so far, oldest first: {type: "copyPix", customerId,
+ *                           invoiceId, at} or {type: "bannerClick", customerId, bannerId, at}
  *   POST   /__dev/settings  {"accessTokenTtlMs": n}: lifetime of access tokens issued from now on
  *   POST   /__dev/session   {"cpfcnpj"}: a token pair for that customer, without the SMS step
  *   POST   /__dev/revoke    {"cpfcnpj"}: ends every session of that customer
@@ -22,13 +27,21 @@
  * (default: the error body with code "INJECTED"), or an HTML page (`notJson`), or a closed
  * socket and no answer (`drop`). `delayMs` waits first; on its own it only delays the real
  * answer. Faults are used up in the order they were queued. CORS preflights never use one.
+ *
+ * Invoices are seeded relative to the local calendar day of the last reset or start-up; the
+ * table is in invoiceSeed.ts. Boleto links point at this server's own origin (from the Host
+ * header) under "/files/boletos/": a PDF and a web page, without a token, behind a key that only
+ * the invoice's detail gives out.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { authRoutes } from './auth';
+import { bannerRoutes } from './banners';
+import { boletoFileRoutes } from './boletoFiles';
 import type { DevApp, Route } from './context';
 import { devRoutes } from './devControls';
 import { FaultQueue, type Fault } from './faults';
+import { financeRoutes } from './finance';
 import {
   bodyForLog,
   errorBody,
@@ -37,11 +50,14 @@ import {
   readBodyText,
   sendError,
   sendJson,
+  sendReply,
   type ParsedBody,
 } from './http';
+import { planRoutes } from './plans';
 import { profileRoutes } from './profile';
 import { resolveRoute } from './router';
 import { checkTtl, DEFAULT_ACCESS_TOKEN_TTL_MS, DevState } from './state';
+import { supportRoutes } from './support';
 
 export interface DevApiOptions {
   /** 0 picks a free port. */
@@ -59,7 +75,16 @@ export interface DevApi {
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_HOST = '127.0.0.1';
 
-const ROUTES: readonly Route[] = [...authRoutes, ...profileRoutes, ...devRoutes];
+const ROUTES: readonly Route[] = [
+  ...authRoutes,
+  ...profileRoutes,
+  ...financeRoutes,
+  ...planRoutes,
+  ...bannerRoutes,
+  ...supportRoutes,
+  ...boletoFileRoutes,
+  ...devRoutes,
+];
 
 const CORS_PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
@@ -143,8 +168,7 @@ async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: Serv
       res.setHeader('Allow', found.allowed.join(', '));
       throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Método não permitido neste endereço.');
     }
-    const reply = await found.route.handle({ req, params: found.params, body, app });
-    sendJson(res, reply.status, reply.body);
+    sendReply(res, await found.route.handle({ req, params: found.params, body, app }));
   } catch (err) {
     sendError(res, err);
   }

@@ -1,5 +1,6 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 
+import { seedInvoices, type SeededInvoice } from './invoiceSeed';
 import { SEED_CUSTOMERS, type Customer } from './seed';
 
 export interface TokenPair {
@@ -20,6 +21,21 @@ interface RefreshGrant {
   sessionId: string;
 }
 
+/** A plan change request as the sales team would receive it. */
+export interface ChangeRequestRecord {
+  id: string;
+  customerId: string;
+  targetPlan: string;
+  status: 'received';
+  /** ISO-8601 time of arrival. */
+  at: string;
+}
+
+/** A fire-and-forget event the app sent. */
+export type EventRecord =
+  | { type: 'copyPix'; customerId: string; invoiceId: string; at: string }
+  | { type: 'bannerClick'; customerId: string; bannerId: string; at: string };
+
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
 
 export function checkTtl(ms: unknown): number {
@@ -33,20 +49,27 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-/** Customers and tokens of one running server; `reset` brings back the seed. */
+/** Customers, invoices, tokens and recorded requests of one running server; `reset` brings back the seed. */
 export class DevState {
   private customersByDocument = new Map<string, Customer>();
   private customersById = new Map<string, Customer>();
   private accessTokens = new Map<string, AccessGrant>();
   private refreshTokens = new Map<string, RefreshGrant>();
   private ttlMs: number;
+  private invoicesByCustomer = new Map<string, SeededInvoice[]>();
+  private invoicesByFileKey = new Map<string, SeededInvoice>();
+  // Kept across resets, so a file link stays the same for as long as the server runs.
+  private readonly fileKeySecret = randomBytes(32);
+  private changeRequestList: ChangeRequestRecord[] = [];
+  private eventList: EventRecord[] = [];
 
   constructor(private readonly initialTtlMs: number = DEFAULT_ACCESS_TOKEN_TTL_MS) {
     this.ttlMs = checkTtl(initialTtlMs);
     this.reset();
   }
 
-  reset(): void {
+  /** `now` dates the invoices: they are seeded relative to its local calendar day. */
+  reset(now: Date = new Date()): void {
     this.customersByDocument.clear();
     this.customersById.clear();
     // Copies, so whatever later routes change in a customer never leaks into the next reset.
@@ -54,9 +77,70 @@ export class DevState {
       this.customersByDocument.set(customer.cpfcnpj, customer);
       this.customersById.set(customer.id, customer);
     }
+    this.invoicesByCustomer.clear();
+    this.invoicesByFileKey.clear();
+    for (const seeded of seedInvoices(now)) {
+      const list = this.invoicesByCustomer.get(seeded.customerId) ?? [];
+      list.push(seeded);
+      this.invoicesByCustomer.set(seeded.customerId, list);
+      if (seeded.boleto) this.invoicesByFileKey.set(this.fileKey(seeded), seeded);
+    }
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.ttlMs = this.initialTtlMs;
+    this.changeRequestList = [];
+    this.eventList = [];
+  }
+
+  invoicesOf(customer: Customer): readonly SeededInvoice[] {
+    return this.invoicesByCustomer.get(customer.id) ?? [];
+  }
+
+  /** Only the customer's own invoices are found: another's id is as unknown as a made-up one. */
+  invoiceOf(customer: Customer, invoiceId: string): SeededInvoice | undefined {
+    return this.invoicesOf(customer).find((s) => s.invoice.id === invoiceId);
+  }
+
+  /**
+   * File links need no token (the phone opens them outside the app), so they carry this
+   * unguessable key instead of the invoice id, which would let anyone read any invoice.
+   */
+  fileKey(seeded: SeededInvoice): string {
+    return createHmac('sha256', this.fileKeySecret)
+      .update(`${seeded.customerId}/${seeded.invoice.id}`)
+      .digest('base64url')
+      .slice(0, 24);
+  }
+
+  /** Only invoices with a boleto have files. */
+  invoiceForFileKey(key: string): SeededInvoice | undefined {
+    return this.invoicesByFileKey.get(key);
+  }
+
+  recordChangeRequest(customer: Customer, targetPlan: string, at = new Date()): ChangeRequestRecord {
+    const record: ChangeRequestRecord = {
+      id: `chg-${String(this.changeRequestList.length + 1).padStart(4, '0')}`,
+      customerId: customer.id,
+      targetPlan,
+      status: 'received',
+      at: at.toISOString(),
+    };
+    this.changeRequestList.push(record);
+    return record;
+  }
+
+  recordEvent(event: EventRecord): void {
+    this.eventList.push(event);
+  }
+
+  /** Oldest first. */
+  get changeRequests(): readonly ChangeRequestRecord[] {
+    return this.changeRequestList;
+  }
+
+  /** Oldest first. */
+  get events(): readonly EventRecord[] {
+    return this.eventList;
   }
 
   /** Lifetime of access tokens issued from now on; tokens already out keep theirs. */

@@ -1,0 +1,48 @@
+import { requireCustomer } from './auth';
+import type { Route } from './context';
+import { badRequest, jsonObject } from './http';
+
+export interface AvailablePlan {
+  /** The code a change request names as its `targetPlan`. */
+  id: string;
+  name: string;
+  /** In reais; left out when the price is settled by the sales team. */
+  monthlyValue?: number;
+  description: string;
+}
+
+export const AVAILABLE_PLANS: readonly AvailablePlan[] = [
+  { id: '850mega', name: '850 Mega + Watch TV', monthlyValue: 129.9, description: '30 mil filmes e séries' },
+  { id: '1giga', name: '1 Giga completo', monthlyValue: 159.9, description: 'Wi-Fi 6 + 60 canais' },
+  { id: 'telefone_fixo', name: 'Telefone Fixo', description: 'Ligações ilimitadas, menor preço' },
+];
+
+function readTargetPlan(input: Record<string, unknown>): string {
+  const target = input.targetPlan;
+  if (typeof target !== 'string' || !AVAILABLE_PLANS.some((p) => p.id === target)) {
+    const codes = AVAILABLE_PLANS.map((p) => `"${p.id}"`).join(', ');
+    throw badRequest(`Campo "targetPlan" ausente ou desconhecido: use ${codes}.`);
+  }
+  return target;
+}
+
+export const planRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/plans/available',
+    handle: (ctx) => {
+      requireCustomer(ctx);
+      return { status: 200, body: AVAILABLE_PLANS };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/plans/change-request',
+    handle: (ctx) => {
+      const customer = requireCustomer(ctx);
+      const targetPlan = readTargetPlan(jsonObject(ctx.body));
+      const { id, status } = ctx.app.state.recordChangeRequest(customer, targetPlan);
+      return { status: 201, body: { id, targetPlan, status } };
+    },
+  },
+];
