@@ -5,7 +5,9 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { APP_URL, faceRendered, launch, openContext, storeSession } from './browser';
 import { devApi } from './devApi';
 
-const CPF_CUSTOMER = '12345678909';
+import { CPF_CUSTOMER as CPF } from './customers';
+
+const CPF_CUSTOMER = CPF.document;
 
 describe('launch', () => {
   let browser: Browser;
@@ -18,7 +20,7 @@ describe('launch', () => {
   });
   beforeEach(async () => {
     await devApi.reset();
-    context?.close();
+    await context?.close();
     context = await openContext(browser);
   });
 

@@ -25,7 +25,8 @@ export default function AppLayout() {
   const { bottom } = useSafeAreaInsets();
   if (status !== 'signedIn') return <Redirect href="/(auth)/login" />;
   return (
-    <Tabs screenOptions={tabBarOptions(bottom)}>
+    // Back from a pushed screen returns to where the customer came from, not to the first tab.
+    <Tabs backBehavior="history" screenOptions={tabBarOptions(bottom)}>
       <Tabs.Screen name="index" options={{ title: 'Início', tabBarIcon: icon(House) }} />
       <Tabs.Screen name="faturas" options={{ title: 'Faturas', tabBarIcon: icon(Receipt) }} />
       <Tabs.Screen name="planos" options={{ title: 'Planos', tabBarIcon: icon(Zap) }} />

@@ -1,9 +1,73 @@
-import { Text, View } from 'react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Phone from 'lucide-react-native/icons/phone';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BenefitRow, FIXO_BENEFITS, contratar } from '../../screens/fixo';
+import { useOneChangeRequest } from '../../screens/planos';
+import { colors, font, radius } from '../../theme';
+import { Btn, Card, GradientScreen, Pill, Tap } from '../../ui';
 
 export default function FixoScreen() {
+  const router = useRouter();
+  const { send, pending } = useOneChangeRequest();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1640' }}>
-      <Text style={{ color: '#FFFFFF' }}>Telefone fixo</Text>
-    </View>
+    <GradientScreen>
+      <View style={styles.header}>
+        <Tap onPress={() => router.back()} accessibilityLabel="Voltar" style={styles.back}>
+          <ArrowLeft size={22} color={colors.onBlue} />
+        </Tap>
+        <Text accessibilityRole="header" style={styles.title}>
+          Telefone Fixo
+        </Text>
+        {/* The pill aligns itself to the top of a row; the wrapper lets the row centre it. */}
+        <View>
+          <Pill label="NOVO" tone="new" />
+        </View>
+      </View>
+
+      <View style={styles.above} />
+
+      <Card style={styles.card}>
+        <View style={styles.tile}>
+          <Phone size={30} color={colors.success} />
+        </View>
+        <Text style={styles.cardTitle}>Telefone Fixo Solvira</Text>
+        <Text style={styles.lead}>Fale à vontade, sem se preocupar com a conta.</Text>
+        <View style={styles.benefits}>
+          {FIXO_BENEFITS.map((benefit) => (
+            <BenefitRow key={benefit} label={benefit} />
+          ))}
+        </View>
+        <Btn title="Quero contratar" loading={pending} onPress={() => contratar(send)} style={styles.button} />
+      </Card>
+
+      <Text style={styles.footnote}>Nosso comercial confirma o valor e ativa pra você.</Text>
+
+      <View style={styles.below} />
+    </GradientScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -11 },
+  title: { ...font(800, 20), color: colors.onBlue, flexShrink: 1 },
+  // The leftover height goes 0.8 above the card to 1 below the footnote: the card sits a little above the middle.
+  above: { flexGrow: 0.8, minHeight: 14 },
+  below: { flexGrow: 1, minHeight: 20 },
+  card: { alignItems: 'center', paddingTop: 26 },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: radius.lg,
+    backgroundColor: colors.successSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: { ...font(800, 20), color: colors.text, textAlign: 'center', marginTop: 16 },
+  lead: { ...font(500, 14), lineHeight: 20, color: colors.textMuted, textAlign: 'center', marginTop: 6 },
+  benefits: { gap: 10, marginTop: 20 },
+  button: { alignSelf: 'stretch', marginTop: 22 },
+  footnote: { ...font(500, 12), lineHeight: 17, color: colors.onBlue80, textAlign: 'center', marginTop: 16 },
+});

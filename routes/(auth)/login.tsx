@@ -1,9 +1,82 @@
-import { Text, View } from 'react-native';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Download from 'lucide-react-native/icons/download';
+import FileText from 'lucide-react-native/icons/file-text';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { CONTATO } from '../../content';
+import { openUrl } from '../../platform/openUrl';
+import { BenefitRow, DocumentField, useLoginForm } from '../../screens/login';
+import { SecureFooter, TextLink } from '../../screens/signIn';
+import { colors, font, radius } from '../../theme';
+import { Btn, Card, GradientScreen } from '../../ui';
 
 export default function Login() {
+  const { text, busy, error, onChangeText, submit } = useLoginForm();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1640' }}>
-      <Text style={{ color: '#FFFFFF' }}>Entrar</Text>
-    </View>
+    <GradientScreen>
+      <View style={styles.brand}>
+        <Image source={require('../../assets/images/icon.png')} style={styles.icon} />
+        <Text style={styles.wordmark}>solvira</Text>
+        <Text style={styles.telecom}>TELECOM</Text>
+      </View>
+
+      <View style={styles.headline}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Tudo em um só lugar
+        </Text>
+        <Text style={styles.subtitle}>Acesse com o seu CPF.</Text>
+      </View>
+
+      <Card style={styles.card}>
+        <Text style={styles.label}>CPF</Text>
+        <DocumentField value={text} onChangeText={onChangeText} />
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <Btn
+          title="Continuar"
+          onPress={submit}
+          loading={busy}
+          height={52}
+          icon={<ArrowRight size={18} color={colors.white} />}
+          style={styles.button}
+        />
+        <TextLink
+          title="Precisa de ajuda para entrar?"
+          accessibilityRole="link"
+          onPress={() => openUrl(CONTATO.whatsappUrl)}
+          style={styles.help}
+        />
+      </Card>
+
+      <View style={styles.gapAbove} />
+      <View style={styles.benefits}>
+        <BenefitRow Icon={FileText} label="Altere planos" />
+        <BenefitRow Icon={Download} label="Baixe faturas" />
+        <BenefitRow Icon={LayoutGrid} label="Acesse seus serviços" />
+      </View>
+      <View style={styles.gapBelow} />
+
+      <SecureFooter />
+    </GradientScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center', marginTop: 16 },
+  // The source is a full-bleed square, as app stores want; the corners are rounded here.
+  icon: { width: 72, height: 72, borderRadius: radius.lg },
+  wordmark: { ...font(800, 22), color: colors.onBlue, marginTop: 10 },
+  telecom: { ...font(600, 10), color: colors.onBlue60, letterSpacing: 4 },
+  headline: { alignItems: 'center', marginTop: 26 },
+  title: { ...font(800, 28), color: colors.onBlue, letterSpacing: -0.6, textAlign: 'center' },
+  subtitle: { ...font(500, 14), color: colors.onBlue80, marginTop: 6, textAlign: 'center' },
+  card: { marginTop: 24 },
+  label: { ...font(600, 13), color: colors.textMuted, marginBottom: 8 },
+  error: { ...font(600, 12.5), color: colors.danger, marginTop: 8 },
+  button: { marginTop: 16 },
+  help: { marginTop: 10 },
+  // The footer rests at the bottom of a tall screen; the free height splits 0.72 : 1.
+  gapAbove: { flexGrow: 0.72, minHeight: 18 },
+  benefits: { alignSelf: 'center', gap: 16 },
+  gapBelow: { flexGrow: 1, minHeight: 18 },
+});

@@ -1,9 +1,76 @@
-import { Text, View } from 'react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import MessageSquare from 'lucide-react-native/icons/message-square';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SecureFooter, TextLink } from '../../screens/signIn';
+import { CODE_LENGTH, CodeBoxes, formatCountdown, useVerifyForm } from '../../screens/verify';
+import { colors, font } from '../../theme';
+import { Btn, Card, GradientScreen, Tap } from '../../ui';
 
 export default function Verify() {
+  const { cpf } = useLocalSearchParams<{ cpf?: string }>();
+  const router = useRouter();
+  const { code, activeIndex, busy, resending, error, secondsLeft, onChangeCode, submit, resend } = useVerifyForm(
+    typeof cpf === 'string' ? cpf : '',
+  );
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1640' }}>
-      <Text style={{ color: '#FFFFFF' }}>Verificação</Text>
-    </View>
+    <GradientScreen>
+      <Tap onPress={() => router.back()} accessibilityLabel="Voltar" style={styles.back}>
+        <ArrowLeft size={22} color={colors.onBlue} />
+      </Tap>
+
+      <Text accessibilityRole="header" style={styles.title}>
+        {'Enviamos um código\npor SMS'}
+      </Text>
+      <View style={styles.sentTo}>
+        <MessageSquare size={14} color={colors.cyan} />
+        <Text style={styles.sentToText}>para o celular cadastrado no seu contrato</Text>
+      </View>
+
+      <Card style={styles.card}>
+        <CodeBoxes code={code} activeIndex={activeIndex} onChangeText={onChangeCode} />
+        {secondsLeft > 0 ? (
+          <Text style={styles.countdown}>Reenviar código em {formatCountdown(secondsLeft)}</Text>
+        ) : (
+          <TextLink
+            title={resending ? 'Reenviando…' : 'Reenviar código'}
+            size={12.5}
+            onPress={resend}
+            style={styles.resend}
+          />
+        )}
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <Btn
+          title="Entrar"
+          onPress={submit}
+          loading={busy}
+          disabled={code.length < CODE_LENGTH}
+          height={52}
+          icon={<ArrowRight size={18} color={colors.white} />}
+          style={styles.button}
+        />
+        <TextLink title="Trocar número" onPress={() => router.back()} style={styles.change} />
+      </Card>
+
+      <View style={styles.gap} />
+      <SecureFooter />
+    </GradientScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -11 },
+  title: { ...font(800, 24), lineHeight: 31, color: colors.onBlue, marginTop: 12 },
+  sentTo: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  sentToText: { ...font(500, 13.5), color: colors.onBlue80, flexShrink: 1 },
+  card: { marginTop: 22 },
+  countdown: { ...font(600, 12.5), color: colors.textMuted, textAlign: 'center', marginTop: 16, paddingVertical: 6 },
+  resend: { marginTop: 16 },
+  error: { ...font(600, 12.5), color: colors.danger, textAlign: 'center', marginTop: 6 },
+  button: { marginTop: 14 },
+  change: { marginTop: 10 },
+  // Keeps the footer at the bottom of a tall screen.
+  gap: { flexGrow: 1, minHeight: 18 },
+});

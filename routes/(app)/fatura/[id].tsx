@@ -1,9 +1,91 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import {
+  AmountBlock,
+  blocksOf,
+  BoletoCard,
+  displayOf,
+  Divider,
+  Header,
+  NoticeCard,
+  PixCard,
+  titleOf,
+  useCopiar,
+} from '../../../screens/fatura';
+import { useInvoice } from '../../../session';
+import { colors, spacing } from '../../../theme';
+import { Btn, EmptyState, GradientScreen, Loading } from '../../../ui';
 
 export default function FaturaDetalhe() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const routeId = typeof id === 'string' ? id : '';
+  // The tab navigator keeps this screen mounted when another invoice opens in it: a fresh
+  // instance per id keeps one invoice's "Copiado!" off the next one.
+  return <Fatura key={routeId} id={routeId} />;
+}
+
+function Fatura({ id }: { id: string }) {
+  const router = useRouter();
+  const query = useInvoice(id);
+  const display = displayOf(query);
+  const detail = display.state === 'data' ? display.detail : null;
+  const { pixCopiado, boletoCopiado, copiarPix, copiarBoleto } = useCopiar(detail?.pix ?? null, detail?.boleto ?? null, id);
+  const back = () => router.back();
+
+  if (display.state === 'loading') {
+    return (
+      <GradientScreen scroll={false}>
+        <Header title="Fatura" onBack={back} />
+        <Loading />
+      </GradientScreen>
+    );
+  }
+
+  if (!detail) {
+    const failed = display.state === 'failed';
+    return (
+      <GradientScreen scroll={false}>
+        <Header title="Fatura" onBack={back} />
+        <EmptyState
+          title={failed ? 'Não deu para carregar a fatura' : 'Fatura não encontrada'}
+          subtitle={
+            failed
+              ? 'Verifique sua conexão e tente novamente em instantes.'
+              : 'Ela pode ter sido atualizada. Volte e tente de novo.'
+          }
+        />
+        <Btn title="Voltar" variant="ghost" onPress={back} style={styles.footer} />
+      </GradientScreen>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1640' }}>
-      <Text style={{ color: '#FFFFFF' }}>Fatura</Text>
-    </View>
+    <GradientScreen onRefresh={query.refetch} refreshing={query.refetching}>
+      <Header title={titleOf(detail.invoice)} onBack={back} />
+      <AmountBlock invoice={detail.invoice} />
+      {blocksOf(detail).map((block) => {
+        switch (block) {
+          case 'paid':
+            return <NoticeCard key={block} text="Esta fatura já está paga. Obrigado!" color={colors.success} strong />;
+          case 'pix':
+            return detail.pix ? <PixCard key={block} pix={detail.pix} copiado={pixCopiado} onCopy={copiarPix} /> : null;
+          case 'divider':
+            return <Divider key={block} />;
+          case 'boleto':
+            return detail.boleto ? (
+              <BoletoCard key={block} boleto={detail.boleto} copiado={boletoCopiado} onCopy={copiarBoleto} />
+            ) : null;
+          case 'unavailable':
+            return (
+              <NoticeCard key={block} text="Pagamento indisponível no momento. Fale com o atendimento." color={colors.textMuted} />
+            );
+        }
+      })}
+    </GradientScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  footer: { marginBottom: spacing.xl },
+});

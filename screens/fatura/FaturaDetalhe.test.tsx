@@ -1,0 +1,255 @@
+import { router, Tabs } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { ActivityIndicator, Alert, RefreshControl, Text } from 'react-native';
+
+import { copyText } from '../../platform/clipboard';
+import { openUrl } from '../../platform/openUrl';
+import FaturaDetalhe from '../../routes/(app)/fatura/[id]';
+import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { renderApp } from '../testing/renderApp';
+
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
+
+type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+const LONG_CODE = `00020126580014br.gov.bcb.pix0136${'a1b2c3d4'.repeat(20)}6304ABCD`;
+const invoice = { id: 'rec-9', status: 'open', dueDate: '2024-05-10T00:00:00-03:00', amount: 1234.5 };
+const pix = { qrImage: 'data:image/png;base64,AAAA', copiaECola: LONG_CODE };
+const boleto = { linhaDigitavel: '23793.38128 60000.000003 00000.000400 1 84340000012345', pdfUrl: 'https://b/pdf', webUrl: 'https://b/web' };
+const FULL = { invoice, pix, boleto };
+
+const PAGE = '/finance/invoices/fat-1';
+const EVENT = `${PAGE}/copy-pix-event`;
+const OPS = ['Ops', 'Não foi possível copiar. Tente de novo.', [{ text: 'OK' }]];
+
+function Home() {
+  return <Text>home screen</Text>;
+}
+
+/** The tab group as the app has it, without its sign-in guard: the detail is a hidden tab. */
+function TabGroup() {
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={() => null}>
+      <Tabs.Screen name="index" />
+      <Tabs.Screen name="fatura/[id]" options={{ href: null }} />
+    </Tabs>
+  );
+}
+
+/** Server answers to `path` that the test settles one by one; everything else gets 404. */
+function held(path: string) {
+  const pending: ((answer: FakeAnswer) => void)[] = [];
+  const respond: Respond = (req) =>
+    req.path === path ? new Promise<FakeAnswer>((resolve) => pending.push(resolve)) : json(404, {});
+  const settle = async (answer: FakeAnswer) => {
+    await waitFor(() => expect(pending).not.toHaveLength(0));
+    await act(async () => pending.shift()!(answer));
+  };
+  return { respond, settle };
+}
+
+/** Answers the invoice's GET with `answer` and the copy event with 204. */
+const serving =
+  (answer: FakeAnswer | (() => FakeAnswer)): Respond =>
+  (req) => {
+    if (req.path === EVENT) return { status: 204 };
+    if (req.path === PAGE) return typeof answer === 'function' ? answer() : answer;
+    return json(404, {});
+  };
+
+/** The screen inside the tab group, opened at its URL once the session restore has settled. */
+async function open(respond: Respond, url = '/fatura/fat-1') {
+  const app = renderApp(
+    { '(app)/_layout': TabGroup, '(app)/index': Home, '(app)/fatura/[id]': FaturaDetalhe },
+    { url, signedIn: true, respond },
+  );
+  await act(async () => {});
+  return app;
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const press = (name: string | RegExp) => act(async () => fireEvent.press(button(name)));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const invoiceGets = (sent: SentRequest[]) => sent.filter((r) => r.path.startsWith('/finance'));
+
+beforeEach(() => {
+  jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
+  jest.mocked(openUrl).mockReset();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('display states', () => {
+  it('shows the spinner while loading, then the amount, the month and the due state', async () => {
+    const server = held(PAGE);
+    await open(server.respond);
+    expect(screen.getByText('Fatura')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+
+    await server.settle(json(200, { invoice }));
+    expect(await screen.findByText('Fatura · Maio 2024')).toBeTruthy();
+    expect(screen.getByText('Valor a pagar')).toBeTruthy();
+    expect(screen.getByLabelText('R$ 1.234,50')).toBeTruthy();
+    expect(screen.getByText('Vence em 10/05/2024')).toBeTruthy();
+  });
+
+  it.each([
+    ['a load that failed twice', json(500, {}), 'Não deu para carregar a fatura', 'Verifique sua conexão e tente novamente em instantes.'],
+    ['a null answer', json(200, null), 'Fatura não encontrada', 'Ela pode ter sido atualizada. Volte e tente de novo.'],
+  ])('%s shows its empty state, and "Voltar" goes back', async (_case, answer, title, subtitle) => {
+    await open(serving(answer));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Voltar')));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+
+  it('sends nothing and shows "Fatura não encontrada" when the route has no id', async () => {
+    const { sent } = renderApp({ 'sem-id': FaturaDetalhe }, { url: '/sem-id', signedIn: true, respond: serving(json(200, FULL)) });
+    expect(await screen.findByText('Fatura não encontrada')).toBeTruthy();
+    expect(screen.getByText('Voltar')).toBeTruthy();
+    expect(invoiceGets(sent)).toEqual([]);
+  });
+
+  it('keeps the shown invoice, without any error, when a pull-to-refresh fails', async () => {
+    const server = held(PAGE);
+    const { sent } = await open(server.respond);
+    await server.settle(json(200, FULL));
+    expect(await screen.findByText('Fatura · Maio 2024')).toBeTruthy();
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
+    // The reload and its one retry both fail.
+    await server.settle(new TypeError('Network request failed'));
+    await server.settle(json(500, {}));
+
+    expect(invoiceGets(sent)).toHaveLength(3);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(screen.getByText('Fatura · Maio 2024')).toBeTruthy();
+    expect(button('Copiar código Pix')).toBeTruthy();
+    expect(screen.queryByText('Não deu para carregar a fatura')).toBeNull();
+  });
+
+  it('draws an answer with missing members instead of crashing', async () => {
+    await open(serving(json(200, { invoice: { status: 'overdue' }, pix: {}, boleto: { pdfUrl: 3 } })));
+    expect(await screen.findByText('Valor a pagar')).toBeTruthy();
+    expect(screen.getByText('Fatura')).toBeTruthy();
+    expect(button('Copiar código Pix')).toBeTruthy();
+    expect(button('Copiar linha digitável')).toBeTruthy();
+  });
+});
+
+describe('payment blocks', () => {
+  const PIX = 'Pague com Pix';
+  const DIVIDER = 'ou pague com boleto';
+  const BOLETO = 'Boleto bancário';
+  const NONE = 'Pagamento indisponível no momento. Fale com o atendimento.';
+
+  it.each([
+    ['pix and boleto', { pix, boleto }, [PIX, DIVIDER, BOLETO]],
+    ['pix only', { pix, boleto: null }, [PIX]],
+    ['boleto only', { boleto }, [BOLETO]],
+    ['neither', { pix: null, boleto: null }, [NONE]],
+  ])('%s', async (_case, payments, shown) => {
+    await open(serving(json(200, { invoice, ...payments })));
+    await screen.findByText('Fatura · Maio 2024');
+    for (const text of [PIX, DIVIDER, BOLETO, NONE]) {
+      expect(screen.queryByText(text)).toEqual(shown.includes(text) ? expect.anything() : null);
+    }
+  });
+
+  it('a paid invoice shows the thank-you card and no payment control, even with pix and boleto', async () => {
+    await open(serving(json(200, { ...FULL, invoice: { ...invoice, status: 'paid' } })));
+    expect(await screen.findByText('Esta fatura já está paga. Obrigado!')).toBeTruthy();
+    expect(screen.getByText('Paga')).toBeTruthy();
+    expect(screen.getByLabelText('R$ 1.234,50')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Voltar']);
+  });
+
+  it('shows the Pix code on two lines cut at the end, and the digitable line whole and selectable', async () => {
+    await open(serving(json(200, FULL)));
+    const code = await screen.findByText(LONG_CODE);
+    expect(code.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail', selectable: false });
+    const line = screen.getByText(boleto.linhaDigitavel);
+    expect(line.props.numberOfLines).toBeUndefined();
+    expect(line.props.selectable).toBe(true);
+  });
+});
+
+describe('boleto links', () => {
+  it('opens nothing for a present but empty pdfUrl, and the PDF button opens webUrl', async () => {
+    await open(serving(json(200, { invoice, boleto: { ...boleto, pdfUrl: '' } })));
+    await screen.findByText('Boleto bancário');
+    await press('Baixar 2ª via');
+    expect(openUrl).not.toHaveBeenCalled();
+    await press('Fatura em PDF');
+    expect(jest.mocked(openUrl).mock.calls).toEqual([['https://b/web']]);
+  });
+});
+
+describe('copies', () => {
+  it('keeps each copy on its own 2 s timer: two copies 1.5 s apart end 2 s after the first', async () => {
+    const { sent } = await open(serving(json(200, FULL)));
+    await screen.findByText('Pague com Pix');
+
+    await press('Copiar código Pix');
+    expect(button('Copiado!')).toBeTruthy();
+    wait(1500);
+    await press('Copiado!');
+    wait(499);
+    expect(button('Copiado!')).toBeTruthy();
+    wait(1);
+    expect(button('Copiar código Pix')).toBeTruthy();
+    wait(1500);
+    expect(button('Copiar código Pix')).toBeTruthy();
+
+    expect(jest.mocked(copyText).mock.calls).toEqual([[LONG_CODE], [LONG_CODE]]);
+    // The route's id, not the record's.
+    expect(sent.filter((r) => r.path.endsWith('/copy-pix-event')).map((r) => [r.method, r.path])).toEqual([
+      ['POST', EVENT],
+      ['POST', EVENT],
+    ]);
+  });
+
+  it('copies the digitable line on its own flag and sends no event', async () => {
+    const { sent } = await open(serving(json(200, FULL)));
+    await screen.findByText('Boleto bancário');
+    await press('Copiar linha digitável');
+    expect(jest.mocked(copyText).mock.calls).toEqual([[boleto.linhaDigitavel]]);
+    expect(button('Copiado!')).toBeTruthy();
+    expect(button('Copiar código Pix')).toBeTruthy();
+    wait(2000);
+    expect(button('Copiar linha digitável')).toBeTruthy();
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([expect.objectContaining({ path: '/auth/refresh' })]);
+  });
+
+  it.each([
+    ['a refused Pix write', FULL, 'Copiar código Pix', true],
+    ['a refused boleto write', FULL, 'Copiar linha digitável', true],
+    ['a Pix block without its code', { invoice, pix: { qrImage: pix.qrImage } }, 'Copiar código Pix', false],
+  ])('%s shows "Ops", keeps the label and sends no event', async (_case, answer, label, writes) => {
+    jest.mocked(copyText).mockRejectedValue(new Error('denied'));
+    const { sent } = await open(serving(json(200, answer)));
+    await screen.findByText('Fatura · Maio 2024');
+    await press(label);
+    expect(jest.mocked(Alert.alert).mock.calls).toEqual([OPS]);
+    expect(copyText).toHaveBeenCalledTimes(writes ? 1 : 0);
+    expect(button(label)).toBeTruthy();
+    expect(sent.some((r) => r.path === EVENT)).toBe(false);
+  });
+
+  it('does not carry one invoice\'s "Copiado!" over to the next one opened in the same tab', async () => {
+    await open((req) => (req.path.endsWith('/copy-pix-event') ? { status: 204 } : json(200, FULL)));
+    await screen.findByText('Pague com Pix');
+    await press('Copiar código Pix');
+    expect(button('Copiado!')).toBeTruthy();
+
+    await act(async () => router.push('/fatura/fat-2'));
+    expect(await screen.findByText('Pague com Pix')).toBeTruthy();
+    expect(button('Copiar código Pix')).toBeTruthy();
+  });
+});

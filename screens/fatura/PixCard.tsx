@@ -1,0 +1,54 @@
+import Copy from 'lucide-react-native/icons/copy';
+import QrCode from 'lucide-react-native/icons/qr-code';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font } from '../../theme';
+import { Btn, Card, Pill } from '../../ui';
+import { cardStyles, CodeBox } from './parts';
+import { QrFrame } from './QrFrame';
+import type { ShownPix } from './rules';
+
+type Props = { pix: ShownPix; copiado: boolean; onCopy: () => void };
+
+export function PixCard({ pix, copiado, onCopy }: Props) {
+  return (
+    <Card style={cardStyles.card}>
+      <View style={cardStyles.titleRow}>
+        <QrCode size={20} color={colors.primary} />
+        <Text style={cardStyles.title}>Pague com Pix</Text>
+        <View style={styles.push} />
+        {/* Pill aligns itself to the top of a row; the box lets the row centre it. */}
+        <View>
+          <Pill tone="warning" label="Mais rápido" />
+        </View>
+      </View>
+
+      <View style={styles.qr}>
+        <QrFrame uri={pix.qrImage} />
+      </View>
+
+      <View style={styles.reassurance}>
+        <ShieldCheck size={14} color={colors.success} />
+        <Text style={styles.reassuranceText}>Confirmação em segundos · 24h, todo dia</Text>
+      </View>
+
+      <CodeBox code={pix.copiaECola} lines={2} />
+
+      <Btn
+        title={copiado ? 'Copiado!' : 'Copiar código Pix'}
+        variant="primary"
+        icon={<Copy size={18} color={colors.white} />}
+        onPress={onCopy}
+        style={cardStyles.button}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  push: { flexGrow: 1 },
+  qr: { marginTop: 16 },
+  reassurance: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 14 },
+  reassuranceText: { ...font(600, 12), color: colors.textMuted, flexShrink: 1, textAlign: 'center' },
+});

@@ -1,0 +1,10 @@
+export { abrirUrl } from './abrirUrl';
+export { BoletoCard } from './BoletoCard';
+export { Header } from './Header';
+export { AmountBlock, Divider, NoticeCard } from './parts';
+export { PixCard } from './PixCard';
+export { QrFrame } from './QrFrame';
+export { blocksOf, displayOf, linksOf, pillOf, readAnswer, titleOf } from './rules';
+export type { Block, Display, ShownBoleto, ShownDetail, ShownInvoice, ShownPix } from './rules';
+export { StatusPill } from './StatusPill';
+export { COPIED_MS, useCopiar } from './useCopiar';

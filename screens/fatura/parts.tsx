@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, radius } from '../../theme';
+import { Card, Money } from '../../ui';
+import type { ShownInvoice } from './rules';
+import { StatusPill } from './StatusPill';
+
+export function AmountBlock({ invoice }: { invoice: ShownInvoice }) {
+  return (
+    <View style={styles.amount}>
+      <Text style={styles.caption}>Valor a pagar</Text>
+      <Money value={invoice.amount} size={40} color={colors.onBlue} prefixColor={colors.onBlue80} />
+      {/* Pill aligns itself to the start; this box hugs it so the column can centre it. */}
+      <View style={styles.pill}>
+        <StatusPill invoice={invoice} />
+      </View>
+    </View>
+  );
+}
+
+/** A card holding one centred message and nothing to press. */
+export function NoticeCard({ text, color, strong = false }: { text: string; color: string; strong?: boolean }) {
+  return (
+    <Card style={styles.card}>
+      <Text style={[strong ? styles.noticeStrong : styles.notice, { color }]}>{text}</Text>
+    </Card>
+  );
+}
+
+type CodeBoxProps = { code: string; lines?: number; selectable?: boolean };
+
+export function CodeBox({ code, lines, selectable = false }: CodeBoxProps) {
+  return (
+    <View style={styles.codeBox}>
+      <Text style={styles.code} numberOfLines={lines} ellipsizeMode="tail" selectable={selectable}>
+        {code}
+      </Text>
+    </View>
+  );
+}
+
+export function Divider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.line} />
+      <Text style={styles.dividerText}>ou pague com boleto</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: { marginTop: 18 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...font(800, 16), color: colors.text, flexShrink: 1 },
+  button: { marginTop: 14 },
+});
+
+const styles = StyleSheet.create({
+  amount: { alignItems: 'center', marginTop: 18 },
+  caption: { ...font(600, 13), color: colors.onBlue80, marginBottom: 4 },
+  pill: { marginTop: 10 },
+  card: cardStyles.card,
+  notice: { ...font(600, 14), lineHeight: 20, textAlign: 'center' },
+  noticeStrong: { ...font(700, 15), lineHeight: 21, textAlign: 'center' },
+  codeBox: { marginTop: 14, backgroundColor: colors.surfaceAlt, borderRadius: radius.md, paddingHorizontal: 14, paddingVertical: 12 },
+  code: { ...font(600, 13), lineHeight: 19, color: colors.text },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18 },
+  line: { flex: 1, height: 1, backgroundColor: 'rgba(255,255,255,0.18)' },
+  dividerText: { ...font(600, 12), color: colors.onBlue80 },
+});

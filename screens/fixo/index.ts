@@ -1,0 +1,3 @@
+export { BenefitRow } from './BenefitRow';
+export { FIXO_BENEFITS } from './constants';
+export { contratar } from './contratar';

@@ -1,0 +1,126 @@
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { ActivityIndicator, Text } from 'react-native';
+
+import { CONTATO } from '../../content';
+import { openUrl } from '../../platform/openUrl';
+import Login from '../../routes/(auth)/login';
+import { colors } from '../../theme';
+import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { bodiesSentTo, renderApp } from '../testing/renderApp';
+
+jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
+
+const INVALID = 'Digite um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.';
+const SEND_FAILED = 'Não foi possível enviar o código agora. Tente novamente.';
+
+/** Stands in for the verification screen and shows the parameter it was given. */
+function VerifyProbe() {
+  const { cpf } = useLocalSearchParams();
+  return <Text>{`verify cpf=${String(cpf)}`}</Text>;
+}
+
+const accepts = (req: SentRequest): FakeAnswer => (req.path === '/auth/start' ? { status: 204 } : json(404, {}));
+
+/** Opens the login screen once the launch's session restore has settled. */
+async function openLogin(respond: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer> = accepts) {
+  const app = renderApp({ '(auth)/login': Login, '(auth)/verify': VerifyProbe }, { url: '/login', respond });
+  await act(async () => {});
+  return app;
+}
+
+const field = () => screen.getByLabelText('CPF ou CNPJ');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const continueButton = () => screen.getByRole('button', { name: 'Continuar' });
+
+describe('document field', () => {
+  it.each([
+    ['a CPF', '12345678901', '123.456.789-01'],
+    ['the 12th digit switches to the CNPJ mask', '123.456.789-012', '12.345.678/9012'],
+    ['deleting the 12th digit switches back', '12.345.678/901', '123.456.789-01'],
+    ['a pasted formatted CNPJ', ' 11.222.333/0001-81 ', '11.222.333/0001-81'],
+    ['a 15th digit typed is dropped', '11.222.333/0001-819', '11.222.333/0001-81'],
+    ['a 15th digit pasted is dropped', '112223330001819', '11.222.333/0001-81'],
+  ])('%s', async (_case, input, shown) => {
+    await openLogin();
+    type(input);
+    expect(field().props.value).toBe(shown);
+  });
+
+  it('has a blue border only while focused', async () => {
+    await openLogin();
+    expect(field()).toHaveStyle({ borderColor: colors.border });
+    fireEvent(field(), 'focus');
+    expect(field()).toHaveStyle({ borderColor: colors.primary });
+    fireEvent(field(), 'blur');
+    expect(field()).toHaveStyle({ borderColor: colors.border });
+  });
+});
+
+describe('continuing', () => {
+  it.each(['1234567890', '123456789012', '1234567890123'])('refuses %s without a request', async (digits) => {
+    const { sent } = await openLogin();
+    type(digits);
+    fireEvent.press(continueButton());
+    expect(screen.getByText(INVALID)).toBeTruthy();
+    expect(sent.filter((r) => r.path === '/auth/start')).toEqual([]);
+  });
+
+  it.each([
+    ['a CPF', '123.456.789-09', '12345678909'],
+    ['a CPF with wrong check digits', '11111111111', '11111111111'],
+    ['a CNPJ, as its 14 bare digits', '11.222.333/0001-81', '11222333000181'],
+  ])('sends %s and opens verification with it', async (_case, typed, digits) => {
+    const { sent } = await openLogin();
+    type(typed);
+    fireEvent.press(continueButton());
+    expect(await screen.findByText(`verify cpf=${digits}`)).toBeTruthy();
+    expect(bodiesSentTo(sent, '/auth/start')).toEqual([{ cpfcnpj: digits }]);
+  });
+
+  it.each([
+    ['the server refuses', json(500, { code: 'GENERIC', message: 'Falha interna do servidor' })],
+    ['the network fails', new TypeError('Network request failed')],
+  ])('says so when %s, keeps the document, and the next keystroke clears it', async (_case, answer) => {
+    await openLogin((req) => (req.path === '/auth/start' ? answer : json(404, {})));
+    type('12345678909');
+    fireEvent.press(continueButton());
+    expect(await screen.findByText(SEND_FAILED)).toBeTruthy();
+    expect(screen.queryByText(/Falha interna/)).toBeNull();
+    expect(field().props.value).toBe('123.456.789-09');
+    expect(continueButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    type('123.456.789-0');
+    expect(screen.queryByText(SEND_FAILED)).toBeNull();
+  });
+
+  it('clears the validity error at the next keystroke', async () => {
+    await openLogin();
+    type('123');
+    fireEvent.press(continueButton());
+    expect(screen.getByText(INVALID)).toBeTruthy();
+    type('1234');
+    expect(screen.queryByText(INVALID)).toBeNull();
+  });
+
+  it('shows only a spinner and ignores presses while the request runs', async () => {
+    let answer!: (a: FakeAnswer) => void;
+    const { sent } = await openLogin((req) =>
+      req.path === '/auth/start' ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : json(404, {}),
+    );
+    type('12345678909');
+    fireEvent.press(continueButton());
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('Continuar')).toBeNull();
+    fireEvent.press(continueButton());
+    expect(sent.filter((r) => r.path === '/auth/start')).toHaveLength(1);
+    await act(async () => answer({ status: 204 }));
+    expect(await screen.findByText('verify cpf=12345678909')).toBeTruthy();
+  });
+});
+
+it('opens the WhatsApp support from the help link', async () => {
+  await openLogin();
+  fireEvent.press(screen.getByRole('link', { name: 'Precisa de ajuda para entrar?' }));
+  expect(openUrl).toHaveBeenCalledWith(CONTATO.whatsappUrl);
+});

@@ -1,0 +1,3 @@
+export { BenefitRow } from './BenefitRow';
+export { DocumentField } from './DocumentField';
+export { useLoginForm } from './useLoginForm';

@@ -1,0 +1,4 @@
+export { OfferCard } from './OfferCard';
+export { feeLine, planTitle } from './currentPlan';
+export { migrar } from './migrar';
+export { useOneChangeRequest, type SendChangeRequest } from './useOneChangeRequest';

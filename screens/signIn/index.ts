@@ -1,0 +1,2 @@
+export { SecureFooter } from './SecureFooter';
+export { TextLink } from './TextLink';

@@ -1,0 +1,73 @@
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+
+import { colors, font, radius } from '../../theme';
+import { CODE_LENGTH } from './constants';
+
+type Props = {
+  code: string;
+  /** The box to highlight, or null for none. */
+  activeIndex: number | null;
+  onChangeText: (text: string) => void;
+};
+
+// The soft glow of the active box; react-native-web takes it as a CSS shadow (primary at 0.25).
+const activeGlow: ViewStyle =
+  Platform.OS === 'web'
+    ? { boxShadow: '0px 2px 6px rgba(35,80,255,0.25)' }
+    : { shadowColor: colors.primary, shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
+
+/**
+ * One box per digit, drawn under a single invisible text input that lies exactly over the row,
+ * so a tap anywhere on the boxes lands in the input and the keyboard comes back.
+ */
+export function CodeBoxes({ code, activeIndex, onChangeText }: Props) {
+  const input = useRef<TextInput>(null);
+  return (
+    // Not an accessibility element itself: the input inside is the control a screen reader reaches.
+    <Pressable accessible={false} onPress={() => input.current?.focus()} testID="code-boxes">
+      {/* The input already announces the code; the boxes would read it a second time. */}
+      <View style={styles.row} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {Array.from({ length: CODE_LENGTH }, (_, i) => (
+          <View key={i} testID={`code-box-${i}`} style={[styles.box, i === activeIndex && styles.active]}>
+            <Text style={styles.digit}>{code[i] ?? ''}</Text>
+          </View>
+        ))}
+      </View>
+      <TextInput
+        ref={input}
+        value={code}
+        onChangeText={onChangeText}
+        accessibilityLabel="Código de verificação"
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        autoFocus
+        caretHidden
+        selectionColor="transparent"
+        underlineColorAndroid="transparent"
+        style={[StyleSheet.absoluteFill, styles.input]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  // 46 wide where the card has room; six boxes and five gaps need 326, more than a 390-wide
+  // phone's card holds, so they give way evenly there.
+  box: {
+    width: 46,
+    flexShrink: 1,
+    height: 56,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  active: { borderColor: colors.primary, ...activeGlow },
+  digit: { ...font(800, 24), color: colors.text },
+  // iOS ignores touches on views under 0.01 opacity, so the input is faint rather than gone.
+  input: { color: 'transparent', opacity: 0.02 },
+});

@@ -1,0 +1,211 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
+
+import AuthLayout from '../../routes/(auth)/_layout';
+import Login from '../../routes/(auth)/login';
+import Verify from '../../routes/(auth)/verify';
+import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { colors } from '../../theme';
+import { bodiesSentTo, renderApp } from '../testing/renderApp';
+
+const DOCUMENT = '12345678909';
+const BAD_CODE = 'Código inválido ou expirado.';
+const RESEND_FAILED = 'Não foi possível reenviar agora. Tente de novo.';
+const SIGNED_IN = json(200, { accessToken: 'acc-1', refreshToken: 'ref-1', client: { nome: 'Maria' } });
+
+type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+function Home() {
+  return <Text>home screen</Text>;
+}
+
+/** A server answer to `path` that the test settles by hand; everything else gets 404. */
+function held(path: string) {
+  const pending: ((answer: FakeAnswer) => void)[] = [];
+  const respond: Respond = (req) =>
+    req.path === path ? new Promise<FakeAnswer>((resolve) => pending.push(resolve)) : json(404, {});
+  const settle = (answer: FakeAnswer) => act(async () => pending.shift()!(answer));
+  return { respond, settle };
+}
+
+const answering =
+  (path: string, answer: FakeAnswer): Respond =>
+  (req) =>
+    req.path === path ? answer : json(404, {});
+
+/** Opens the screen straight at its URL, once the launch's session restore has settled. */
+async function openVerify(respond: Respond = () => json(404, {}), url = `/verify?cpf=${DOCUMENT}`) {
+  const app = renderApp({ '(auth)/verify': Verify, '(app)/index': Home }, { url, respond });
+  await act(async () => {});
+  return app;
+}
+
+const codeInput = () => screen.getByLabelText('Código de verificação');
+const type = (text: string) => fireEvent.changeText(codeInput(), text);
+const entrar = () => screen.getByRole('button', { name: 'Entrar' });
+
+function boxes() {
+  return screen.getAllByTestId(/^code-box-/, { includeHiddenElements: true }).map((box) => ({
+    digit: within(box).getByText(/^\d?$/, { includeHiddenElements: true }).props.children,
+    highlighted: StyleSheet.flatten(box.props.style).borderColor === colors.primary,
+  }));
+}
+
+/** Runs the countdown one step at a time, as each step schedules the next. */
+function tick(seconds: number) {
+  for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
+}
+
+describe('code input', () => {
+  it.each([
+    ['nothing', '', '', 0],
+    ['a pasted 12-34', '12-34', '1234', 4],
+    ['five digits', '12345', '12345', 5],
+    ['six digits', '123456', '123456', null],
+    ['a seventh digit', '1234567', '123456', null],
+  ])('%s: typed %p, the code is %p and box %p is highlighted', async (_case, typed, code, active) => {
+    await openVerify();
+    type(typed);
+    expect(codeInput().props.value).toBe(code);
+    const shown = boxes();
+    expect(shown.map((b) => b.digit).join('')).toBe(code);
+    expect(shown.findIndex((b) => b.highlighted)).toBe(active ?? -1);
+    expect(shown.filter((b) => b.highlighted).length).toBeLessThanOrEqual(1);
+  });
+
+  it('takes the focus back from a tap on the boxes', async () => {
+    await openVerify();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent.press(screen.getByTestId('code-boxes'));
+    expect(focus).toHaveBeenCalled();
+  });
+
+  it('lets the boxes narrow to fit a card smaller than six boxes and five gaps', async () => {
+    await openVerify();
+    const box = screen.getByTestId('code-box-0', { includeHiddenElements: true });
+    expect(box).toHaveStyle({ width: 46, height: 56, flexShrink: 1 });
+  });
+});
+
+describe('checking the code', () => {
+  it('keeps Entrar off until six digits are typed', async () => {
+    const { sent } = await openVerify(answering('/auth/verify', SIGNED_IN));
+    type('12345');
+    fireEvent.press(entrar());
+    expect(entrar().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(bodiesSentTo(sent, '/auth/verify')).toEqual([]);
+    type('123456');
+    expect(entrar().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('signs in with document, code and device id, then replaces itself with the tabs', async () => {
+    const server = held('/auth/verify');
+    const { sent, getPathname } = await openVerify(server.respond);
+    type('123456');
+    fireEvent.press(entrar());
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    fireEvent.press(entrar());
+    await server.settle(SIGNED_IN);
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
+    expect(bodiesSentTo(sent, '/auth/verify')).toEqual([{ cpfcnpj: DOCUMENT, code: '123456', deviceId: expect.any(String) }]);
+  });
+
+  it.each([
+    ['the server refuses it', json(401, { code: 'INVALID_CODE', message: 'Código expirado no servidor' })],
+    ['the network fails', new TypeError('Network request failed')],
+  ])('when %s says so and keeps the digits; the next change clears the message', async (_case, answer) => {
+    await openVerify(answering('/auth/verify', answer));
+    type('123456');
+    fireEvent.press(entrar());
+    expect(await screen.findByText(BAD_CODE)).toBeTruthy();
+    expect(screen.queryByText(/no servidor/)).toBeNull();
+    expect(codeInput().props.value).toBe('123456');
+    expect(entrar().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    type('12345');
+    expect(screen.queryByText(BAD_CODE)).toBeNull();
+  });
+
+  it('sends the empty text as the document when opened without one', async () => {
+    const { sent } = await openVerify(answering('/auth/verify', json(401, {})), '/verify');
+    type('123456');
+    fireEvent.press(entrar());
+    expect(await screen.findByText(BAD_CODE)).toBeTruthy();
+    expect(bodiesSentTo(sent, '/auth/verify')).toEqual([{ cpfcnpj: '', code: '123456', deviceId: expect.any(String) }]);
+  });
+});
+
+describe('resend countdown', () => {
+  it('runs from 01:00 down to 00:01, then offers the link', async () => {
+    await openVerify();
+    expect(screen.getByText('Reenviar código em 01:00')).toBeTruthy();
+    tick(1);
+    expect(screen.getByText('Reenviar código em 00:59')).toBeTruthy();
+    tick(58);
+    expect(screen.getByText('Reenviar código em 00:01')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reenviar código' })).toBeNull();
+    tick(1);
+    expect(screen.getByRole('button', { name: 'Reenviar código' })).toBeTruthy();
+    expect(screen.queryByText(/Reenviar código em/)).toBeNull();
+  });
+
+  it('asks once for a new code, ignoring presses meanwhile, then empties the boxes and starts again', async () => {
+    const server = held('/auth/start');
+    const { sent } = await openVerify(server.respond);
+    type('1234');
+    tick(60);
+    fireEvent.press(screen.getByRole('button', { name: 'Reenviar código' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reenviando…' }));
+    expect(bodiesSentTo(sent, '/auth/start')).toEqual([{ cpfcnpj: DOCUMENT }]);
+    await server.settle({ status: 204 });
+    expect(screen.getByText('Reenviar código em 01:00')).toBeTruthy();
+    expect(codeInput().props.value).toBe('');
+    expect(boxes()[0].highlighted).toBe(true);
+    tick(1);
+    expect(screen.getByText('Reenviar código em 00:59')).toBeTruthy();
+  });
+
+  it('keeps the link and the code after a failed resend', async () => {
+    await openVerify(answering('/auth/start', json(503, {})));
+    type('1234');
+    tick(60);
+    fireEvent.press(screen.getByRole('button', { name: 'Reenviar código' }));
+    expect(await screen.findByText(RESEND_FAILED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reenviar código' })).toBeTruthy();
+    expect(codeInput().props.value).toBe('1234');
+    tick(5);
+    expect(screen.queryByText(/Reenviar código em/)).toBeNull();
+  });
+});
+
+describe('going back', () => {
+  async function fromLogin() {
+    const app = renderApp(
+      { '(auth)/_layout': AuthLayout, '(auth)/login': Login, '(auth)/verify': Verify },
+      { url: '/login', respond: answering('/auth/start', { status: 204 }) },
+    );
+    await act(async () => {});
+    fireEvent.changeText(screen.getByLabelText('CPF ou CNPJ'), DOCUMENT);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    await screen.findByLabelText('Código de verificação');
+    return app;
+  }
+
+  it.each(['Voltar', 'Trocar número'])('%s returns to login with the document; reopening starts afresh', async (control) => {
+    const { getPathname } = await fromLogin();
+    type('12');
+    tick(3);
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    expect(await screen.findByDisplayValue('123.456.789-09')).toBeTruthy();
+    expect(getPathname()).toBe('/login');
+    expect(screen.getByRole('button', { name: 'Continuar' }).props.accessibilityState).toMatchObject({ busy: false });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    await screen.findByLabelText('Código de verificação');
+    expect(codeInput().props.value).toBe('');
+    expect(screen.getByText('Reenviar código em 01:00')).toBeTruthy();
+  });
+});

@@ -1,0 +1,77 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { onlyDigits } from '../../format';
+import { useAuth } from '../../session';
+import { CODE_LENGTH, RESEND_SECONDS } from './constants';
+import { useCountdown } from './useCountdown';
+
+const BAD_CODE = 'Código inválido ou expirado.';
+const RESEND_FAILED = 'Não foi possível reenviar agora. Tente de novo.';
+
+/** The code, its check and the resend countdown of the verification screen, for `document`. */
+export function useVerifyForm(document: string) {
+  const { verify, startLogin } = useAuth();
+  const router = useRouter();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const { secondsLeft, restart } = useCountdown(RESEND_SECONDS);
+  // The resend link has no disabled state, and a check and a resend may overlap: each run guards
+  // only against a second run of itself, at once rather than after the next render.
+  const checking = useRef(false);
+  const resendRunning = useRef(false);
+
+  const onChangeCode = (next: string) => {
+    setCode(onlyDigits(next).slice(0, CODE_LENGTH));
+    setError(null);
+  };
+
+  const submit = async () => {
+    if (code.length !== CODE_LENGTH || checking.current) return;
+    checking.current = true;
+    setError(null);
+    setBusy(true);
+    try {
+      await verify(document, code);
+    } catch {
+      checking.current = false;
+      setError(BAD_CODE);
+      setBusy(false);
+      return;
+    }
+    // Still busy: the screen is on its way out.
+    router.replace('/(app)');
+  };
+
+  const resend = async () => {
+    if (resendRunning.current) return;
+    resendRunning.current = true;
+    setResending(true);
+    setError(null);
+    try {
+      await startLogin(document);
+      setCode('');
+      restart();
+    } catch {
+      setError(RESEND_FAILED);
+    } finally {
+      resendRunning.current = false;
+      setResending(false);
+    }
+  };
+
+  return {
+    code,
+    // The next empty box; none once the code is complete.
+    activeIndex: code.length < CODE_LENGTH ? code.length : null,
+    busy,
+    resending,
+    error,
+    secondsLeft,
+    onChangeCode,
+    submit,
+    resend,
+  };
+}
