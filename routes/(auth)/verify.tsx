@@ -15,9 +15,11 @@ export default function Verify() {
   const { code, activeIndex, busy, resending, error, secondsLeft, onChangeCode, submit, resend } = useVerifyForm(
     typeof cpf === 'string' ? cpf : '',
   );
+  // Opened straight from a link or a reload there is nothing to go back to: go to the login screen.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'));
   return (
     <GradientScreen>
-      <Tap onPress={() => router.back()} accessibilityLabel="Voltar" style={styles.back}>
+      <Tap onPress={back} accessibilityLabel="Voltar" style={styles.back}>
         <ArrowLeft size={22} color={colors.onBlue} />
       </Tap>
 
@@ -51,7 +53,7 @@ export default function Verify() {
           icon={<ArrowRight size={18} color={colors.white} />}
           style={styles.button}
         />
-        <TextLink title="Trocar número" onPress={() => router.back()} style={styles.change} />
+        <TextLink title="Trocar número" onPress={back} style={styles.change} />
       </Card>
 
       <View style={styles.gap} />

@@ -208,4 +208,14 @@ describe('going back', () => {
     expect(codeInput().props.value).toBe('');
     expect(screen.getByText('Reenviar código em 01:00')).toBeTruthy();
   });
+
+  it('goes to login when the screen was opened with nothing behind it', async () => {
+    const { getPathname } = renderApp(
+      { '(auth)/_layout': AuthLayout, '(auth)/login': Login, '(auth)/verify': Verify },
+      { url: '/verify?cpf=12345678909' },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));
+    await screen.findByRole('button', { name: 'Continuar' });
+    expect(getPathname()).toBe('/login');
+  });
 });
