@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 type Props = {
   children?: ReactNode;
@@ -7,16 +14,19 @@ type Props = {
   /** What a press does or opens ("Abrir fatura de maio"): a wrapped card has no single text to read. */
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
+  /** For taps that show a state, such as a selected filter. */
+  accessibilityState?: AccessibilityState;
   style?: StyleProp<ViewStyle>;
 };
 
 /** Makes any content pressable. It has no disabled state: a screen that must ignore presses guards its own action. */
-export function Tap({ children, onPress, accessibilityLabel, accessibilityRole = 'button', style }: Props) {
+export function Tap({ children, onPress, accessibilityLabel, accessibilityRole = 'button', accessibilityState, style }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
       android_ripple={{ color: 'rgba(35,80,255,0.10)' }}
       style={({ pressed }) => [pressed && styles.pressed, style]}
     >

@@ -1,9 +1,74 @@
-import { Text, View } from 'react-native';
+import FileText from 'lucide-react-native/icons/file-text';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Phone from 'lucide-react-native/icons/phone';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CONTATO, SUPPORT_PHONE_URI } from '../../content';
+import { ContactRow, HELP_CENTER_URL, open, whatsappLink } from '../../screens/ajuda';
+import { useMe } from '../../session';
+import { colors, font, radius } from '../../theme';
+import { Btn, Card, GradientScreen } from '../../ui';
 
 export default function AjudaScreen() {
+  // Only the answer matters: until it arrives, or when it fails, the catalogue's link serves.
+  const { data } = useMe();
+  const whatsapp = whatsappLink(data);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1640' }}>
-      <Text style={{ color: '#FFFFFF' }}>Ajuda</Text>
-    </View>
+    <GradientScreen>
+      <Text accessibilityRole="header" style={styles.title}>
+        Ajuda
+      </Text>
+
+      <Card style={styles.whatsapp}>
+        <View style={styles.tile}>
+          <View style={styles.tileFill} />
+          <MessageCircle size={26} color="#0F9BAB" />
+        </View>
+        <Text style={styles.cardTitle}>Falar com atendimento</Text>
+        <Text style={styles.cardText}>
+          Nossa equipe te atende no WhatsApp oficial. Para suporte técnico, fale primeiro com a gente.
+        </Text>
+        <Btn
+          title="Abrir WhatsApp"
+          icon={<MessageCircle size={18} color={colors.white} />}
+          onPress={() => open(whatsapp)}
+          style={styles.button}
+        />
+      </Card>
+
+      <View style={styles.rows}>
+        <ContactRow Icon={Phone} title="Telefone" detail={CONTATO.telefone} onPress={() => open(SUPPORT_PHONE_URI)} />
+        <ContactRow
+          Icon={FileText}
+          title="Central de ajuda"
+          detail="Dúvidas frequentes"
+          onPress={() => open(HELP_CENTER_URL)}
+        />
+      </View>
+
+      <View style={styles.spacer} />
+      <Text style={styles.footer}>Solvira Telecom · Planos sem fidelidade</Text>
+    </GradientScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { ...font(800, 26), color: colors.onBlue, letterSpacing: -0.5, marginBottom: 18 },
+  whatsapp: { alignItems: 'center' },
+  tile: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  // The tint is the cyan token at 14 %, under the icon so the icon keeps its full colour.
+  tileFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.cyan, opacity: 0.14 },
+  cardTitle: { ...font(700, 17), color: colors.text, marginTop: 14, textAlign: 'center' },
+  cardText: { ...font(500, 13.5), color: colors.textMuted, marginTop: 6, textAlign: 'center', lineHeight: 20 },
+  button: { alignSelf: 'stretch', marginTop: 16 },
+  rows: { gap: 12, marginTop: 14 },
+  spacer: { flexGrow: 1, minHeight: 24 },
+  footer: { ...font(500, 12), color: colors.onBlue60, textAlign: 'center' },
+});

@@ -1,9 +1,105 @@
-import { Text, View } from 'react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import LogOut from 'lucide-react-native/icons/log-out';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import User from 'lucide-react-native/icons/user';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { initials } from '../../format';
+import { openUrl } from '../../platform/openUrl';
+import { MenuRow, PRIVACY_URL, comingSoon, confirmLogout, deactivate } from '../../screens/perfil';
+import { BackHeader } from '../../screens/watch';
+import { useAuth, useMe } from '../../session';
+import { colors, font } from '../../theme';
+import { Btn, Card, GradientScreen, Loading, Tap } from '../../ui';
 
 export default function PerfilScreen() {
+  const router = useRouter();
+  const me = useMe();
+  const { logout } = useAuth();
+  const header = <BackHeader title="Perfil" onBack={() => router.back()} />;
+
+  if (me.loading) {
+    return (
+      <GradientScreen>
+        {header}
+        <Loading />
+      </GradientScreen>
+    );
+  }
+  if (me.error) {
+    return (
+      <GradientScreen>
+        {header}
+        <Card>
+          <Text style={styles.errorTitle}>Não deu para carregar seu perfil</Text>
+          <Text style={styles.muted}>Verifique sua conexão e tente de novo.</Text>
+        </Card>
+      </GradientScreen>
+    );
+  }
+
+  const name = me.data?.name;
+  const cpfcnpj = me.data?.cpfcnpj ?? '';
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1640' }}>
-      <Text style={{ color: '#FFFFFF' }}>Perfil</Text>
-    </View>
+    <GradientScreen>
+      {header}
+
+      <Card style={styles.identity}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarText}>{initials(name)}</Text>
+        </View>
+        <View style={styles.identityText}>
+          {/* A blank keeps the empty name's line, so the document stays where it always is. */}
+          <Text style={styles.name}>{name || ' '}</Text>
+          {/* "CPF " for every customer, CNPJ holders too; the document is shown as the server sends it. */}
+          <Text style={styles.muted}>{`CPF ${cpfcnpj}`}</Text>
+        </View>
+      </Card>
+
+      <Card style={styles.menu}>
+        <MenuRow icon={<User size={20} color={colors.textMuted} />} label="Meus dados" onPress={comingSoon} />
+        <MenuRow icon={<Bell size={20} color={colors.textMuted} />} label="Notificações" onPress={comingSoon} />
+        <MenuRow
+          icon={<ShieldCheck size={20} color={colors.textMuted} />}
+          label="Política de privacidade"
+          accessibilityRole="link"
+          onPress={() => openUrl(PRIVACY_URL)}
+          last
+        />
+      </Card>
+
+      <Btn
+        title="Sair"
+        variant="danger"
+        icon={<LogOut size={18} color={colors.magenta} />}
+        onPress={() => confirmLogout(logout)}
+        style={styles.logout}
+      />
+      <Tap onPress={deactivate} accessibilityLabel="Desativar minha conta" style={styles.deactivate}>
+        <Text style={styles.deactivateText}>Desativar minha conta</Text>
+      </Tap>
+    </GradientScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  errorTitle: { ...font(700, 15), color: colors.text, marginBottom: 4 },
+  muted: { ...font(500, 13), color: colors.textMuted },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { ...font(700, 19), color: colors.primary },
+  identityText: { flex: 1, gap: 2 },
+  name: { ...font(700, 16), color: colors.text },
+  menu: { marginTop: 14, paddingVertical: 4 },
+  logout: { marginTop: 18 },
+  deactivate: { alignSelf: 'center', marginTop: 14, paddingVertical: 8, paddingHorizontal: 12 },
+  deactivateText: { ...font(600, 13), color: colors.magenta, textAlign: 'center' },
+});

@@ -1,9 +1,87 @@
-import { Text, View } from 'react-native';
+import Tv from 'lucide-react-native/icons/tv';
+import { useRouter } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { POSTERS_FILMES, POSTERS_SERIES, WATCH } from '../../content';
+import { BackHeader, LeftFitImage, PosterRow } from '../../screens/watch';
+import { bannerGradient, colors, font, radius } from '../../theme';
+import { Btn, Card, GradientScreen, SectionLabel } from '../../ui';
 
 export default function WatchScreen() {
+  const router = useRouter();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1640' }}>
-      <Text style={{ color: '#FFFFFF' }}>Watch TV</Text>
-    </View>
+    <GradientScreen>
+      <BackHeader title="Watch TV" onBack={() => router.back()} />
+
+      <Card hero style={styles.hero}>
+        <LinearGradient
+          colors={bannerGradient.colors}
+          locations={bannerGradient.locations}
+          start={bannerGradient.start}
+          end={bannerGradient.end}
+          style={styles.heroFace}
+        >
+          <View style={styles.disc} />
+          <View style={styles.logo}>
+            <LeftFitImage uri={WATCH.logo} width={136} height={30} />
+          </View>
+          <Text style={styles.heroTitle}>{WATCH.heroTitle}</Text>
+          <Text style={styles.heroSub}>{WATCH.heroSub}</Text>
+        </LinearGradient>
+      </Card>
+
+      <SectionLabel style={styles.section}>Filmes em destaque</SectionLabel>
+      <PosterRow posters={POSTERS_FILMES} testID="posters-filmes" />
+
+      <SectionLabel style={styles.section}>Séries do momento</SectionLabel>
+      <PosterRow posters={POSTERS_SERIES} testID="posters-series" />
+
+      <Card style={styles.devices}>
+        <Image source={{ uri: WATCH.devices }} resizeMode="contain" style={styles.devicesImage} />
+        <View style={styles.devicesText}>
+          <Text style={styles.devicesTitle}>Em todos os aparelhos</Text>
+          <Text style={styles.devicesSub}>TV, celular, tablet e computador.</Text>
+        </View>
+      </Card>
+
+      <Btn
+        title="Quero um plano com Watch TV"
+        variant="white"
+        icon={<Tv size={18} color={colors.primary} />}
+        // The plans tab is switched to, not stacked on top of this screen.
+        onPress={() => router.navigate('/planos')}
+        style={styles.cta}
+      />
+      <Text style={styles.footnote}>Watch TV incluso nos planos 850 Mega e 1 Giga.</Text>
+    </GradientScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  // The clip sits on the inner face: a clipped card would lose its shadow on iOS. The card's own fill
+  // takes the gradient's dark end so no white shows under its thin border.
+  hero: { padding: 0, backgroundColor: bannerGradient.colors[1] },
+  heroFace: { borderRadius: radius.xl - 1, overflow: 'hidden', padding: 20, gap: 8 },
+  disc: {
+    position: 'absolute',
+    top: -52,
+    right: -52,
+    width: 170,
+    height: 170,
+    borderRadius: 85,
+    backgroundColor: colors.cyan,
+    opacity: 0.2,
+  },
+  logo: { alignSelf: 'flex-start', marginBottom: 6 },
+  heroTitle: { ...font(700, 22), color: colors.onBlue, letterSpacing: -0.3 },
+  heroSub: { ...font(500, 14), color: '#CFE0FF' },
+  section: { marginTop: 22, marginBottom: 10 },
+  devices: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 22 },
+  devicesImage: { width: 96, height: 64 },
+  devicesText: { flex: 1, gap: 3 },
+  devicesTitle: { ...font(700, 15), color: colors.text },
+  devicesSub: { ...font(500, 13), color: colors.textMuted },
+  cta: { marginTop: 18 },
+  footnote: { ...font(500, 12), color: colors.onBlue80, textAlign: 'center', marginTop: 12 },
+});

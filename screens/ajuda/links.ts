@@ -1,0 +1,20 @@
+import { CONTATO, WEBSITE_BASE_URL } from '../../content';
+import { openUrl } from '../../platform/openUrl';
+import type { CustomerProfile } from '../../session';
+
+/** The root of the provider's website, where its help centre lives. */
+export const HELP_CENTER_URL = `${WEBSITE_BASE_URL}/`;
+
+/**
+ * The customer's own support link once the profile gives one, else the catalogue's. Only an absent
+ * or null link falls back: an empty text is the server's answer and is used as it is.
+ */
+export function whatsappLink(profile: CustomerProfile | null | undefined): string {
+  const own = profile?.supportUrl;
+  return own === undefined || own === null ? CONTATO.whatsappUrl : own;
+}
+
+/** Hands a contact link to the phone; a link no app takes is dropped without a word. */
+export function open(url: string): void {
+  openUrl(url);
+}

@@ -1,0 +1,236 @@
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { ActivityIndicator, RefreshControl, Text } from 'react-native';
+
+import FaturasScreen from '../../routes/(app)/faturas';
+import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { SectionLabel } from '../../ui';
+import { renderApp } from '../testing/renderApp';
+import * as sections from './sections';
+
+const FINANCE = '/finance/invoices';
+const PROFILE = { name: 'Maria da Silva', cpfcnpj: '123.456.789-00' };
+const ZERO = { open: 0, overdue: 0, openAmount: 0 };
+
+const inv = (id: string, status: string, dueDate: string, extra: object = {}) => ({ id, status, dueDate, amount: 99.9, ...extra });
+
+/** The four unordered open invoices, two paid ones and one of an unknown status; the summary says zero. */
+const MIXED = {
+  invoices: [
+    inv('mar-overdue', 'overdue', '2024-03-10', { overdueDays: 5 }),
+    inv('jan-paid', 'paid', '2024-01-20', { paidAt: '2024-01-18' }),
+    inv('feb-open', 'open', '2024-02-05'),
+    inv('jan-overdue', 'overdue', '2024-01-10'),
+    inv('dec-cancelled', 'cancelled', '2023-12-10'),
+    inv('apr-open', 'open', '2024-04-05'),
+    inv('feb-paid', 'paid', '2024-02-20'),
+  ],
+  summary: ZERO,
+};
+const ONE_EACH = {
+  invoices: [inv('mai-open', 'open', '2024-05-10'), inv('abr-paid', 'paid', '2024-04-10')],
+  summary: { open: 1, overdue: 0, openAmount: 99.9 },
+};
+
+type Answer = FakeAnswer | 'hold';
+
+/** A server whose finance and profile answers a test can change, or hold until it settles them. */
+function server(finance: Answer, me: Answer = json(200, PROFILE)) {
+  const held: ((answer: FakeAnswer) => void)[] = [];
+  const answers = { finance, me };
+  const respond = (req: SentRequest) => {
+    const answer = req.path === FINANCE ? answers.finance : req.path === '/me' ? answers.me : json(404, {});
+    return answer === 'hold' ? new Promise<FakeAnswer>((resolve) => held.push(resolve)) : answer;
+  };
+  const settle = async (answer: FakeAnswer) => {
+    await waitFor(() => expect(held).not.toHaveLength(0));
+    await act(async () => held.shift()!(answer));
+  };
+  return { answers, respond, settle };
+}
+
+function Detail() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>detalhe {id}</Text>;
+}
+
+function open(respond: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>) {
+  return renderApp({ '(app)/faturas': FaturasScreen, '(app)/fatura/[id]': Detail }, { url: '/faturas', signedIn: true, respond });
+}
+
+const ERROR_TITLE = 'Não deu para carregar suas faturas';
+const ERROR_SUBTITLE = 'Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes.';
+
+const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+const pull = () => act(async () => refresh().props.onRefresh());
+const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const openRows = () => screen.queryAllByRole('button', { name: /^Abrir fatura/ }).map((b) => b.props.accessibilityLabel);
+const paidRows = () => screen.queryAllByText(/^Paga em/).map((t) => t.props.children);
+const sectionLabels = () => screen.UNSAFE_queryAllByType(SectionLabel).map((l) => l.props.children);
+const financeGets = (sent: SentRequest[]) => sent.filter((r) => r.path === FINANCE);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('display states', () => {
+  it('shows only the spinner until the list arrives', async () => {
+    const api = server('hold');
+    open(api.respond);
+    await waitFor(() => expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy());
+    expect(screen.queryByText('Faturas')).toBeNull();
+
+    await api.settle(json(200, ONE_EACH));
+    expect(await screen.findByText('Faturas')).toBeTruthy();
+    expect(screen.getByText('Maria · CPF 123.456.789-00')).toBeTruthy();
+    expect(screen.getByText('1 fatura')).toBeTruthy();
+    expect(screen.getByLabelText('Abrir fatura de Maio 2024')).toBeTruthy();
+  });
+
+  it.each([
+    ['the load and its retry fail', json(500, {})],
+    ['the network is down', new TypeError('Network request failed')],
+    ['the server answers null', json(200, null)],
+  ])('shows the error state when %s, and a pull loads again through the spinner', async (_case, answer) => {
+    const api = server(answer);
+    const { sent } = open(api.respond);
+    expect(await screen.findByText(ERROR_TITLE)).toBeTruthy();
+    expect(screen.getByText(ERROR_SUBTITLE)).toBeTruthy();
+
+    api.answers.finance = 'hold';
+    const before = financeGets(sent).length;
+    await pull();
+    expect(financeGets(sent)).toHaveLength(before + 1);
+    expect(sent.filter((r) => r.path === '/me')).toHaveLength(1);
+    if (answer instanceof Error || answer.body !== 'null') {
+      // Nothing held: a fresh load is loading, not failed.
+      await waitFor(() => expect(screen.queryByText(ERROR_TITLE)).toBeNull());
+      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    }
+    await api.settle(json(200, ONE_EACH));
+    expect(await screen.findByText('Faturas')).toBeTruthy();
+  });
+
+  it('a failed pull replaces the list with the error; a good one brings it back with the same filter', async () => {
+    const api = server(json(200, ONE_EACH));
+    open(api.respond);
+    await screen.findByText('Faturas');
+    await press('Pagas');
+    expect(openRows()).toEqual([]);
+
+    api.answers.finance = json(500, {});
+    await pull();
+    expect(await screen.findByText(ERROR_TITLE)).toBeTruthy();
+    expect(screen.queryByText('Faturas')).toBeNull();
+
+    api.answers.finance = 'hold';
+    await pull();
+    // An answer is held, so the error stays up while the spinner turns.
+    await waitFor(() => expect(refresh().props.refreshing).toBe(true));
+    expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+
+    await api.settle(json(200, { ...ONE_EACH, invoices: [...ONE_EACH.invoices, inv('mar-paid', 'paid', '2024-03-10')] }));
+    expect(await screen.findByText('Faturas')).toBeTruthy();
+    expect(refresh().props.refreshing).toBe(false);
+    expect(openRows()).toEqual([]);
+    expect(paidRows()).toEqual(['Paga em 10/04/2024 · Mensalidade', 'Paga em 10/03/2024 · Mensalidade']);
+  });
+
+  it('draws an answer with missing members, without a summary or ids, instead of crashing', async () => {
+    const { getPathname } = open(server(json(200, { invoices: [{ status: 'overdue' }, 5, null] })).respond);
+    expect(await screen.findByText('Faturas')).toBeTruthy();
+    // The unknown amounts and count read as dashes, never as a zero that says all is paid.
+    expect(screen.getAllByLabelText('R$ —')).toHaveLength(2);
+    expect(screen.queryByText('0 faturas')).toBeNull();
+    expect(screen.queryByText('Tudo em dia')).toBeNull();
+    expect(screen.getByText('Vencida')).toBeTruthy();
+    // No id: there is no detail to open.
+    await press('Abrir fatura');
+    await press('Pagar com Pix');
+    expect(getPathname()).toBe('/faturas');
+  });
+});
+
+describe('header line', () => {
+  it.each([
+    ['fails', json(500, {})],
+    ['is still loading', 'hold' as const],
+  ])('is left out while the profile %s, and the list still shows', async (_case, me) => {
+    open(server(json(200, ONE_EACH), me).respond);
+    expect(await screen.findByText('Faturas')).toBeTruthy();
+    expect(screen.getByLabelText('Abrir fatura de Maio 2024')).toBeTruthy();
+    expect(screen.queryByText(/CPF/)).toBeNull();
+  });
+});
+
+describe('sections', () => {
+  it('orders the open section by urgency and the paid one newest first; "Pagar com Pix" opens the first open invoice', async () => {
+    const { getPathname } = open(server(json(200, MIXED)).respond);
+    await screen.findByText('Faturas');
+    expect(openRows()).toEqual([
+      'Abrir fatura de Janeiro 2024',
+      'Abrir fatura de Março 2024',
+      'Abrir fatura de Fevereiro 2024',
+      'Abrir fatura de Abril 2024',
+    ]);
+    expect(paidRows()).toEqual(['Paga em 20/02/2024 · Mensalidade', 'Paga em 18/01/2024 · Mensalidade']);
+    expect(screen.queryByText('Dezembro 2023')).toBeNull();
+    // The summary is not reconciled with the list.
+    expect(screen.getByText('Tudo em dia')).toBeTruthy();
+
+    await press('Pagar com Pix');
+    expect(await screen.findByText('detalhe jan-overdue')).toBeTruthy();
+    expect(getPathname()).toBe('/fatura/jan-overdue');
+  });
+
+  it('a row opens its own invoice, an id with a slash kept as one segment', async () => {
+    const answer = { invoices: [inv('2024/05 #1', 'open', '2024-05-10')], summary: ZERO };
+    open(server(json(200, answer)).respond);
+    await screen.findByText('Faturas');
+    await press('Abrir fatura de Maio 2024');
+    expect(await screen.findByText('detalhe 2024/05 #1')).toBeTruthy();
+  });
+
+  it.each([
+    ['Todas', ['Em aberto', 'Pagas']],
+    ['Em aberto', ['Em aberto']],
+    ['Pagas', ['Pagas']],
+  ])('filter "%s" shows the sections %p', async (chip, shown) => {
+    open(server(json(200, ONE_EACH)).respond);
+    await screen.findByText('Faturas');
+    await press(chip);
+    expect(sectionLabels()).toEqual(shown);
+    expect(openRows()).toHaveLength(shown.includes('Em aberto') ? 1 : 0);
+    expect(paidRows()).toHaveLength(shown.includes('Pagas') ? 1 : 0);
+  });
+
+  it.each([
+    ['Todas', true, true],
+    ['Em aberto', true, false],
+    ['Pagas', false, true],
+  ])('with no invoices, filter "%s" shows the empty texts of its sections only, and no Pix link', async (chip, openText, paidText) => {
+    open(server(json(200, { summary: ZERO })).respond);
+    await screen.findByText('Faturas');
+    await press(chip);
+    expect(!!screen.queryByText('Nenhuma fatura em aberto. Tudo em dia!')).toBe(openText);
+    expect(!!screen.queryByText('Nenhuma fatura paga nos últimos meses.')).toBe(paidText);
+    expect(screen.queryByRole('button', { name: 'Pagar com Pix' })).toBeNull();
+  });
+
+  it('sorts once per answer: choosing filters sorts nothing, a new answer sorts again', async () => {
+    const sort = jest.spyOn(sections, 'sortSections');
+    const api = server(json(200, ONE_EACH));
+    open(api.respond);
+    await screen.findByText('Faturas');
+    const calls = sort.mock.calls.length;
+
+    await press('Pagas');
+    await press('Em aberto');
+    await press('Todas');
+    expect(sort).toHaveBeenCalledTimes(calls);
+
+    api.answers.finance = json(200, MIXED);
+    await pull();
+    await waitFor(() => expect(openRows()).toHaveLength(4));
+    expect(sort.mock.calls.length).toBeGreaterThan(calls);
+    expect(sort).toHaveBeenLastCalledWith(MIXED);
+  });
+});

@@ -1,0 +1,35 @@
+import Calendar from 'lucide-react-native/icons/calendar';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+
+import { diaMes, mesAno } from '../../format';
+import type { Invoice } from '../../session';
+import { colors } from '../../theme';
+import { Tap } from '../../ui';
+import { RowCard } from './rowParts';
+
+type Props = { invoice: Invoice; onPress: () => void };
+
+function overdueTag(overdueDays: unknown): string {
+  return typeof overdueDays === 'number' && overdueDays > 0 ? `Vencida · ${overdueDays}d` : 'Vencida';
+}
+
+export function OpenRow({ invoice, onPress }: Props) {
+  const overdue = invoice.status === 'overdue';
+  const month = mesAno(invoice.dueDate);
+  const tone = overdue ? colors.danger : colors.warningText;
+  return (
+    <Tap onPress={onPress} accessibilityLabel={month ? `Abrir fatura de ${month}` : 'Abrir fatura'}>
+      <RowCard
+        tile={{
+          fill: overdue ? colors.dangerSoft : colors.warningSoft,
+          icon: <Calendar size={20} color={tone} />,
+        }}
+        title={month}
+        subtitle={`Vence ${diaMes(invoice.dueDate)} · Mensalidade`}
+        amount={invoice.amount}
+        tag={{ label: overdue ? overdueTag(invoice.overdueDays) : 'A vencer', color: tone }}
+        end={<ChevronRight size={18} color={colors.textFaint} />}
+      />
+    </Tap>
+  );
+}

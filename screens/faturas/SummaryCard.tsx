@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font } from '../../theme';
+import { Card, Money, Pill, Tap } from '../../ui';
+import { countText, statusPills, type ShownSummary } from './rules';
+
+type Props = {
+  summary: ShownSummary;
+  /** Present only when the open section has an invoice to pay. */
+  onPayPix?: () => void;
+};
+
+export function SummaryCard({ summary, onPayPix }: Props) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.column}>
+        <Text style={styles.caption}>Em aberto</Text>
+        <Money value={summary.openAmount} size={26} />
+        <Text style={styles.count}>{countText(summary)}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.column}>
+        <Text style={styles.caption}>Status</Text>
+        <View style={styles.pills}>
+          {statusPills(summary).map((pill) => (
+            <Pill key={pill.label} tone={pill.tone} label={pill.label} dot />
+          ))}
+        </View>
+        {onPayPix ? (
+          <Tap onPress={onPayPix} accessibilityLabel="Pagar com Pix" style={styles.pay}>
+            <Text style={styles.payText}>Pagar com Pix →</Text>
+          </Tap>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row' },
+  column: { flex: 1 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border, marginHorizontal: 16 },
+  caption: { ...font(600, 12), color: colors.textMuted, marginBottom: 6 },
+  count: { ...font(700, 12.5), color: colors.warningText, marginTop: 6 },
+  pills: { gap: 6 },
+  pay: { marginTop: 10, alignSelf: 'flex-start' },
+  payText: { ...font(700, 13), color: colors.primary },
+});

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { ActivityIndicator, Alert, type AlertButton } from 'react-native';
+
+import { openUrl } from '../../platform/openUrl';
+import PerfilScreen from '../../routes/(app)/perfil';
+import type { CustomerProfile } from '../../session';
+import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { renderApp } from '../testing/renderApp';
+import { PRIVACY_URL } from './actions';
+import { openSignedIn } from './tabJourney';
+
+jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
+
+const ANA = { name: 'Ana Maria Souza', cpfcnpj: '123.456.789-09' };
+const COMING_SOON = ['Em breve', 'Essa área chega numa próxima atualização do app.', [{ text: 'OK' }]];
+
+type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
+const profile =
+  (answer: FakeAnswer | Promise<FakeAnswer>): Respond =>
+  (req) =>
+    req.path === '/me' ? answer : json(404, {});
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(openUrl).mockClear();
+});
+afterEach(() => alert.mockRestore());
+
+/** Opens the screen straight at its URL, without the tab group's guard. */
+async function openPerfil(respond: Respond) {
+  const app = renderApp({ '(app)/perfil': PerfilScreen }, { url: '/perfil', respond });
+  await act(async () => {});
+  return app;
+}
+
+async function openWithAna() {
+  const app = await openPerfil(profile(json(200, ANA)));
+  await screen.findByText(ANA.name);
+  return app;
+}
+
+/** The buttons of the latest dialog, by their text. */
+function dialogButton(text: string): AlertButton {
+  const buttons = (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no "${text}" button in ${JSON.stringify(buttons)}`);
+  return button;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('states', () => {
+  it.each<[string, FakeAnswer | Promise<FakeAnswer>, string | null]>([
+    ['loading', new Promise<FakeAnswer>(() => undefined), null],
+    ['failed', json(500, {}), 'Não deu para carregar seu perfil'],
+    ['loaded', json(200, ANA), ANA.name],
+  ])('keeps the header while %s, and shows "Sair" only with a profile', async (state, answer, text) => {
+    await openPerfil(profile(answer));
+    if (text) expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Perfil' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(state === 'loading' ? 1 : 0);
+    expect(screen.queryByRole('button', { name: 'Sair' }) !== null).toBe(state === 'loaded');
+  });
+});
+
+describe('identity card', () => {
+  it.each<[string, CustomerProfile, string, string]>([
+    ['three words and a CPF', { name: 'maria da Silva', cpfcnpj: '123.456.789-09' }, 'MD', 'CPF 123.456.789-09'],
+    ['one word and a CNPJ, still after "CPF "', { name: 'joão', cpfcnpj: '11.222.333/0001-81' }, 'JO', 'CPF 11.222.333/0001-81'],
+    ['no members at all', {}, 'SV', 'CPF '],
+  ])('with %s', async (_case, body, letters, document) => {
+    await openPerfil(profile(json(200, body)));
+    expect(await screen.findByText(letters)).toBeTruthy();
+    // Exact text: the document as sent, and nothing but the prefix when there is none.
+    expect(screen.getByText(/^CPF/).props.children).toBe(document);
+    if (body.name) expect(screen.getByText(body.name)).toBeTruthy();
+  });
+
+  it('survives a profile answer of null', async () => {
+    await openPerfil(profile(json(200, null)));
+    expect(await screen.findByText('SV')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sair' })).toBeTruthy();
+  });
+});
+
+describe('menu and deactivation', () => {
+  it.each(['Meus dados', 'Notificações'])('"%s" opens the coming-soon dialog and nothing else', async (label) => {
+    const { sent } = await openWithAna();
+    const before = sent.length;
+    press(label);
+    expect(alert.mock.calls).toEqual([COMING_SOON]);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(before);
+  });
+
+  it('"Política de privacidade" opens the privacy page', async () => {
+    await openWithAna();
+    fireEvent.press(screen.getByRole('link', { name: 'Política de privacidade' }));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([[PRIVACY_URL]]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('"Desativar minha conta" only explains: it sends and opens nothing', async () => {
+    const { sent } = await openWithAna();
+    const before = sent.length;
+    press('Desativar minha conta');
+    expect(alert.mock.calls).toEqual([
+      [
+        'Desativar minha conta',
+        'Para desativar sua conta e tratar seus dados, fale com nosso atendimento oficial. Sua solicitação é tratada conforme a LGPD.',
+        [{ text: 'OK' }],
+      ],
+    ]);
+    dialogButton('OK').onPress?.();
+    await act(async () => {});
+    expect(sent).toHaveLength(before);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  const logoutAnswer =
+    (answer: FakeAnswer | Promise<FakeAnswer>): Respond =>
+    (req) =>
+      req.path === '/me' ? json(200, ANA) : req.path === '/auth/logout' ? answer : json(404, {});
+
+  async function openAndAskToLeave(respond: Respond) {
+    const app = await openSignedIn('/perfil', { '(app)/perfil': PerfilScreen }, respond);
+    await screen.findByText(ANA.name);
+    press('Sair');
+    expect(alert.mock.lastCall?.slice(0, 2)).toEqual(['Sair', 'Deseja sair da sua conta?']);
+    expect((alert.mock.lastCall?.[2] as AlertButton[]).map(({ text, style }) => ({ text, style }))).toEqual([
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Sair', style: 'destructive' },
+    ]);
+    return app;
+  }
+
+  const logoutsSent = (sent: SentRequest[]) => sent.filter((r) => r.path === '/auth/logout');
+
+  it('"Cancelar" leaves the customer signed in on the profile', async () => {
+    const { sent, getPathname } = await openAndAskToLeave(logoutAnswer({ status: 204 }));
+    dialogButton('Cancelar').onPress?.();
+    await act(async () => {});
+    expect(getPathname()).toBe('/perfil');
+    expect(screen.getByText(ANA.name)).toBeTruthy();
+    expect(logoutsSent(sent)).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['the server accepts', { status: 204 }],
+    ['the server cannot be reached', new TypeError('Network request failed')],
+    ['the server refuses', json(500, {})],
+  ])('"Sair" ends on the login screen when %s', async (_case, answer) => {
+    const { sent, getPathname } = await openAndAskToLeave(logoutAnswer(answer));
+    act(() => dialogButton('Sair').onPress?.());
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(getPathname()).toBe('/login');
+    expect(logoutsSent(sent)).toHaveLength(1);
+  });
+
+  it('keeps the screen as it is and usable while the logout waits for the server', async () => {
+    let answer!: (a: FakeAnswer) => void;
+    const { getPathname } = await openAndAskToLeave(logoutAnswer(new Promise((resolve) => (answer = resolve))));
+    act(() => dialogButton('Sair').onPress?.());
+    await act(async () => {});
+
+    expect(getPathname()).toBe('/perfil');
+    expect(screen.getByRole('button', { name: 'Sair' })).toBeEnabled();
+    press('Meus dados');
+    expect(alert.mock.lastCall).toEqual(COMING_SOON);
+
+    await act(async () => answer({ status: 204 }));
+    expect(await screen.findByText('login screen')).toBeTruthy();
+  });
+});

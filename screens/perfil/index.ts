@@ -1,0 +1,2 @@
+export { MenuRow } from './MenuRow';
+export { PRIVACY_URL, comingSoon, confirmLogout, deactivate } from './actions';

@@ -1,0 +1,32 @@
+import { Image, ScrollView, StyleSheet } from 'react-native';
+
+import { spacing } from '../../theme';
+
+type Props = { posters: readonly string[]; testID?: string };
+
+/**
+ * Posters side by side, edge to edge: the row reaches over the screen's side margins and insets its
+ * content by the same width, so at rest the first poster lines up with the cards.
+ */
+export function PosterRow({ posters, testID }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      testID={testID}
+    >
+      {posters.map((uri) => (
+        // A poster that fails to load leaves its fixed box empty; there is no placeholder.
+        <Image key={uri} source={{ uri }} resizeMode="cover" style={styles.poster} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginHorizontal: -spacing.gutter, flexGrow: 0 },
+  content: { paddingHorizontal: spacing.gutter, gap: 10 },
+  poster: { width: 104, height: 156, borderRadius: 12 },
+});

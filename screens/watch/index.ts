@@ -1,0 +1,3 @@
+export { BackHeader } from './BackHeader';
+export { LeftFitImage } from './LeftFitImage';
+export { PosterRow } from './PosterRow';
