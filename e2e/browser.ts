@@ -18,13 +18,34 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page, with clipboard access for the copy journeys. */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A phone-sized page, with clipboard access for the copy journeys. Requests that would leave this
+ * machine (catalogue images, links handed to the phone) are stopped in the browser.
+ */
 export async function openContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+  await context.route(
+    (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !LOOPBACK.has(url.hostname),
+    (route) => route.abort('blockedbyclient'),
+  );
   return context;
 }
 
+/** Records the links the app hands to the browser (window.open) instead of opening them. */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
 /** Puts a refresh token where the web secure store keeps it, before the app first loads (not on reloads). */
 export async function storeSession(page: Page, refreshToken: string): Promise<void> {
   await page.addInitScript((token) => {
@@ -46,3 +67,4 @@ export async function faceRendered(page: Page, face: string): Promise<boolean> {
     return ctx.measureText(sample).width !== fallback;
   }, face);
 }
+

@@ -19,4 +19,14 @@ export const devApi = {
   revoke: (cpfcnpj: string) => control<void>('POST', '/revoke', { cpfcnpj }),
   fault: (fault: Record<string, unknown>) => control<void>('POST', '/faults', fault),
   requests: () => control<LoggedRequest[]>('GET', '/requests'),
+  events: () => control<unknown[]>('GET', '/events'),
+  changeRequests: () => control<unknown[]>('GET', '/change-requests'),
 };
+
+/** Reads a resource as `document`'s customer, the way the app would. */
+export async function readAs<T>(document: string, path: string): Promise<T> {
+  const { accessToken } = await devApi.session(document);
+  const res = await fetch(`${API_URL}${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  if (!res.ok) throw new Error(`GET ${path}: ${res.status}`);
+  return (await res.json()) as T;
+}

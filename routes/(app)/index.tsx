@@ -1,9 +1,83 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import {
+  FixoCard,
+  Greeting,
+  Header,
+  HelpCard,
+  HeroCard,
+  PartnerBanner,
+  PartnerHeading,
+  PlanPill,
+  PosterStrip,
+  Shortcuts,
+  UpgradeBanner,
+  firstName,
+  heroContent,
+  nextInvoice,
+  planLabel,
+  useQuickCopy,
+} from '../../screens/home';
+import { useFinance, useMe, type Invoice } from '../../session';
+import { GradientScreen, Loading, SectionLabel } from '../../ui';
 
 export default function HomeScreen() {
+  const router = useRouter();
+  const me = useMe();
+  const finance = useFinance();
+  const openInvoice = (id: Invoice['id']) => router.push({ pathname: '/fatura/[id]', params: { id: String(id) } });
+  const { copied, busy, handleCopyPix } = useQuickCopy(openInvoice);
+
+  if (me.loading || finance.loading) {
+    return (
+      <GradientScreen scroll={false}>
+        <Loading />
+      </GradientScreen>
+    );
+  }
+
+  // The held answer counts even after a failed reload: the "Pix" shortcut still opens it.
+  const next = nextInvoice(finance.data);
+  const goFaturas = () => router.navigate('/faturas');
+  const goWatch = () => router.push('/watch');
+  const reload = () => {
+    me.refetch();
+    finance.refetch();
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1640' }}>
-      <Text style={{ color: '#FFFFFF' }}>Início</Text>
-    </View>
+    <GradientScreen onRefresh={reload} refreshing={me.refetching || finance.refetching}>
+      <Header onProfile={() => router.push('/perfil')} />
+      <Greeting name={firstName(me.data)} />
+      <PlanPill label={planLabel(me.data)} />
+      <HeroCard
+        content={heroContent(finance.error, next)}
+        invoice={next}
+        copied={copied}
+        busy={busy}
+        onRetry={finance.refetch}
+        onHistory={goFaturas}
+        onOpenInvoice={openInvoice}
+        onCopyPix={(id) => void handleCopyPix(id)}
+      />
+      <Shortcuts
+        onFaturas={goFaturas}
+        onPix={() => (next ? openInvoice(next.id) : goFaturas())}
+        onWatch={goWatch}
+        onAjuda={() => router.navigate('/ajuda')}
+      />
+      <PartnerHeading onSeeAll={goWatch} />
+      <PartnerBanner onPress={goWatch} />
+      <PosterStrip />
+      <UpgradeBanner onPress={() => router.navigate('/planos')} />
+      <SectionLabel style={styles.novelty}>Novidade</SectionLabel>
+      <FixoCard onPress={() => router.push('/fixo')} />
+      <HelpCard onPress={() => router.navigate('/ajuda')} />
+    </GradientScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  novelty: { marginTop: 28 },
+});

@@ -1,0 +1,69 @@
+import User from 'lucide-react-native/icons/user';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font } from '../../theme';
+import { Tap } from '../../ui';
+
+const BRAND_MARK = require('../../assets/images/brand-mark.png');
+
+export function Header({ onProfile }: { onProfile: () => void }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.brand}>
+        <Image source={BRAND_MARK} resizeMode="contain" style={styles.mark} accessibilityIgnoresInvertColors />
+        <Text style={styles.wordmark}>solvira</Text>
+      </View>
+      <Tap onPress={onProfile} accessibilityLabel="Abrir perfil" style={styles.profile}>
+        <User size={20} color={colors.onBlue} />
+      </Tap>
+    </View>
+  );
+}
+
+export function Greeting({ name }: { name: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.greeting}>
+      Olá, {name}
+    </Text>
+  );
+}
+
+export function PlanPill({ label }: { label: string }) {
+  return (
+    <View style={styles.pill}>
+      <View style={styles.dot} />
+      <Text style={styles.pillText}>{label} · Ativo</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  mark: { width: 28, height: 28 },
+  wordmark: { ...font(800, 20), color: colors.onBlue, letterSpacing: -0.5 },
+  profile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+    backgroundColor: colors.glass,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greeting: { ...font(800, 26), color: colors.onBlue, marginTop: 22 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    marginTop: 10,
+    paddingHorizontal: 11,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: colors.glass,
+  },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.success },
+  pillText: { ...font(600, 12.5), color: colors.onBlue, flexShrink: 1 },
+});

@@ -1,0 +1,124 @@
+import Copy from 'lucide-react-native/icons/copy';
+import FileText from 'lucide-react-native/icons/file-text';
+import QrCode from 'lucide-react-native/icons/qr-code';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { daysUntilDue, formatDate } from '../../format';
+import type { Invoice } from '../../session';
+import { colors, font } from '../../theme';
+import { Btn, Card, Money, Pill } from '../../ui';
+import { duePill, type HeroContent } from './rules';
+
+const GHOST_TEXT = font(700, 14);
+
+type Props = {
+  content: HeroContent;
+  invoice: Invoice | null;
+  copied: boolean;
+  busy: boolean;
+  onRetry: () => void;
+  onHistory: () => void;
+  onOpenInvoice: (id: Invoice['id']) => void;
+  onCopyPix: (id: Invoice['id']) => void;
+};
+
+export function HeroCard({ content, invoice, copied, busy, onRetry, onHistory, onOpenInvoice, onCopyPix }: Props) {
+  return (
+    <Card hero style={styles.card}>
+      {content === 'failed' ? (
+        <>
+          <Text style={styles.title}>Não conseguimos carregar suas faturas</Text>
+          <Text style={styles.line}>Verifique sua conexão e tente de novo.</Text>
+          {/* No spinner of its own: the screen's loading state or its refresh spinner shows the reload. */}
+          <Btn title="Tentar de novo" variant="ghost" height={44} textStyle={GHOST_TEXT} onPress={onRetry} style={styles.action} />
+        </>
+      ) : content === 'invoice' && invoice ? (
+        <NextInvoice
+          invoice={invoice}
+          copied={copied}
+          busy={busy}
+          onOpen={() => onOpenInvoice(invoice.id)}
+          onCopy={() => onCopyPix(invoice.id)}
+        />
+      ) : (
+        <>
+          <View style={styles.spread}>
+            <Text style={[styles.title, styles.shrink]}>Você está em dia</Text>
+            {/* A pill aligns itself to the row's top; the wrapper lets the row centre it. */}
+            <View>
+              <Pill label="Em dia" tone="success" dot />
+            </View>
+          </View>
+          <Text style={styles.line}>Nenhuma fatura em aberto por aqui.</Text>
+          <Btn
+            title="Ver histórico"
+            variant="ghost"
+            height={44}
+            icon={<FileText size={18} color={colors.primary} />}
+            textStyle={GHOST_TEXT}
+            onPress={onHistory}
+            style={styles.action}
+          />
+        </>
+      )}
+    </Card>
+  );
+}
+
+type NextProps = { invoice: Invoice; copied: boolean; busy: boolean; onOpen: () => void; onCopy: () => void };
+
+function NextInvoice({ invoice, copied, busy, onOpen, onCopy }: NextProps) {
+  const due = duePill(daysUntilDue(invoice.dueDate));
+  return (
+    <>
+      <View style={styles.spread}>
+        <Text style={styles.caption}>Próxima fatura</Text>
+        <View>
+          <Pill label={due.label} tone={due.tone} dot />
+        </View>
+      </View>
+      <View style={styles.amountRow}>
+        <Money value={invoice.amount} size={38} />
+        <Text style={styles.dueDate}>Venc. {formatDate(invoice.dueDate)}</Text>
+      </View>
+      <Btn title="Pagar agora" icon={<QrCode size={20} color={colors.white} />} onPress={onOpen} style={styles.pay} />
+      <View style={styles.pair}>
+        <Btn
+          title="Ver fatura"
+          variant="ghost"
+          height={44}
+          icon={<FileText size={18} color={colors.primary} />}
+          textStyle={GHOST_TEXT}
+          onPress={onOpen}
+          style={styles.half}
+        />
+        <Btn
+          title={copied ? 'Copiado!' : 'Copiar Pix'}
+          variant="ghost"
+          height={44}
+          icon={<Copy size={18} color={colors.primary} />}
+          textStyle={GHOST_TEXT}
+          loading={busy}
+          onPress={onCopy}
+          style={styles.half}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 20 },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  shrink: { flexShrink: 1 },
+  title: { ...font(800, 17), lineHeight: 23, color: colors.text },
+  line: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: 6 },
+  caption: { ...font(600, 13), color: colors.textMuted },
+  amountRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap', columnGap: 10, marginTop: 12 },
+  dueDate: { ...font(600, 13), color: colors.textMuted, marginBottom: 7 },
+  pay: { marginTop: 16 },
+  pair: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  // flexBasis 0 keeps the two widths equal whatever their labels.
+  half: { flex: 1, flexBasis: 0, paddingHorizontal: 8 },
+  action: { marginTop: 16 },
+});

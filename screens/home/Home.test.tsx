@@ -1,0 +1,347 @@
+import { router, Tabs } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Alert, Image, RefreshControl, Text } from 'react-native';
+
+import { POSTERS_FILMES, WATCH } from '../../content';
+import { copyText } from '../../platform/clipboard';
+import HomeScreen from '../../routes/(app)/index';
+import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { renderApp } from '../testing/renderApp';
+
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
+
+type Answer = FakeAnswer | Promise<FakeAnswer>;
+type Handler = Answer | ((req: SentRequest) => Answer);
+
+// Fake "today": 10 March 2024, local noon.
+const TODAY = new Date(2024, 2, 10, 12);
+const day = (offset: number) => `2024-03-${String(10 + offset).padStart(2, '0')}`;
+
+const ME = { name: 'Maria Souza', planName: 'Fibra 500 Mega' };
+const SUMMARY = { open: 1, overdue: 0, openAmount: 129.9 };
+const invoice = (over: Record<string, unknown> = {}) => ({ id: 7, status: 'open', dueDate: day(5), amount: 129.9, ...over });
+const financeOf = (...invoices: unknown[]) => json(200, { invoices, summary: SUMMARY });
+const CODE = '00020126580014br.gov.bcb.pix0136abcdef6304ABCD';
+
+const probe = (name: string) =>
+  function Probe() {
+    return <Text>{name} screen</Text>;
+  };
+
+function TabGroup() {
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={() => null}>
+      <Tabs.Screen name="index" />
+      <Tabs.Screen name="faturas" />
+      <Tabs.Screen name="planos" />
+      <Tabs.Screen name="ajuda" />
+      <Tabs.Screen name="perfil" options={{ href: null }} />
+      <Tabs.Screen name="watch" options={{ href: null }} />
+      <Tabs.Screen name="fixo" options={{ href: null }} />
+      <Tabs.Screen name="fatura/[id]" options={{ href: null }} />
+    </Tabs>
+  );
+}
+
+const ROUTES = {
+  '(app)/_layout': TabGroup,
+  '(app)/index': HomeScreen,
+  '(app)/faturas': probe('invoices'),
+  '(app)/planos': probe('plans'),
+  '(app)/ajuda': probe('help'),
+  '(app)/perfil': probe('profile'),
+  '(app)/watch': probe('watch'),
+  '(app)/fixo': probe('fixed line'),
+  '(app)/fatura/[id]': probe('invoice'),
+};
+
+/** A server whose answers the test can swap while it runs; unlisted paths get 404, the copy event 204. */
+function server(initial: Record<string, Handler>) {
+  const handlers: Record<string, Handler> = { '/me': json(200, ME), '/finance/invoices': financeOf(invoice()), ...initial };
+  const respond = (req: SentRequest): Answer => {
+    if (req.path.endsWith('/copy-pix-event')) return { status: 204 };
+    const handler = handlers[req.path];
+    if (handler === undefined) return json(404, {});
+    return typeof handler === 'function' ? handler(req) : handler;
+  };
+  return { handlers, respond };
+}
+
+/** An answer the test releases when it likes. */
+function gate() {
+  let release: (answer: FakeAnswer) => void = () => {};
+  const answer = new Promise<FakeAnswer>((resolve) => (release = resolve));
+  return { answer, open: (value: FakeAnswer) => act(async () => release(value)) };
+}
+
+async function open(handlers: Record<string, Handler> = {}) {
+  const srv = server(handlers);
+  const app = renderApp(ROUTES, { url: '/', signedIn: true, respond: srv.respond });
+  jest.setSystemTime(TODAY);
+  await act(async () => {});
+  return { ...app, handlers: srv.handlers };
+}
+
+const textOf = (children: ReactNode): string =>
+  Array.isArray(children) ? children.map(textOf).join('') : typeof children === 'string' || typeof children === 'number' ? String(children) : '';
+const allTexts = () => screen.UNSAFE_getAllByType(Text).map((t) => textOf(t.props.children));
+const gets = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path && r.method === 'GET');
+const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const home = async () => {
+  await act(async () => router.navigate('/'));
+  await screen.findByText('Olá, Maria');
+};
+const copyButton = () => screen.getByRole('button', { name: 'Copiar Pix' });
+
+beforeEach(() => {
+  jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('states and layout', () => {
+  it.each(['/me', '/finance/invoices'])('shows only the spinner while %s is loading', async (path) => {
+    const held = gate();
+    await open({ [path]: held.answer });
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText(/Olá/)).toBeNull();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+
+    await held.open(path === '/me' ? json(200, ME) : financeOf(invoice()));
+    expect(await screen.findByText('Olá, Maria')).toBeTruthy();
+  });
+
+  it('lays out every block in order, with the first five film posters', async () => {
+    await open();
+    await screen.findByText('Olá, Maria');
+    const shown = [
+      'solvira',
+      'Olá, Maria',
+      'Fibra 500 Mega · Ativo',
+      'Próxima fatura',
+      'Vence em 5 dias',
+      'Venc. 15/03/2024',
+      'Pagar agora',
+      'Ver fatura',
+      'Copiar Pix',
+      'Faturas',
+      'Pix',
+      'Watch TV',
+      'Ajuda',
+      'Conheça nosso stream parceiro',
+      'Ver tudo',
+      '+30 mil filmes e séries',
+      WATCH.sub,
+      'Conhecer o Watch TV',
+      'UPGRADE',
+      'Dobre sua velocidade',
+      '850 Mega + Watch TV incluso.',
+      'Quero conhecer →',
+      'Novidade',
+      'Telefone Fixo',
+      'NOVO',
+      'Ligações ilimitadas pelo menor preço',
+      'Fale com a gente',
+      'Atendimento humano no WhatsApp',
+    ];
+    expect(allTexts().filter((t) => shown.includes(t))).toEqual(shown);
+    expect(screen.getByLabelText('R$ 129,90')).toBeTruthy();
+
+    const uris = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => (image.props.source as { uri?: string }).uri)
+      .filter((uri) => uri?.includes('/assets/posters/'));
+    expect(uris).toEqual(POSTERS_FILMES.slice(0, 5));
+  });
+
+  it.each([
+    [day(-1), 'open', 'Vencida'],
+    [day(0), 'open', 'Vence hoje'],
+    [day(1), 'open', 'Vence em 1 dia'],
+    [day(2), 'overdue', 'Vence em 2 dias'],
+  ])('an invoice due %s with status %s reads "%s"', async (dueDate, status, label) => {
+    await open({ '/finance/invoices': financeOf(invoice({ dueDate, status })) });
+    expect(await screen.findByText(label)).toBeTruthy();
+  });
+
+  it('with nothing to pay says so, and both "Ver histórico" and "Pix" go to the invoice list', async () => {
+    const { getPathname } = await open({ '/finance/invoices': financeOf(invoice({ status: 'paid' })) });
+    expect(await screen.findByText('Você está em dia')).toBeTruthy();
+    expect(screen.getByText('Em dia')).toBeTruthy();
+    expect(screen.getByText('Nenhuma fatura em aberto por aqui.')).toBeTruthy();
+
+    await press('Ver histórico');
+    expect(getPathname()).toBe('/faturas');
+    await home();
+    await press('Pix');
+    expect(getPathname()).toBe('/faturas');
+  });
+
+  it.each([
+    ['a null profile and a null overview', { '/me': json(200, null), '/finance/invoices': json(200, null) }, 'Você está em dia'],
+    ['invoices that are not a list', { '/finance/invoices': json(200, { invoices: 'none' }) }, 'Você está em dia'],
+    ['junk rows and a next invoice without an amount', { '/finance/invoices': json(200, { invoices: [null, 3, { id: 9, status: 'open', dueDate: day(3) }] }) }, 'Vence em 3 dias'],
+  ])('survives %s', async (_case, handlers, hero) => {
+    await open(handlers);
+    expect(await screen.findByText(hero)).toBeTruthy();
+    expect(screen.getByText(/^Olá, /)).toBeTruthy();
+  });
+});
+
+describe('navigation', () => {
+  it.each([
+    ['Abrir perfil', '/perfil'],
+    ['Pagar agora', '/fatura/7'],
+    ['Ver fatura', '/fatura/7'],
+    ['Faturas', '/faturas'],
+    ['Pix', '/fatura/7'],
+    ['Watch TV', '/watch'],
+    ['Ajuda', '/ajuda'],
+    ['Ver tudo do Watch TV', '/watch'],
+    ['Conhecer o Watch TV', '/watch'],
+    ['Conhecer o upgrade: dobre sua velocidade', '/planos'],
+    ['Abrir Telefone Fixo', '/fixo'],
+    ['Abrir ajuda: fale com a gente', '/ajuda'],
+  ])('"%s" opens %s', async (label, path) => {
+    const { getPathname } = await open();
+    await screen.findByText('Olá, Maria');
+    await press(label);
+    expect(getPathname()).toBe(path);
+  });
+});
+
+describe('failed loads and reloads', () => {
+  it('a failed profile falls back without a message; a pull reloads both queries and waits for the profile', async () => {
+    const { sent, handlers } = await open({ '/me': json(500, {}) });
+    expect(await screen.findByText('Olá, cliente')).toBeTruthy();
+    expect(screen.getByText('Plano Solvira · Ativo')).toBeTruthy();
+    expect(screen.getByText('Próxima fatura')).toBeTruthy();
+
+    const held = gate();
+    handlers['/me'] = held.answer;
+    await pull();
+    await waitFor(() => expect(screen.queryByText(/Olá/)).toBeNull());
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    await held.open(json(200, ME));
+    expect(await screen.findByText('Olá, Maria')).toBeTruthy();
+    expect(gets(sent, '/finance/invoices')).toHaveLength(2);
+  });
+
+  it('a failed first finance load shows the error; "Pix" goes to the list; "Tentar de novo" shows the loading state', async () => {
+    const { getPathname, handlers } = await open({ '/finance/invoices': json(500, {}) });
+    expect(await screen.findByText('Não conseguimos carregar suas faturas')).toBeTruthy();
+    expect(screen.getByText('Verifique sua conexão e tente de novo.')).toBeTruthy();
+    await press('Pix');
+    expect(getPathname()).toBe('/faturas');
+    await home();
+
+    const held = gate();
+    handlers['/finance/invoices'] = held.answer;
+    await press('Tentar de novo');
+    await waitFor(() => expect(screen.queryByText(/Olá/)).toBeNull());
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    await held.open(financeOf(invoice()));
+    expect(await screen.findByText('Próxima fatura')).toBeTruthy();
+  });
+
+  it('a failed reload keeps the earlier invoice for "Pix"; "Tentar de novo" keeps the screen and turns the refresh spinner', async () => {
+    const { getPathname, handlers } = await open();
+    await screen.findByText('Próxima fatura');
+    handlers['/finance/invoices'] = json(500, {});
+    await pull();
+    expect(await screen.findByText('Não conseguimos carregar suas faturas')).toBeTruthy();
+    expect(screen.queryByText('Próxima fatura')).toBeNull();
+    await press('Pix');
+    expect(getPathname()).toBe('/fatura/7');
+    await home();
+
+    const held = gate();
+    handlers['/finance/invoices'] = held.answer;
+    await press('Tentar de novo');
+    await waitFor(() => expect(refreshing()).toBe(true));
+    expect(screen.getByText('Não conseguimos carregar suas faturas')).toBeTruthy();
+    await held.open(financeOf(invoice()));
+    expect(await screen.findByText('Próxima fatura')).toBeTruthy();
+    await waitFor(() => expect(refreshing()).toBe(false));
+  });
+});
+
+describe('quick Pix copy', () => {
+  const PIX = '/finance/invoices/fat%2F1/pix';
+  const EVENT = '/finance/invoices/fat%2F1/copy-pix-event';
+
+  it('copies the code, reads around the cache, sends the event once and says "Copiado!" for 2 s', async () => {
+    const held = gate();
+    const { sent, cache, getPathname } = await open({
+      '/finance/invoices': financeOf(invoice({ id: 'fat/1' })),
+      [PIX]: held.answer,
+    });
+    await screen.findByText('Próxima fatura');
+    await press('Copiar Pix');
+    expect(copyButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await act(async () => fireEvent.press(copyButton()));
+    expect(gets(sent, PIX)).toHaveLength(1);
+
+    await held.open(json(200, { qrImage: 'data:x', copiaECola: CODE }));
+    expect(await screen.findByText('Copiado!')).toBeTruthy();
+    expect(copyText).toHaveBeenCalledWith(CODE);
+    expect(sent.filter((r) => r.path === EVENT).map((r) => r.method)).toEqual(['POST']);
+    expect(cache.getQueryCache().getAll().map((q) => q.queryKey)).toEqual([['me'], ['finance']]);
+    expect(getPathname()).toBe('/');
+
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('Copiado!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(copyButton().props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it('gives every copy its own timer: a second copy does not extend the first one', async () => {
+    await open({ '/finance/invoices/7/pix': json(200, { copiaECola: CODE }) });
+    await screen.findByText('Próxima fatura');
+    await press('Copiar Pix');
+    expect(await screen.findByText('Copiado!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    await press('Copiado!');
+    await waitFor(() => expect(copyText).toHaveBeenCalledTimes(2));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Copiar Pix')).toBeTruthy();
+  });
+
+  it('still opens the detail when the failure arrives after the customer moved to another tab', async () => {
+    const held = gate();
+    const { getPathname } = await open({ '/finance/invoices/7/pix': held.answer });
+    await screen.findByText('Próxima fatura');
+    await press('Copiar Pix');
+    await act(async () => router.navigate('/faturas'));
+    expect(getPathname()).toBe('/faturas');
+    await held.open(json(503, {}));
+    await waitFor(() => expect(getPathname()).toBe('/fatura/7'));
+  });
+
+  it.each<[string, { pix: FakeAnswer; clipboard?: false }]>([
+    ['the server refuses', { pix: json(500, {}) }],
+    ['the server is out of reach', { pix: new Error('offline') }],
+    ['the answer has no code', { pix: json(200, { qrImage: 'data:x' }) }],
+    ['the code is empty', { pix: json(200, { copiaECola: '' }) }],
+    ['the answer is empty', { pix: json(200, null) }],
+    ['the clipboard write fails', { pix: json(200, { copiaECola: CODE }), clipboard: false }],
+  ])('opens the invoice detail, silently, when %s', async (_case, { pix, clipboard }) => {
+    if (clipboard === false) jest.mocked(copyText).mockRejectedValue(new Error('denied'));
+    const { sent, getPathname } = await open({ '/finance/invoices/7/pix': pix });
+    await screen.findByText('Próxima fatura');
+    await press('Copiar Pix');
+    await waitFor(() => expect(getPathname()).toBe('/fatura/7'));
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(sent.some((r) => r.path.endsWith('/copy-pix-event'))).toBe(false);
+    if (clipboard !== false) expect(copyText).not.toHaveBeenCalled();
+
+    await home();
+    expect(copyButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+  });
+});

@@ -1,0 +1,79 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Phone from 'lucide-react-native/icons/phone';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { colors, font, radius } from '../../theme';
+import { Card, Pill, Tap } from '../../ui';
+
+type RowProps = {
+  label: string;
+  onPress: () => void;
+  tile: string;
+  icon: ReactNode;
+  title: ReactNode;
+  line: string;
+  cardStyle?: ViewStyle;
+};
+
+function LinkCard({ label, onPress, tile, icon, title, line, cardStyle }: RowProps) {
+  return (
+    <Tap onPress={onPress} accessibilityLabel={label} style={styles.tap}>
+      <Card style={[styles.card, cardStyle]}>
+        <View style={[styles.tile, { backgroundColor: tile }]}>{icon}</View>
+        <View style={styles.body}>
+          {title}
+          <Text style={styles.line}>{line}</Text>
+        </View>
+        <ChevronRight size={20} color={colors.textFaint} />
+      </Card>
+    </Tap>
+  );
+}
+
+export function FixoCard({ onPress }: { onPress: () => void }) {
+  return (
+    <LinkCard
+      label="Abrir Telefone Fixo"
+      onPress={onPress}
+      tile={colors.successSoft}
+      icon={<Phone size={22} color={colors.success} />}
+      title={
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, styles.shrink]}>Telefone Fixo</Text>
+          <View>
+            <Pill label="NOVO" tone="new" />
+          </View>
+        </View>
+      }
+      line="Ligações ilimitadas pelo menor preço"
+      cardStyle={styles.novelty}
+    />
+  );
+}
+
+export function HelpCard({ onPress }: { onPress: () => void }) {
+  return (
+    <LinkCard
+      label="Abrir ajuda: fale com a gente"
+      onPress={onPress}
+      tile="rgba(33,198,214,0.14)"
+      icon={<MessageCircle size={22} color="#0F9BAB" />}
+      title={<Text style={styles.title}>Fale com a gente</Text>}
+      line="Atendimento humano no WhatsApp"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tap: { marginTop: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  novelty: { borderWidth: 1.5, borderColor: 'rgba(252,212,0,0.55)' },
+  tile: { width: 44, height: 44, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
+  title: { ...font(800, 15), color: colors.text },
+  line: { ...font(500, 13), lineHeight: 18, color: colors.textMuted, marginTop: 3 },
+});

@@ -1,0 +1,78 @@
+import Play from 'lucide-react-native/icons/play';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { WATCH } from '../../content';
+import { bannerGradient, colors, font } from '../../theme';
+import { SectionLabel, Tap } from '../../ui';
+
+const CHIP_TEXT = '#0A1642';
+const DISC = 150;
+const OVERHANG = 46;
+
+export function PartnerHeading({ onSeeAll }: { onSeeAll: () => void }) {
+  return (
+    <View style={styles.heading}>
+      <SectionLabel style={styles.shrink}>Conheça nosso stream parceiro</SectionLabel>
+      <Tap onPress={onSeeAll} accessibilityRole="link" accessibilityLabel="Ver tudo do Watch TV">
+        <Text style={styles.seeAll}>Ver tudo</Text>
+      </Tap>
+    </View>
+  );
+}
+
+export function PartnerBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Tap onPress={onPress} accessibilityLabel="Conhecer o Watch TV" style={styles.tap}>
+      <LinearGradient
+        colors={bannerGradient.colors}
+        locations={bannerGradient.locations}
+        start={bannerGradient.start}
+        end={bannerGradient.end}
+        style={styles.banner}
+      >
+        <View style={styles.disc} pointerEvents="none" />
+        {/* A logo that cannot load leaves its box empty. */}
+        <Image source={{ uri: WATCH.logo }} resizeMode="contain" style={styles.logo} />
+        <Text style={styles.title}>+30 mil filmes e séries</Text>
+        <Text style={styles.sub}>{WATCH.sub}</Text>
+        <View style={styles.chip}>
+          <Play size={14} color={CHIP_TEXT} fill={CHIP_TEXT} />
+          <Text style={styles.chipText}>Conhecer o Watch TV</Text>
+        </View>
+      </LinearGradient>
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 28 },
+  shrink: { flexShrink: 1 },
+  seeAll: { ...font(700, 13), color: colors.linkOnBlue, paddingVertical: 4 },
+  tap: { marginTop: 12 },
+  banner: { borderRadius: 20, overflow: 'hidden', padding: 18 },
+  disc: {
+    position: 'absolute',
+    top: -OVERHANG,
+    right: -OVERHANG,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: 'rgba(33,198,214,0.22)',
+  },
+  logo: { width: 120, height: 26 },
+  title: { ...font(800, 19), color: colors.onBlue, marginTop: 14 },
+  sub: { ...font(500, 13), color: '#CFE0FF', marginTop: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    marginTop: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 13,
+    backgroundColor: colors.yellow,
+  },
+  chipText: { ...font(800, 13), color: CHIP_TEXT },
+});

@@ -1,0 +1,46 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, radius } from '../../theme';
+import { Tap } from '../../ui';
+
+const MASCOT = require('../../assets/images/mascot.png');
+const OVERHANG = 6;
+
+export function UpgradeBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Tap onPress={onPress} accessibilityLabel="Conhecer o upgrade: dobre sua velocidade" style={styles.tap}>
+      <LinearGradient colors={['#122A7A', '#0A1642']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
+        <Image source={MASCOT} resizeMode="contain" style={styles.mascot} />
+        <View style={styles.column}>
+          <Text style={styles.kicker}>UPGRADE</Text>
+          <Text style={styles.title}>Dobre sua velocidade</Text>
+          <Text style={styles.sub}>850 Mega + Watch TV incluso.</Text>
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>Quero conhecer →</Text>
+          </View>
+        </View>
+      </LinearGradient>
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  tap: { marginTop: 22 },
+  banner: { borderRadius: 20, minHeight: 120, overflow: 'hidden', padding: 18 },
+  mascot: { position: 'absolute', right: -OVERHANG, bottom: -OVERHANG, width: 130, height: 130 },
+  column: { maxWidth: '62%' },
+  kicker: { ...font(800, 11), color: colors.yellow, letterSpacing: 1 },
+  title: { ...font(800, 18), color: colors.onBlue, marginTop: 4 },
+  sub: { ...font(500, 13), color: colors.onBlue80, marginTop: 4 },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderColor: 'rgba(143,178,255,0.5)',
+    borderRadius: radius.pill,
+  },
+  chipText: { ...font(700, 12.5), color: colors.linkOnBlue },
+});
