@@ -7,7 +7,7 @@ import { CPF_CUSTOMER, signIn } from './customers';
 import { devApi, readAs } from './devApi';
 
 type Pix = { copiaECola: string };
-type Detail = { boleto?: { linhaDigitavel: string; pdfUrl?: string | null } };
+type Detail = { boleto?: { linhaDigitavel: string; pdfUrl?: string | null; webUrl?: string | null } };
 
 describe('billing', () => {
   let browser: Browser;
@@ -70,8 +70,10 @@ describe('billing', () => {
     assert.equal(await clipboard(page), detail.boleto?.linhaDigitavel);
     assert.equal(detail.boleto?.linhaDigitavel.replace(/\D/g, '').length, 47);
 
+    // "Baixar 2ª via" opens the PDF first; "Fatura em PDF" the web page first.
+    await page.getByRole('button', { name: 'Baixar 2ª via' }).click();
     await page.getByRole('button', { name: 'Fatura em PDF' }).click();
-    assert.deepEqual(await opened(), [detail.boleto?.pdfUrl]);
+    assert.deepEqual(await opened(), [detail.boleto?.pdfUrl, detail.boleto?.webUrl]);
     const pdf = await fetch(String(detail.boleto?.pdfUrl));
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');
     assert.equal(new URL(String(detail.boleto?.pdfUrl)).origin, API_URL);
