@@ -1,33 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { API_URL, launch, openContext, recordOpenedLinks } from './browser';
+import { API_URL, recordOpenedLinks } from './browser';
 import { CPF_CUSTOMER, signIn } from './customers';
+import { browserPerSuite } from './suite';
 import { devApi, readAs } from './devApi';
 
 type Pix = { copiaECola: string };
 type Detail = { boleto?: { linhaDigitavel: string; pdfUrl?: string | null; webUrl?: string | null } };
 
 describe('billing', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await devApi.reset();
-    await context?.close();
-    context = await openContext(browser);
-  });
+  const suite = browserPerSuite();
 
   const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
   it('shows the next invoice and copies its Pix code from the home screen', async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     // The overdue invoice (12 days late) is due earliest.
     await page.getByText('Próxima fatura').waitFor();
@@ -46,7 +35,7 @@ describe('billing', () => {
   });
 
   it('lists and filters invoices, opens one, copies its boleto line and opens its PDF', async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     const opened = await recordOpenedLinks(page);
     await signIn(page, CPF_CUSTOMER);
     await page.getByRole('tab', { name: /Faturas/ }).click();
@@ -80,7 +69,7 @@ describe('billing', () => {
   });
 
   it('ends on the login screen when the session expires during a request', async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.getByText('Próxima fatura').waitFor();
     await devApi.revoke(CPF_CUSTOMER.document);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import { APP_URL, faceRendered, launch, openContext, storeSession } from './browser';
+import { APP_URL, faceRendered, storeSession } from './browser';
+import { browserPerSuite } from './suite';
 import { devApi } from './devApi';
 
 import { CPF_CUSTOMER as CPF } from './customers';
@@ -10,22 +10,10 @@ import { CPF_CUSTOMER as CPF } from './customers';
 const CPF_CUSTOMER = CPF.document;
 
 describe('launch', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await devApi.reset();
-    await context?.close();
-    context = await openContext(browser);
-  });
+  const suite = browserPerSuite();
 
   it('opens on the login route with the Manrope faces when nothing is stored', async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await page.goto(`${APP_URL}/`);
     await page.waitForURL((url) => url.pathname === '/login');
     assert.equal(await faceRendered(page, 'Manrope_700Bold'), true);
@@ -36,7 +24,7 @@ describe('launch', () => {
 
   it('lands on the home tab with a stored session the server accepts', async () => {
     const { refreshToken } = await devApi.session(CPF_CUSTOMER);
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await storeSession(page, refreshToken);
     await page.goto(`${APP_URL}/`);
     await page.getByRole('tab', { name: /Faturas/ }).waitFor();
@@ -59,7 +47,7 @@ describe('launch', () => {
 
   it('returns to the login route once the server refuses the session', async () => {
     const { refreshToken } = await devApi.session(CPF_CUSTOMER);
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await storeSession(page, refreshToken);
     await page.goto(`${APP_URL}/`);
     await page.getByRole('tab', { name: /Faturas/ }).waitFor();

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launch, openContext, recordOpenedLinks } from './browser';
+import { recordOpenedLinks } from './browser';
 import { CNPJ_CUSTOMER, CPF_CUSTOMER, signIn } from './customers';
+import { browserPerSuite } from './suite';
 import { devApi, readAs } from './devApi';
 
 describe('offers, help and profile', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await devApi.reset();
-    await context?.close();
-    context = await openContext(browser);
-  });
+  const suite = browserPerSuite();
 
   /** Reads the in-page dialog, closes it with its one button and gives back its texts. */
   async function closeDialog(page: Page): Promise<string> {
@@ -34,7 +23,7 @@ describe('offers, help and profile', () => {
   const targets = async () => ((await devApi.changeRequests()) as { targetPlan: string }[]).map((r) => r.targetPlan);
 
   it('sends an upgrade request and confirms it in a dialog', async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.getByRole('tab', { name: /Planos/ }).click();
     await page.getByRole('button', { name: 'Quero migrar' }).first().click();
@@ -45,7 +34,7 @@ describe('offers, help and profile', () => {
   });
 
   it('sends the fixed-line request from its own screen', async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.getByRole('tab', { name: /Planos/ }).click();
     await page.getByRole('button', { name: 'Conhecer Telefone Fixo' }).click();
@@ -56,7 +45,7 @@ describe('offers, help and profile', () => {
   });
 
   it('opens the streaming promotion from home and goes on to the plans tab', async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.getByRole('link', { name: 'Ver tudo do Watch TV' }).click();
     await page.waitForURL((url) => url.pathname === '/watch');
@@ -66,7 +55,7 @@ describe('offers, help and profile', () => {
   });
 
   it("opens the customer's own WhatsApp support link from help", async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     const opened = await recordOpenedLinks(page);
     await signIn(page, CPF_CUSTOMER);
     await page.getByRole('tab', { name: /Ajuda/ }).click();
@@ -77,7 +66,7 @@ describe('offers, help and profile', () => {
   });
 
   it('logs out from the profile, and the next customer sees only their own data', async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.getByText(`Olá, ${CPF_CUSTOMER.firstName}`).waitFor();
     await page.getByRole('button', { name: 'Abrir perfil' }).click();

@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import { launch, openContext } from './browser';
 import { CNPJ_CUSTOMER, CPF_CUSTOMER, enterCode, requestCode, signIn } from './customers';
+import { browserPerSuite } from './suite';
 import { devApi } from './devApi';
 
 describe('sign-in', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await devApi.reset();
-    await context?.close();
-    context = await openContext(browser);
-  });
+  const suite = browserPerSuite();
 
   for (const customer of [CPF_CUSTOMER, CNPJ_CUSTOMER]) {
     it(`signs in with the ${customer.document.length}-digit document and its SMS code`, async () => {
-      const page = await context.newPage();
+      const page = await suite.context().newPage();
       await requestCode(page, customer.document);
       assert.equal(new URL(page.url()).searchParams.get('cpf'), customer.document);
       await enterCode(page, customer.code);
@@ -40,7 +27,7 @@ describe('sign-in', () => {
   }
 
   it('keeps the typed code and says so when the code is wrong', async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await requestCode(page, CPF_CUSTOMER.document);
     await enterCode(page, '000000');
     await page.getByText('Código inválido ou expirado.').waitFor();
@@ -49,7 +36,7 @@ describe('sign-in', () => {
   });
 
   it('stays signed in across a reload of the tab', async () => {
-    const page = await context.newPage();
+    const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.reload();
     await page.getByRole('tab', { name: /Faturas/ }).waitFor();

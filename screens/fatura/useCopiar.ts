@@ -1,41 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { copyText } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialog';
 import { copyPixEvent } from '../../session';
+import { useCopiedFlag } from '../shared/useCopiedFlag';
 import type { ShownBoleto, ShownPix } from './rules';
 
-export const COPIED_MS = 2000;
-
-/**
- * A flag that each `mark` sets for COPIED_MS. Every mark starts its own timer and none cancels
- * another, so the flag clears when the earliest pending timer fires.
- */
-function useCopiedFlag() {
-  const [on, setOn] = useState(false);
-  const open = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    open.current = true;
-    const pending = timers.current;
-    return () => {
-      open.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-  const mark = useCallback(() => {
-    // A write that completes after the screen has closed keeps its outside effects only.
-    if (!open.current) return;
-    setOn(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setOn(false);
-    }, COPIED_MS);
-    timers.current.add(timer);
-  }, []);
-  return [on, mark] as const;
-}
+export { COPIED_MS } from '../shared/useCopiedFlag';
 
 /** Writes `text` to the clipboard; on failure shows the alert and resolves false. */
 async function write(text: string): Promise<boolean> {

@@ -1,29 +1,15 @@
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { POSTERS_FILMES } from '../../content';
-import { spacing } from '../../theme';
+import { PosterRow } from '../watch/PosterRow';
 
 const SHOWN = POSTERS_FILMES.slice(0, 5);
 
-/** Reaches over the screen's side margins and pads its content back, so it scrolls edge to edge. */
+/** The first five film posters, edge to edge like the streaming screen's rows. */
 export function PosterStrip() {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.content}
-      testID="home-posters"
-    >
-      {SHOWN.map((uri) => (
-        <Image key={uri} source={{ uri }} resizeMode="cover" style={styles.poster} />
-      ))}
-    </ScrollView>
-  );
+  return <PosterRow posters={SHOWN} testID="home-posters" style={styles.strip} />;
 }
 
 const styles = StyleSheet.create({
-  strip: { marginHorizontal: -spacing.gutter, marginTop: 14, flexGrow: 0 },
-  content: { paddingHorizontal: spacing.gutter, gap: 10 },
-  poster: { width: 104, height: 156, borderRadius: 12 },
+  strip: { marginTop: 14 },
 });

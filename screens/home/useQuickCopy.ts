@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { copyText } from '../../platform/clipboard';
 import { copyPixEvent, fetchPix, type Invoice } from '../../session';
+import { useCopiedFlag } from '../shared/useCopiedFlag';
 
-export const COPIED_MS = 2000;
+export { COPIED_MS } from '../shared/useCopiedFlag';
 
 type InvoiceId = Invoice['id'];
 
@@ -20,33 +21,18 @@ function codeOf(answer: unknown): string {
  * customer can still pay; it shows no message.
  */
 export function useQuickCopy(openDetail: (id: InvoiceId) => void) {
-  const [copied, setCopied] = useState(false);
+  // Each copy gets its own timer; a later copy neither cancels nor extends an earlier one.
+  const [copied, markCopied] = useCopiedFlag();
   const [busy, setBusy] = useState(false);
   // The button's disabled state lands on the next render; a second tap before it must not start a copy.
   const running = useRef(false);
   const open = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
   useEffect(() => {
     open.current = true;
-    const pending = timers.current;
     return () => {
       open.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, []);
-
-  // Each copy gets its own timer; a later copy neither cancels nor extends an earlier one.
-  const markCopied = () => {
-    if (!open.current) return;
-    setCopied(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setCopied(false);
-    }, COPIED_MS);
-    timers.current.add(timer);
-  };
 
   const handleCopyPix = async (id: InvoiceId): Promise<void> => {
     if (running.current) return;

@@ -1,19 +1,19 @@
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing } from '../../theme';
 
-type Props = { posters: readonly string[]; testID?: string };
+type Props = { posters: readonly string[]; testID?: string; style?: StyleProp<ViewStyle> };
 
 /**
  * Posters side by side, edge to edge: the row reaches over the screen's side margins and insets its
  * content by the same width, so at rest the first poster lines up with the cards.
  */
-export function PosterRow({ posters, testID }: Props) {
+export function PosterRow({ posters, testID, style }: Props) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.row}
+      style={[styles.row, style]}
       contentContainerStyle={styles.content}
       testID={testID}
     >
