@@ -1,13 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { CONTATO, SUPPORT_PHONE_URI } from '../../content';
+import { CONTATO, SUPPORT_PHONE_URI, WEBSITE_BASE_URL } from '../../content';
 import { openUrl } from '../../platform/openUrl';
 import AjudaScreen from '../../routes/(app)/ajuda';
 import { meKey } from '../../session';
 import { json, type FakeAnswer } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
-import { HELP_CENTER_URL } from './links';
 
 jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
 
@@ -64,7 +63,8 @@ describe('WhatsApp link', () => {
 
 it.each([
   ['Telefone', CONTATO.telefone, SUPPORT_PHONE_URI],
-  ['Central de ajuda', 'Dúvidas frequentes', HELP_CENTER_URL],
+  // The help centre is the website's root, with no path.
+  ['Central de ajuda', 'Dúvidas frequentes', WEBSITE_BASE_URL],
 ])('the %s row shows "%s" and opens its own link', async (title, detail, link) => {
   openAjuda(() => json(200, {}));
   expect(await screen.findByText(detail)).toBeTruthy();

@@ -3,7 +3,7 @@ import { openUrl } from '../../platform/openUrl';
 import type { CustomerProfile } from '../../session';
 
 /** The root of the provider's website, where its help centre lives. */
-export const HELP_CENTER_URL = `${WEBSITE_BASE_URL}/`;
+export const HELP_CENTER_URL = WEBSITE_BASE_URL;
 
 /**
  * The customer's own support link once the profile gives one, else the catalogue's. Only an absent
