@@ -26,7 +26,7 @@ describe('offers, help and profile', () => {
     const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.getByRole('tab', { name: /Planos/ }).click();
-    await page.getByRole('button', { name: 'Quero migrar' }).first().click();
+    await page.getByRole('button', { name: 'Quero migrar para 850 Mega + Watch TV' }).click();
     const text = await closeDialog(page);
     assert.match(text, /Recebido!/);
     assert.match(text, /Nosso comercial vai te chamar\./);

@@ -22,6 +22,19 @@ describe('Btn', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('is announced by its title unless a label is given', () => {
+    render(
+      <>
+        <Btn title="Quero migrar" onPress={() => undefined} />
+        <Btn title="Quero migrar" accessibilityLabel="Quero migrar para 1 Giga" onPress={() => undefined} />
+      </>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Quero migrar',
+      'Quero migrar para 1 Giga',
+    ]);
+  });
+
   it('while loading shows the spinner alone, dimmed, and ignores presses', () => {
     const { onPress, button } = renderBtn({ loading: true, variant: 'danger' });
     expect(screen.queryByText('Copiar Pix')).toBeNull();

@@ -44,6 +44,8 @@ const RIPPLE = 'rgba(35,80,255,0.14)';
 
 type Props = {
   title: string;
+  /** Read by screen readers instead of the title when several buttons share one title. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   variant?: BtnVariant;
   /** Drawn before the title as given: the caller colours it to suit the variant. */
@@ -57,6 +59,7 @@ type Props = {
 
 export function Btn({
   title,
+  accessibilityLabel,
   onPress,
   variant = 'primary',
   icon,
@@ -73,7 +76,7 @@ export function Btn({
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: off, busy: loading }}
       android_ripple={{ color: variant === 'primary' ? RIPPLE_ON_PRIMARY : RIPPLE }}
       style={({ pressed }) => [

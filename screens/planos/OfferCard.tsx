@@ -29,6 +29,7 @@ export function OfferCard({ icon, title, price, sub, loading, onPress }: Props) 
       </View>
       <Btn
         title="Quero migrar"
+        accessibilityLabel={`Quero migrar para ${title}`}
         variant="soft"
         height={46}
         loading={loading}

@@ -39,7 +39,11 @@ async function openPlanos(respond: Respond) {
   return app;
 }
 
-const migrarButtons = () => screen.getAllByRole('button', { name: 'Quero migrar' });
+// Each button names its offer for screen readers; the visible title is the same on both.
+const migrarButtons = () => [
+  screen.getByRole('button', { name: 'Quero migrar para 850 Mega + Watch TV' }),
+  screen.getByRole('button', { name: 'Quero migrar para 1 Giga completo' }),
+];
 const OFFER_INDEX = { mega850: 0, giga1: 1 } as const;
 const migrar = (offer: keyof typeof OFFER_INDEX) => fireEvent.press(migrarButtons()[OFFER_INDEX[offer]]);
 const busyOf = () => migrarButtons().map((b) => b.props.accessibilityState.busy);
