@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initials } from '../../format';
 import { openUrl } from '../../platform/openUrl';
 import { MenuRow, PRIVACY_URL, comingSoon, confirmLogout, deactivate } from '../../screens/perfil';
-import { BackHeader } from '../../screens/watch';
+import { BackHeader } from '../../screens/shared/BackHeader';
 import { useAuth, useMe } from '../../session';
 import { colors, font } from '../../theme';
 import { Btn, Card, GradientScreen, Loading, Tap } from '../../ui';
@@ -17,7 +17,7 @@ export default function PerfilScreen() {
   const router = useRouter();
   const me = useMe();
   const { logout } = useAuth();
-  const header = <BackHeader title="Perfil" onBack={() => router.back()} />;
+  const header = <BackHeader title="Perfil" onBack={() => router.back()} style={styles.header} />;
 
   if (me.loading) {
     return (
@@ -84,6 +84,7 @@ export default function PerfilScreen() {
 }
 
 const styles = StyleSheet.create({
+  header: { marginBottom: 16 },
   errorTitle: { ...font(700, 15), color: colors.text, marginBottom: 4 },
   muted: { ...font(500, 13), color: colors.textMuted },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },

@@ -4,7 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { POSTERS_FILMES, POSTERS_SERIES, WATCH } from '../../content';
-import { BackHeader, LeftFitImage, PosterRow } from '../../screens/watch';
+import { BackHeader } from '../../screens/shared/BackHeader';
+import { LeftFitImage, PosterRow } from '../../screens/watch';
 import { bannerGradient, colors, font, radius } from '../../theme';
 import { Btn, Card, GradientScreen, SectionLabel } from '../../ui';
 
@@ -12,7 +13,7 @@ export default function WatchScreen() {
   const router = useRouter();
   return (
     <GradientScreen>
-      <BackHeader title="Watch TV" onBack={() => router.back()} />
+      <BackHeader title="Watch TV" onBack={() => router.back()} style={styles.header} />
 
       <Card hero style={styles.hero}>
         <LinearGradient
@@ -59,6 +60,7 @@ export default function WatchScreen() {
 }
 
 const styles = StyleSheet.create({
+  header: { marginBottom: 16 },
   // The clip sits on the inner face: a clipped card would lose its shadow on iOS. The card's own fill
   // takes the gradient's dark end so no white shows under its thin border.
   hero: { padding: 0, backgroundColor: bannerGradient.colors[1] },

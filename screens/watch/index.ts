@@ -1,3 +1,2 @@
-export { BackHeader } from './BackHeader';
 export { LeftFitImage } from './LeftFitImage';
 export { PosterRow } from './PosterRow';
