@@ -259,8 +259,8 @@ describe('CORS', () => {
 
 describe('faults', () => {
   const start = () => call('POST', '/auth/start', { cpfcnpj: MARIA.cpfcnpj });
-  const fault = async (spec: Record<string, unknown>) => {
-    expect((await call('POST', '/__dev/faults', spec)).status).toBe(200);
+  const fault = async (definition: Record<string, unknown>) => {
+    expect((await call('POST', '/__dev/faults', definition)).status).toBe(200);
   };
 
   test('a status fault hits the next `times` requests, then the route answers again', async () => {
@@ -345,8 +345,8 @@ describe('faults', () => {
     ['a negative delay', { path: '/me', delayMs: -1 }],
     ['drop as text', { path: '/me', drop: 'yes' }],
     ['not an object', '[]'],
-  ])('a fault with %s is refused', async (_label, spec) => {
-    expectError(await call('POST', '/__dev/faults', spec), 400, 'BAD_REQUEST');
+  ])('a fault with %s is refused', async (_label, definition) => {
+    expectError(await call('POST', '/__dev/faults', definition), 400, 'BAD_REQUEST');
   });
 });
 
