@@ -19,6 +19,8 @@ export function useChangeRequest() {
   const mutation = useMutation({
     mutationFn: (body: ChangeRequest) => api('/plans/change-request', { method: 'POST', body }),
     retry: false,
+    // Offline, the request fails at once and the screen says so, instead of waiting to send later.
+    networkMode: 'always',
   });
   const { mutate } = mutation;
   const send = useCallback(

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -56,6 +56,22 @@ describe('cached reads', () => {
     await waitFor(() => expect(result.current.error).toBe(true));
     expect(result.current).toMatchObject({ loading: false, data: undefined, refetching: false });
     expect(sent).toHaveLength(2);
+  });
+
+  it('fails, rather than pausing, while the browser says it is offline', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const { sent } = server(() => new TypeError('Network request failed'));
+      const me = renderHook(() => useMe(), { wrapper });
+      await waitFor(() => expect(me.result.current.error).toBe(true));
+      expect(sent).toHaveLength(2);
+      const failed = jest.fn();
+      const change = renderHook(() => useChangeRequest(), { wrapper });
+      act(() => change.result.current.send({ targetPlan: '1giga' }, undefined, failed));
+      await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('keeps the answer and flags the error when a reload fails, and clears it on a good one', async () => {
