@@ -24,6 +24,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Drops the cache's garbage-collection timers with its entries, so none outlives the test.
+  cache.clear();
   jest.useRealTimers();
 });
 
