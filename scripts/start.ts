@@ -11,7 +11,8 @@ async function main() {
   const apiUrl = process.env.API_URL ?? devApi.url;
   console.log(`The app talks to ${apiUrl}`);
 
-  const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  // --clear: Metro caches the app config it inlines, and with it an API_URL from an earlier run.
+  const expo = spawn('npx', ['expo', 'start', '--web', '--clear', ...process.argv.slice(2)], {
     stdio: 'inherit',
     // Interactive unless the caller runs it under CI: the QR code and the keyboard shortcuts stay.
     env: { ...process.env, ...EXPO_ENV, CI: process.env.CI, API_URL: apiUrl },
