@@ -5,30 +5,14 @@ import { Alert, RefreshControl } from 'react-native';
 import AppLayout from '../../routes/(app)/_layout';
 import FixoScreen from '../../routes/(app)/fixo';
 import PlanosScreen from '../../routes/(app)/planos';
-import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { json } from '../../session/testing/fakeFetch';
+import { CHANGE, changeRequestServer, flush } from '../testing/changeRequestServer';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
 import { FIXO_BENEFITS } from '.';
 
-const CHANGE = '/plans/change-request';
 
 /** Change requests wait until the test settles them, oldest first; /me answers at once. */
-function server() {
-  const held: ((answer: FakeAnswer) => void)[] = [];
-  const respond = (req: SentRequest) => {
-    if (req.path === '/me') return json(200, { planName: 'Fibra 500 Mega' });
-    if (req.path === CHANGE) return new Promise<FakeAnswer>((resolve) => held.push(resolve));
-    return json(404, {});
-  };
-  const settle = async (answer: FakeAnswer) => {
-    await flush();
-    await act(async () => held.shift()!(answer));
-    await flush();
-  };
-  return { respond, settle };
-}
-
-/** Lets pending answers and the cache's batched notifications reach the screen. */
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const server = () => changeRequestServer(() => json(200, { planName: 'Fibra 500 Mega' }));
 
 async function open(url: string, api = server()) {
   const app = renderApp({ '(app)/planos': PlanosScreen, '(app)/fixo': FixoScreen }, { url, signedIn: true, respond: api.respond });

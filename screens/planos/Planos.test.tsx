@@ -4,6 +4,7 @@ import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
 import FixoScreen from '../../routes/(app)/fixo';
 import PlanosScreen from '../../routes/(app)/planos';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { CHANGE, changeRequestServer, flush } from '../testing/changeRequestServer';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
 
 type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -12,26 +13,9 @@ const PROFILE = { name: 'Maria Souza', planName: 'Fibra 500 Mega', monthlyValue:
 const SECTION = 'Quer mais? A gente te chama';
 const FOOTNOTE = 'A troca é uma solicitação — nosso comercial confirma antes de mudar.';
 const LOAD_FAILED = 'Não deu para carregar seu plano';
-const CHANGE = '/plans/change-request';
 
 /** A scripted server: /me answers `me()`; change requests wait until the test settles them. */
-function server(me: () => FakeAnswer | Promise<FakeAnswer> = () => json(200, PROFILE)) {
-  const held: ((answer: FakeAnswer) => void)[] = [];
-  const respond: Respond = (req) => {
-    if (req.path === '/me') return me();
-    if (req.path === CHANGE) return new Promise<FakeAnswer>((resolve) => held.push(resolve));
-    return json(404, {});
-  };
-  const settle = async (answer: FakeAnswer) => {
-    await flush();
-    await act(async () => held.shift()!(answer));
-    await flush();
-  };
-  return { respond, settle };
-}
-
-/** Lets pending answers and the cache's batched notifications reach the screen. */
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const server = (me: () => FakeAnswer | Promise<FakeAnswer> = () => json(200, PROFILE)) => changeRequestServer(me);
 
 async function openPlanos(respond: Respond) {
   const app = renderApp({ '(app)/planos': PlanosScreen, '(app)/fixo': FixoScreen }, { url: '/planos', signedIn: true, respond });
