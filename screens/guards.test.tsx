@@ -2,23 +2,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router, Slot, type Href } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, AuthProvider, setAccessToken } from '../session';
 import { API_BASE_URL } from '../session/config';
 import { installFakeFetch, json, type FakeAnswer } from '../session/testing/fakeFetch';
-import AppLayout from '../routes/(app)/_layout';
-import AuthLayout from '../routes/(auth)/_layout';
-import Index from '../routes/index';
 import { tabBarMetrics } from './tabs/tabBar';
+import { APP_ROUTE_PROBES } from './testing/routeProbes';
 
 const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
-const page = (name: string) =>
-  function Page() {
-    return <Text>{name} screen</Text>;
-  };
 
 function routes(bottomInset = 0) {
   return {
@@ -33,19 +26,7 @@ function routes(bottomInset = 0) {
         </QueryClientProvider>
       </SafeAreaProvider>
     ),
-    index: Index,
-    '(auth)/_layout': AuthLayout,
-    '(auth)/login': page('login'),
-    '(auth)/verify': page('verify'),
-    '(app)/_layout': AppLayout,
-    '(app)/index': page('home'),
-    '(app)/faturas': page('invoices'),
-    '(app)/planos': page('plans'),
-    '(app)/ajuda': page('help'),
-    '(app)/perfil': page('profile'),
-    '(app)/watch': page('watch'),
-    '(app)/fixo': page('fixed line'),
-    '(app)/fatura/[id]': page('invoice'),
+    ...APP_ROUTE_PROBES,
   };
 }
 

@@ -8,6 +8,7 @@ import { copyText } from '../../platform/clipboard';
 import HomeScreen from '../../routes/(app)/index';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
+import { TAB_ROUTE_PROBES } from '../testing/routeProbes';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 
@@ -23,11 +24,6 @@ const SUMMARY = { open: 1, overdue: 0, openAmount: 129.9 };
 const invoice = (over: Record<string, unknown> = {}) => ({ id: 7, status: 'open', dueDate: day(5), amount: 129.9, ...over });
 const financeOf = (...invoices: unknown[]) => json(200, { invoices, summary: SUMMARY });
 const CODE = '00020126580014br.gov.bcb.pix0136abcdef6304ABCD';
-
-const probe = (name: string) =>
-  function Probe() {
-    return <Text>{name} screen</Text>;
-  };
 
 function TabGroup() {
   return (
@@ -45,15 +41,9 @@ function TabGroup() {
 }
 
 const ROUTES = {
+  ...TAB_ROUTE_PROBES,
   '(app)/_layout': TabGroup,
   '(app)/index': HomeScreen,
-  '(app)/faturas': probe('invoices'),
-  '(app)/planos': probe('plans'),
-  '(app)/ajuda': probe('help'),
-  '(app)/perfil': probe('profile'),
-  '(app)/watch': probe('watch'),
-  '(app)/fixo': probe('fixed line'),
-  '(app)/fatura/[id]': probe('invoice'),
 };
 
 /** A server whose answers the test can swap while it runs; unlisted paths get 404, the copy event 204. */

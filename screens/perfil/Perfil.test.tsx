@@ -7,7 +7,7 @@ import type { CustomerProfile } from '../../session';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 import { PRIVACY_URL } from './actions';
-import { openSignedIn } from './tabJourney';
+import { openSignedIn } from '../testing/tabJourney';
 
 jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
 

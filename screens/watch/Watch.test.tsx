@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { POSTERS_FILMES, POSTERS_SERIES, WATCH } from '../../content';
 import WatchScreen from '../../routes/(app)/watch';
 import { hostParent } from '../../ui/testing/tree';
-import { openSignedIn } from '../perfil/tabJourney';
+import { openSignedIn } from '../testing/tabJourney';
 
 // jest's stand-in for the native image loader cannot measure; each test says what the logo measures.
 const logoSize = jest.spyOn(Image, 'getSize');
