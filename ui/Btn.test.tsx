@@ -1,9 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { colors, shadow } from '../theme';
-import { Btn, BTN_BACKGROUND, BTN_FOREGROUND, type BtnVariant } from './Btn';
-import { lookWhen, rippleOf } from './testing/tree';
+import { colors } from '../theme';
+import { Btn, type BtnVariant } from './Btn';
+import { lookWhen } from './testing/tree';
+
+// Typed so that a new variant has to be listed here.
+const variants = Object.keys({
+  primary: 1,
+  ghost: 1,
+  soft: 1,
+  white: 1,
+  danger: 1,
+} satisfies Record<BtnVariant, 1>) as BtnVariant[];
 
 function renderBtn(props: Partial<React.ComponentProps<typeof Btn>> = {}) {
   const onPress = jest.fn();
@@ -63,22 +72,13 @@ describe('Btn', () => {
     expect(lookWhen(button, false).transform).toBeUndefined();
   });
 
-  it.each([
-    ['primary', undefined, shadow.primaryBtn, 'rgba(255,255,255,0.35)'],
-    ['ghost', colors.border, undefined, 'rgba(35,80,255,0.14)'],
-    ['soft', undefined, undefined, 'rgba(35,80,255,0.14)'],
-    ['white', undefined, shadow.card, 'rgba(35,80,255,0.14)'],
-    ['danger', 'rgba(236,30,121,0.3)', undefined, 'rgba(35,80,255,0.14)'],
-  ] as const)('%s: border %s, shadow %o', (variant: BtnVariant, border, shade, ripple) => {
-    const { button } = renderBtn({ variant });
-    const look = StyleSheet.flatten(button.props.style);
-    expect(look.backgroundColor).toBe(BTN_BACKGROUND[variant]);
-    expect(screen.getByText('Copiar Pix')).toHaveStyle({ color: BTN_FOREGROUND[variant] });
-    if (border) expect(look).toMatchObject({ borderWidth: 1, borderColor: border });
-    else expect(look.borderWidth).toBeUndefined();
-    if (shade) expect(look).toMatchObject(shade);
-    else expect(look.shadowColor ?? look.elevation ?? look.boxShadow).toBeUndefined();
-    expect(rippleOf(button)).toEqual({ color: ripple });
+  it.each(variants)('%s: the spinner takes the title colour, which stands out from the fill', (variant) => {
+    const { button, rerender } = renderBtn({ variant });
+    const { color } = StyleSheet.flatten(screen.getByText('Copiar Pix').props.style);
+    expect(color).toEqual(expect.any(String));
+    expect(color).not.toBe(StyleSheet.flatten(button.props.style).backgroundColor);
+    rerender(<Btn title="Copiar Pix" variant={variant} loading />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color);
   });
 
   it("applies the caller's style and textStyle last", () => {

@@ -15,7 +15,7 @@ import { colors, font, radius, shadow, spacing } from '../theme';
 export type BtnVariant = 'primary' | 'ghost' | 'soft' | 'white' | 'danger';
 
 /** Colour of the title and of the spinner. */
-export const BTN_FOREGROUND = {
+const BTN_FOREGROUND = {
   primary: colors.white,
   ghost: colors.primary,
   soft: colors.primary,
@@ -23,7 +23,7 @@ export const BTN_FOREGROUND = {
   danger: colors.magenta,
 } as const satisfies Record<BtnVariant, string>;
 
-export const BTN_BACKGROUND = {
+const BTN_BACKGROUND = {
   primary: colors.primary,
   ghost: colors.white,
   soft: colors.primarySoft,
