@@ -1,4 +1,4 @@
 export { formatBRL, splitBRL, type BRLParts } from './money';
 export { formatDate, mesAno, diaMes, daysUntilDue, MONTH_NAMES } from './dates';
 export { onlyDigits, maskCpfCnpj } from './documents';
-export { initials } from './names';
+export { initials, firstName, firstWord, planLabel } from './names';

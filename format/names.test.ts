@@ -1,4 +1,4 @@
-import { initials } from './names';
+import { firstName, firstWord, initials, planLabel } from './names';
 
 describe('initials', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -22,5 +22,34 @@ describe('initials', () => {
     ['an astral letter is not cut in half', '𝒶na', '𝒶N'],
   ])('%s', (_name, name, expected) => {
     expect(initials(name)).toBe(expected);
+  });
+});
+
+describe('first names', () => {
+  // The greeting splits at single spaces and the list header at any white space: a tab between
+  // words keeps the greeting whole but not the header.
+  it.each<[string, string | null, string, string]>([
+    ['a full name', 'Maria Souza', 'Maria', 'Maria'],
+    ['spaces before, between and after', '   Ana   Paula  ', 'Ana', 'Ana'],
+    ['words joined by a tab', 'Ana\tPaula', 'Ana\tPaula', 'Ana'],
+    ['mixed white space', '  Maria   da \t Silva  ', 'Maria', 'Maria'],
+    ['a single word', 'João', 'João', 'João'],
+    ['only spaces', '    ', 'cliente', ''],
+    ['empty', '', 'cliente', ''],
+    ['no name', null, 'cliente', ''],
+  ])('%s', (_case, name, greeting, header) => {
+    expect(firstName(name)).toBe(greeting);
+    expect(firstWord(name)).toBe(header);
+  });
+});
+
+describe('planLabel', () => {
+  it.each([
+    ['a plan name', 'Fibra 500 Mega', 'Fibra 500 Mega'],
+    ['an empty plan name, kept empty', '', ''],
+    ['no plan name', null, 'Plano Solvira'],
+    ['no profile', undefined, 'Plano Solvira'],
+  ])('%s', (_case, planName, expected) => {
+    expect(planLabel(planName)).toBe(expected);
   });
 });

@@ -5,6 +5,8 @@
 const WHITE_SPACE = /[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]+/;
 
 const NO_NAME = 'SV';
+const NO_FIRST_NAME = 'cliente';
+const PLAN_FALLBACK = 'Plano Solvira';
 
 /**
  * The avatar letters of a name: the first letters of its first two words ("Maria da Silva" → "MD"),
@@ -26,4 +28,23 @@ export function initials(name: string | null | undefined): string {
 
 function firstChar(word: string): string {
   return Array.from(word)[0];
+}
+
+/**
+ * The greeting's name: the first piece at single spaces, "cliente" when there is none. Only the
+ * space character splits, so words joined by a tab are greeted whole.
+ */
+export function firstName(name: string | null): string {
+  const first = (name ?? '').trim().split(' ')[0] ?? '';
+  return first === '' ? NO_FIRST_NAME : first;
+}
+
+/** The first word at runs of any white space; empty when there is none. */
+export function firstWord(name: string | null): string {
+  return (name ?? '').trim().split(WHITE_SPACE)[0] ?? '';
+}
+
+/** The plan's name as sent, an empty one included; only a missing one falls back. */
+export function planLabel(planName: string | null | undefined): string {
+  return planName ?? PLAN_FALLBACK;
 }

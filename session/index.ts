@@ -18,4 +18,5 @@ export { AuthProvider, useAuth } from './auth';
 export type { AuthStatus, AuthState, AuthClient } from './auth';
 export { queryCache, QUERY_DEFAULTS } from './queryCache';
 export * from './queries';
+export { BadAnswerError, calendarDate, decodeFinance, decodeInvoice, decodeInvoiceDetail, decodePix, decodeProfile } from './decode';
 export type * from './records';

@@ -1,57 +1,61 @@
-// The server's JSON records as the screens read them; members not listed are ignored.
+// The server's answers after session/decode.ts has read them; screens see only these forms.
 
 export type CustomerProfile = {
-  name?: string;
-  /** Shown exactly as sent, CPF or CNPJ alike. */
-  cpfcnpj?: string;
-  planName?: string | null;
-  monthlyValue?: number | null;
-  supportUrl?: string | null;
+  name: string | null;
+  /** Shown exactly as sent, CPF or CNPJ alike; '' when not sent as text. */
+  cpfcnpj: string;
+  /** An empty text stays '', so the screen can tell "no name given" from "not sent". */
+  planName: string | null;
+  monthlyValue: number | null;
+  supportUrl: string | null;
 };
 
 export type InvoiceStatus = 'open' | 'overdue' | 'paid';
 
 export type Invoice = {
-  /** Text or number on the wire; only its text form is used. */
-  id: string | number;
+  /** The wire may carry text or a number; only the text form is kept. */
+  id: string;
   status: InvoiceStatus;
-  /** ISO-8601; only the first ten characters are read. */
+  /** Calendar date 'YYYY-MM-DD'. */
   dueDate: string;
   amount: number;
-  /** Read only for "overdue". */
-  overdueDays?: number;
-  /** Read only for "paid". */
-  paidAt?: string | null;
+  /** Whole days past due; null when not sent as a non-negative integer. */
+  overdueDays: number | null;
+  /** Calendar date 'YYYY-MM-DD'. */
+  paidAt: string | null;
 };
 
+/** null where the server gave no readable count; the list shows "—" for those. */
 export type FinanceSummary = {
-  open: number;
-  overdue: number;
-  openAmount: number;
+  open: number | null;
+  overdue: number | null;
+  openAmount: number | null;
 };
 
 export type FinanceOverview = {
-  /** Any order; absent reads as empty. */
-  invoices?: Invoice[];
+  /** Any order. */
+  invoices: Invoice[];
   summary: FinanceSummary;
 };
 
 export type PixPayment = {
   /** Handed to the image view unchanged. */
-  qrImage: string;
+  qrImage: string | null;
   copiaECola: string;
 };
 
 export type BoletoPayment = {
   linhaDigitavel: string;
-  pdfUrl?: string | null;
-  webUrl?: string | null;
+  /** A present empty link stays '': it opens nothing and does not fall through to the other. */
+  pdfUrl: string | null;
+  webUrl: string | null;
 };
 
+/** pix / boleto are null when the server offers no usable way to pay that way. */
 export type InvoiceDetail = {
   invoice: Invoice;
-  pix?: PixPayment | null;
-  boleto?: BoletoPayment | null;
+  pix: PixPayment | null;
+  boleto: BoletoPayment | null;
 };
 
 export type TargetPlan = '850mega' | '1giga' | 'telefone_fixo';

@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react-native';
-import { View } from 'react-native';
+import { View, type ColorValue } from 'react-native';
 
 export const TAB_MARK_COLOR = '#5B86FF';
 
@@ -17,3 +17,10 @@ export function TabIcon({ Icon, color, focused }: Props) {
     </View>
   );
 }
+
+/** The `tabBarIcon` option of a tab drawn with `Icon`. */
+export const tabBarIcon = (Icon: LucideIcon) =>
+  function TabBarIcon({ color, focused }: { color: ColorValue; focused: boolean }) {
+    // The tab bar hands over the plain colour strings it was given.
+    return <TabIcon Icon={Icon} color={color as string} focused={focused} />;
+  };

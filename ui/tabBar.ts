@@ -1,6 +1,6 @@
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 
-import { colors, font } from '../../theme';
+import { colors, font } from '../theme';
 
 export const TAB_BAR_HEIGHT = 64;
 

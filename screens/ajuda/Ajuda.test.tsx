@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { CONTATO, SUPPORT_PHONE_URI, WEBSITE_BASE_URL } from '../../content';
 import { openUrl } from '../../platform/openUrl';
-import AjudaScreen from '../../routes/(app)/ajuda';
+import { AjudaScreen } from './AjudaScreen';
 import { meKey } from '../../session';
 import { json, type FakeAnswer } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';

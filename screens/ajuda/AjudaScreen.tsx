@@ -4,12 +4,12 @@ import Phone from 'lucide-react-native/icons/phone';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CONTATO, SUPPORT_PHONE_URI } from '../../content';
-import { ContactRow, HELP_CENTER_URL, open, whatsappLink } from '../../screens/ajuda';
+import { ContactRow, HELP_CENTER_URL, open, whatsappLink } from '.';
 import { useMe } from '../../session';
 import { colors, font, radius } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
 
-export default function AjudaScreen() {
+export function AjudaScreen() {
   // Only the answer matters: until it arrives, or when it fails, the catalogue's link serves.
   const { data } = useMe();
   const whatsapp = whatsappLink(data);

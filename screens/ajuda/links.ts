@@ -9,9 +9,8 @@ export const HELP_CENTER_URL = WEBSITE_BASE_URL;
  * The customer's own support link once the profile gives one, else the catalogue's. Only an absent
  * or null link falls back: an empty text is the server's answer and is used as it is.
  */
-export function whatsappLink(profile: CustomerProfile | null | undefined): string {
-  const own = profile?.supportUrl;
-  return own === undefined || own === null ? CONTATO.whatsappUrl : own;
+export function whatsappLink(profile: CustomerProfile | undefined): string {
+  return profile?.supportUrl ?? CONTATO.whatsappUrl;
 }
 
 /** Hands a contact link to the phone; a link no app takes is dropped without a word. */

@@ -8,11 +8,12 @@ import { colors, font, spacing } from '../../theme';
 import { Btn, Card } from '../../ui';
 import { abrirUrl } from './abrirUrl';
 import { cardStyles, CodeBox } from './parts';
-import { linksOf, type ShownBoleto } from './rules';
+import type { BoletoPayment } from '../../session';
+import { linksOf } from './rules';
 
-type Props = { boleto: ShownBoleto; copiado: boolean; onCopy: () => void };
+type Props = { boleto: BoletoPayment; copied: boolean; onCopy: () => void };
 
-export function BoletoCard({ boleto, copiado, onCopy }: Props) {
+export function BoletoCard({ boleto, copied, onCopy }: Props) {
   const links = linksOf(boleto);
   return (
     <Card style={cardStyles.card}>
@@ -24,7 +25,7 @@ export function BoletoCard({ boleto, copiado, onCopy }: Props) {
       <CodeBox code={boleto.linhaDigitavel} selectable />
 
       <Btn
-        title={copiado ? 'Copiado!' : 'Copiar linha digitável'}
+        title={copied ? 'Copiado!' : 'Copiar linha digitável'}
         variant="soft"
         icon={<Copy size={18} color={colors.primary} />}
         onPress={onCopy}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Alert, RefreshControl, Text } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/openUrl';
-import FaturaDetalhe from '../../routes/(app)/fatura/[id]';
+import { FaturaDetalhe } from './FaturaDetalhe';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 
@@ -100,6 +100,12 @@ describe('display states', () => {
   it.each([
     ['a load that failed twice', json(500, {}), 'Não deu para carregar a fatura', 'Verifique sua conexão e tente novamente em instantes.'],
     ['a null answer', json(200, null), 'Fatura não encontrada', 'Ela pode ter sido atualizada. Volte e tente de novo.'],
+    [
+      'an answer it cannot read',
+      json(200, { invoice: { status: 'overdue' }, pix }),
+      'Não deu para carregar a fatura',
+      'Verifique sua conexão e tente novamente em instantes.',
+    ],
   ])('%s shows its empty state, and "Voltar" goes back', async (_case, answer, title, subtitle) => {
     await open(serving(answer));
     expect(await screen.findByText(title)).toBeTruthy();
@@ -133,14 +139,6 @@ describe('display states', () => {
     expect(button('Copiar código Pix')).toBeTruthy();
     expect(screen.queryByText('Não deu para carregar a fatura')).toBeNull();
   });
-
-  it('draws an answer with missing members instead of crashing', async () => {
-    await open(serving(json(200, { invoice: { status: 'overdue' }, pix: {}, boleto: { pdfUrl: 3 } })));
-    expect(await screen.findByText('Valor a pagar')).toBeTruthy();
-    expect(screen.getByText('Fatura')).toBeTruthy();
-    expect(button('Copiar código Pix')).toBeTruthy();
-    expect(button('Copiar linha digitável')).toBeTruthy();
-  });
 });
 
 describe('payment blocks', () => {
@@ -154,6 +152,9 @@ describe('payment blocks', () => {
     ['pix only', { pix, boleto: null }, [PIX]],
     ['boleto only', { boleto }, [BOLETO]],
     ['neither', { pix: null, boleto: null }, [NONE]],
+    // Nothing to copy or pay with: the block is not offered.
+    ['a Pix block without its code, and a boleto', { pix: { qrImage: pix.qrImage }, boleto }, [BOLETO]],
+    ['a Pix block with an empty code', { pix: { ...pix, copiaECola: '' } }, [NONE]],
   ])('%s', async (_case, payments, shown) => {
     await open(serving(json(200, { invoice, ...payments })));
     await screen.findByText('Fatura · Maio 2024');
@@ -228,16 +229,15 @@ describe('copies', () => {
   });
 
   it.each([
-    ['a refused Pix write', FULL, 'Copiar código Pix', true],
-    ['a refused boleto write', FULL, 'Copiar linha digitável', true],
-    ['a Pix block without its code', { invoice, pix: { qrImage: pix.qrImage } }, 'Copiar código Pix', false],
-  ])('%s shows "Ops", keeps the label and sends no event', async (_case, answer, label, writes) => {
+    ['a refused Pix write', FULL, 'Copiar código Pix'],
+    ['a refused boleto write', FULL, 'Copiar linha digitável'],
+  ])('%s shows "Ops", keeps the label and sends no event', async (_case, answer, label) => {
     jest.mocked(copyText).mockRejectedValue(new Error('denied'));
     const { sent } = await open(serving(json(200, answer)));
     await screen.findByText('Fatura · Maio 2024');
     await press(label);
     expect(jest.mocked(Alert.alert).mock.calls).toEqual([OPS]);
-    expect(copyText).toHaveBeenCalledTimes(writes ? 1 : 0);
+    expect(copyText).toHaveBeenCalledTimes(1);
     expect(button(label)).toBeTruthy();
     expect(sent.some((r) => r.path === EVENT)).toBe(false);
   });

@@ -11,13 +11,13 @@ import {
   NoticeCard,
   PixCard,
   titleOf,
-  useCopiar,
-} from '../../../screens/fatura';
-import { useInvoice } from '../../../session';
-import { colors, spacing } from '../../../theme';
-import { Btn, EmptyState, GradientScreen, Loading } from '../../../ui';
+  useDetailCopy,
+} from '.';
+import { useInvoice } from '../../session';
+import { colors, spacing } from '../../theme';
+import { Btn, EmptyState, GradientScreen, Loading } from '../../ui';
 
-export default function FaturaDetalhe() {
+export function FaturaDetalhe() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const routeId = typeof id === 'string' ? id : '';
   // The tab navigator keeps this screen mounted when another invoice opens in it: a fresh
@@ -30,7 +30,7 @@ function Fatura({ id }: { id: string }) {
   const query = useInvoice(id);
   const display = displayOf(query);
   const detail = display.state === 'data' ? display.detail : null;
-  const { pixCopiado, boletoCopiado, copiarPix, copiarBoleto } = useCopiar(detail?.pix ?? null, detail?.boleto ?? null, id);
+  const { pixCopied, boletoCopied, copiarPix, copiarBoleto } = useDetailCopy(detail?.pix ?? null, detail?.boleto ?? null, id);
   const back = () => router.back();
 
   if (display.state === 'loading') {
@@ -69,12 +69,12 @@ function Fatura({ id }: { id: string }) {
           case 'paid':
             return <NoticeCard key={block} text="Esta fatura já está paga. Obrigado!" color={colors.success} strong />;
           case 'pix':
-            return detail.pix ? <PixCard key={block} pix={detail.pix} copiado={pixCopiado} onCopy={copiarPix} /> : null;
+            return detail.pix ? <PixCard key={block} pix={detail.pix} copied={pixCopied} onCopy={copiarPix} /> : null;
           case 'divider':
             return <Divider key={block} />;
           case 'boleto':
             return detail.boleto ? (
-              <BoletoCard key={block} boleto={detail.boleto} copiado={boletoCopiado} onCopy={copiarBoleto} />
+              <BoletoCard key={block} boleto={detail.boleto} copied={boletoCopied} onCopy={copiarBoleto} />
             ) : null;
           case 'unavailable':
             return (

@@ -7,11 +7,11 @@ import { colors, font } from '../../theme';
 import { Btn, Card, Pill } from '../../ui';
 import { cardStyles, CodeBox } from './parts';
 import { QrFrame } from './QrFrame';
-import type { ShownPix } from './rules';
+import type { PixPayment } from '../../session';
 
-type Props = { pix: ShownPix; copiado: boolean; onCopy: () => void };
+type Props = { pix: PixPayment; copied: boolean; onCopy: () => void };
 
-export function PixCard({ pix, copiado, onCopy }: Props) {
+export function PixCard({ pix, copied, onCopy }: Props) {
   return (
     <Card style={cardStyles.card}>
       <View style={cardStyles.titleRow}>
@@ -36,7 +36,7 @@ export function PixCard({ pix, copiado, onCopy }: Props) {
       <CodeBox code={pix.copiaECola} lines={2} />
 
       <Btn
-        title={copiado ? 'Copiado!' : 'Copiar código Pix'}
+        title={copied ? 'Copiado!' : 'Copiar código Pix'}
         variant="primary"
         icon={<Copy size={18} color={colors.white} />}
         onPress={onCopy}

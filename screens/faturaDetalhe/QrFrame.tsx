@@ -39,7 +39,7 @@ const PLACES: Record<Corner, ViewStyle> = {
 };
 
 /** The Pix QR code in its white frame, with corner marks and the brand tile in the middle. */
-export function QrFrame({ uri }: { uri: string }) {
+export function QrFrame({ uri }: { uri: string | null }) {
   return (
     <View style={styles.frame}>
       {uri ? (

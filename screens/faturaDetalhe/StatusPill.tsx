@@ -1,7 +1,8 @@
 import { Pill } from '../../ui';
-import { pillOf, type ShownInvoice } from './rules';
+import type { Invoice } from '../../session';
+import { pillOf } from './rules';
 
-export function StatusPill({ invoice }: { invoice: Pick<ShownInvoice, 'status' | 'dueDate'> }) {
+export function StatusPill({ invoice }: { invoice: Pick<Invoice, 'status' | 'dueDate'> }) {
   const { tone, label } = pillOf(invoice);
   return <Pill tone={tone} label={label} dot />;
 }

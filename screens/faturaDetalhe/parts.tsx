@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius } from '../../theme';
 import { Card, Money } from '../../ui';
-import type { ShownInvoice } from './rules';
+import type { Invoice } from '../../session';
 import { StatusPill } from './StatusPill';
 
-export function AmountBlock({ invoice }: { invoice: ShownInvoice }) {
+export function AmountBlock({ invoice }: { invoice: Invoice }) {
   return (
     <View style={styles.amount}>
       <Text style={styles.caption}>Valor a pagar</Text>

@@ -1,14 +1,11 @@
-import { blocksOf, displayOf, linksOf, pillOf, readAnswer, titleOf, type ShownDetail } from './rules';
+import { decodeInvoiceDetail, type InvoiceDetail } from '../../session';
+import { blocksOf, displayOf, linksOf, pillOf, titleOf } from './rules';
 
 const invoice = { id: 'fat-1', status: 'open', dueDate: '2024-05-10T00:00:00-03:00', amount: 129.9 };
 const pix = { qrImage: 'data:image/png;base64,AA', copiaECola: '000201PIX' };
 const boleto = { linhaDigitavel: '23793.38128 60000.000003', pdfUrl: 'https://x/pdf', webUrl: 'https://x/web' };
 
-const shown = (answer: unknown): ShownDetail => {
-  const detail = readAnswer(answer);
-  if (!detail) throw new Error('no detail');
-  return detail;
-};
+const shown = (answer: object): InvoiceDetail => decodeInvoiceDetail(answer)!;
 
 describe('displayOf', () => {
   it.each([
@@ -16,20 +13,9 @@ describe('displayOf', () => {
     ['no answer after a failed load', { data: undefined, loading: false, error: true }, 'failed'],
     ['no answer and no failure (empty id)', { data: undefined, loading: false, error: false }, 'notFound'],
     ['a null answer', { data: null, loading: false, error: false }, 'notFound'],
-    ['an answer without its invoice', { data: { pix }, loading: false, error: false }, 'notFound'],
-    ['an answer held after a failed reload', { data: { invoice }, loading: false, error: true }, 'data'],
+    ['an answer held after a failed reload', { data: shown({ invoice }), loading: false, error: true }, 'data'],
   ])('%s', (_case, query, state) => {
     expect(displayOf(query).state).toBe(state);
-  });
-});
-
-describe('readAnswer', () => {
-  it('reads missing members as drawable defaults instead of failing', () => {
-    expect(readAnswer({ invoice: {}, pix: {}, boleto: { pdfUrl: 7 } })).toEqual({
-      invoice: { status: '', dueDate: '', amount: NaN },
-      pix: { qrImage: '', copiaECola: '' },
-      boleto: { linhaDigitavel: '', pdfUrl: null, webUrl: null },
-    });
   });
 });
 
@@ -38,9 +24,8 @@ describe('pillOf', () => {
     ['paid', { tone: 'success', label: 'Paga' }],
     ['overdue', { tone: 'danger', label: 'Venceu em 10/05/2024' }],
     ['open', { tone: 'warning', label: 'Vence em 10/05/2024' }],
-    ['something new', { tone: 'warning', label: 'Vence em 10/05/2024' }],
-  ])('%s', (status, pill) => {
-    expect(pillOf({ status, dueDate: invoice.dueDate })).toEqual(pill);
+  ] as const)('%s', (status, pill) => {
+    expect(pillOf({ status, dueDate: '2024-05-10' })).toEqual(pill);
   });
 });
 

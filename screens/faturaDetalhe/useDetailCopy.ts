@@ -2,7 +2,7 @@ import { copyText } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialog';
 import { copyPixEvent } from '../../session';
 import { useCopiedFlag } from '../shared/useCopiedFlag';
-import type { ShownBoleto, ShownPix } from './rules';
+import type { BoletoPayment, PixPayment } from '../../session';
 
 export { COPIED_MS } from '../shared/useCopiedFlag';
 
@@ -20,9 +20,9 @@ async function write(text: string): Promise<boolean> {
 }
 
 /** The two copy actions of the shown answer, with their independent copied flags. */
-export function useCopiar(pix: ShownPix | null, boleto: ShownBoleto | null, routeId: string) {
-  const [pixCopiado, markPix] = useCopiedFlag();
-  const [boletoCopiado, markBoleto] = useCopiedFlag();
+export function useDetailCopy(pix: PixPayment | null, boleto: BoletoPayment | null, routeId: string) {
+  const [pixCopied, markPix] = useCopiedFlag();
+  const [boletoCopied, markBoleto] = useCopiedFlag();
 
   const copiarPix = () => {
     if (!pix) return;
@@ -40,5 +40,5 @@ export function useCopiar(pix: ShownPix | null, boleto: ShownBoleto | null, rout
     });
   };
 
-  return { pixCopiado, boletoCopiado, copiarPix, copiarBoleto };
+  return { pixCopied, boletoCopied, copiarPix, copiarBoleto };
 }

@@ -2,11 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
-import FaturasScreen from '../../routes/(app)/faturas';
+import { FaturasScreen } from './FaturasScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { SectionLabel } from '../../ui';
 import { renderApp } from '../testing/renderApp';
-import * as sections from './sections';
 
 const FINANCE = '/finance/invoices';
 const PROFILE = { name: 'Maria da Silva', cpfcnpj: '123.456.789-00' };
@@ -14,7 +13,7 @@ const ZERO = { open: 0, overdue: 0, openAmount: 0 };
 
 const inv = (id: string, status: string, dueDate: string, extra: object = {}) => ({ id, status, dueDate, amount: 99.9, ...extra });
 
-/** The four unordered open invoices, two paid ones and one of an unknown status; the summary says zero. */
+/** Four unordered open invoices, two paid ones and one of a status the app does not know; the summary says zero. */
 const MIXED = {
   invoices: [
     inv('mar-overdue', 'overdue', '2024-03-10', { overdueDays: 5 }),
@@ -134,18 +133,20 @@ describe('display states', () => {
     expect(paidRows()).toEqual(['Paga em 10/04/2024 · Mensalidade', 'Paga em 10/03/2024 · Mensalidade']);
   });
 
-  it('draws an answer with missing members, without a summary or ids, instead of crashing', async () => {
-    const { getPathname } = open(server(json(200, { invoices: [{ status: 'overdue' }, 5, null] })).respond);
+  it('shows the error state for a list it can only partly read, never the readable part', async () => {
+    open(server(json(200, { invoices: [inv('ok', 'open', '2024-05-10'), { status: 'overdue' }], summary: ZERO })).respond);
+    expect(await screen.findByText(ERROR_TITLE)).toBeTruthy();
+    expect(screen.queryByText('Tudo em dia')).toBeNull();
+  });
+
+  it('reads a missing summary as dashes, never as a zero that says all is paid', async () => {
+    open(server(json(200, { invoices: [inv('ok', 'overdue', '2024-05-10')] })).respond);
     expect(await screen.findByText('Faturas')).toBeTruthy();
-    // The unknown amounts and count read as dashes, never as a zero that says all is paid.
-    expect(screen.getAllByLabelText('R$ —')).toHaveLength(2);
+    // The count and the amount.
+    expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.queryByText('0 faturas')).toBeNull();
     expect(screen.queryByText('Tudo em dia')).toBeNull();
     expect(screen.getByText('Vencida')).toBeTruthy();
-    // No id: there is no detail to open.
-    await press('Abrir fatura');
-    await press('Pagar com Pix');
-    expect(getPathname()).toBe('/faturas');
   });
 });
 
@@ -165,14 +166,15 @@ describe('sections', () => {
   it('orders the open section by urgency and the paid one newest first; "Pagar com Pix" opens the first open invoice', async () => {
     const { getPathname } = open(server(json(200, MIXED)).respond);
     await screen.findByText('Faturas');
+    // The unknown status is a bill to pay, as on the home and detail screens.
     expect(openRows()).toEqual([
       'Abrir fatura de Janeiro 2024',
       'Abrir fatura de Março 2024',
+      'Abrir fatura de Dezembro 2023',
       'Abrir fatura de Fevereiro 2024',
       'Abrir fatura de Abril 2024',
     ]);
     expect(paidRows()).toEqual(['Paga em 20/02/2024 · Mensalidade', 'Paga em 18/01/2024 · Mensalidade']);
-    expect(screen.queryByText('Dezembro 2023')).toBeNull();
     // The summary is not reconciled with the list.
     expect(screen.getByText('Tudo em dia')).toBeTruthy();
 
@@ -213,24 +215,5 @@ describe('sections', () => {
     expect(!!screen.queryByText('Nenhuma fatura em aberto. Tudo em dia!')).toBe(openText);
     expect(!!screen.queryByText('Nenhuma fatura paga nos últimos meses.')).toBe(paidText);
     expect(screen.queryByRole('button', { name: 'Pagar com Pix' })).toBeNull();
-  });
-
-  it('sorts once per answer: choosing filters sorts nothing, a new answer sorts again', async () => {
-    const sort = jest.spyOn(sections, 'sortSections');
-    const api = server(json(200, ONE_EACH));
-    open(api.respond);
-    await screen.findByText('Faturas');
-    const calls = sort.mock.calls.length;
-
-    await press('Pagas');
-    await press('Em aberto');
-    await press('Todas');
-    expect(sort).toHaveBeenCalledTimes(calls);
-
-    api.answers.finance = json(200, MIXED);
-    await pull();
-    await waitFor(() => expect(openRows()).toHaveLength(4));
-    expect(sort.mock.calls.length).toBeGreaterThan(calls);
-    expect(sort).toHaveBeenLastCalledWith(MIXED);
   });
 });

@@ -7,19 +7,17 @@ import {
   filterOf,
   headerLine,
   INVOICE_FILTERS,
-  isAnswer,
   OpenRow,
   PaidRow,
-  readSummary,
   sortSections,
   SummaryCard,
   type FilterKey,
-} from '../../screens/faturas';
+} from '.';
 import { useFinance, useMe } from '../../session';
 import { colors, font, spacing } from '../../theme';
 import { EmptyState, GradientScreen, Loading, SectionLabel } from '../../ui';
 
-export default function FaturasScreen() {
+export function FaturasScreen() {
   const router = useRouter();
   const me = useMe();
   const finance = useFinance();
@@ -35,7 +33,7 @@ export default function FaturasScreen() {
     );
   }
 
-  if (finance.error || !isAnswer(finance.data)) {
+  if (finance.error || !finance.data) {
     return (
       <GradientScreen onRefresh={finance.refetch} refreshing={finance.refetching}>
         <EmptyState
@@ -46,10 +44,7 @@ export default function FaturasScreen() {
     );
   }
 
-  // An invoice the server sent without an id has no detail to open.
-  const openInvoice = (id: string | number) => {
-    if (id !== '') router.push({ pathname: '/fatura/[id]', params: { id: String(id) } });
-  };
+  const openInvoice = (id: string) => router.push({ pathname: '/fatura/[id]', params: { id } });
   const filter = filterOf(filterKey);
   const line = headerLine(me.data);
   const first = sections.open[0];
@@ -60,7 +55,7 @@ export default function FaturasScreen() {
       {line !== null ? <Text style={styles.line}>{line}</Text> : null}
 
       <View style={styles.summary}>
-        <SummaryCard summary={readSummary(finance.data)} onPayPix={first ? () => openInvoice(first.id) : undefined} />
+        <SummaryCard summary={finance.data.summary} onPayPix={first ? () => openInvoice(first.id) : undefined} />
       </View>
 
       <View style={styles.chips}>

@@ -9,8 +9,8 @@ import { RowCard } from './rowParts';
 
 type Props = { invoice: Invoice; onPress: () => void };
 
-function overdueTag(overdueDays: unknown): string {
-  return typeof overdueDays === 'number' && overdueDays > 0 ? `Vencida · ${overdueDays}d` : 'Vencida';
+function overdueTag(overdueDays: number | null): string {
+  return overdueDays !== null && overdueDays > 0 ? `Vencida · ${overdueDays}d` : 'Vencida';
 }
 
 export function OpenRow({ invoice, onPress }: Props) {

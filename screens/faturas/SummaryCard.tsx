@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../theme';
 import { Card, Money, Pill, Tap } from '../../ui';
-import { countText, statusPills, type ShownSummary } from './rules';
+import type { FinanceSummary } from '../../session';
+import { countText, statusPills } from './rules';
 
 type Props = {
-  summary: ShownSummary;
+  summary: FinanceSummary;
   /** Present only when the open section has an invoice to pay. */
   onPayPix?: () => void;
 };
@@ -15,7 +16,8 @@ export function SummaryCard({ summary, onPayPix }: Props) {
     <Card style={styles.card}>
       <View style={styles.column}>
         <Text style={styles.caption}>Em aberto</Text>
-        <Money value={summary.openAmount} size={26} />
+        {/* An unknown amount shows as a dash, never as a zero. */}
+        <Money value={summary.openAmount ?? NaN} size={26} />
         <Text style={styles.count}>{countText(summary)}</Text>
       </View>
       <View style={styles.divider} />

@@ -2,6 +2,6 @@ export { Chip } from './Chip';
 export { filterOf, INVOICE_FILTERS, type FilterKey, type InvoiceFilter } from './filters';
 export { OpenRow } from './OpenRow';
 export { PaidRow } from './PaidRow';
-export { headerLine, isAnswer, readSummary, type ShownSummary } from './rules';
+export { headerLine } from './rules';
 export { sortSections, type Sections } from './sections';
 export { SummaryCard } from './SummaryCard';

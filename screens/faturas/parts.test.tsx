@@ -7,13 +7,13 @@ import { Chip } from './Chip';
 import { OpenRow } from './OpenRow';
 import { PaidRow } from './PaidRow';
 
-const base: Invoice = { id: 'f-1', status: 'open', dueDate: '2024-03-10T00:00:00-03:00', amount: 89.9 };
+const base: Invoice = { id: 'f-1', status: 'open', dueDate: '2024-03-10', amount: 89.9, overdueDays: null, paidAt: null };
 
 describe('OpenRow', () => {
   it.each([
     ['overdue, 5 days', { status: 'overdue', overdueDays: 5 }, 'Vencida · 5d', colors.danger],
     ['overdue, 0 days', { status: 'overdue', overdueDays: 0 }, 'Vencida', colors.danger],
-    ['overdue, days absent', { status: 'overdue' }, 'Vencida', colors.danger],
+    ['overdue, days unknown', { status: 'overdue', overdueDays: null }, 'Vencida', colors.danger],
     ['open', { status: 'open', overdueDays: 5 }, 'A vencer', colors.warningText],
   ] as const)('%s: month, due day, amount and tag', (_case, extra, tag, tone) => {
     const onPress = jest.fn();
@@ -29,9 +29,8 @@ describe('OpenRow', () => {
 
 describe('PaidRow', () => {
   it.each([
-    ['its payment day', '2024-03-08T14:00:00Z', 'Paga em 08/03/2024 · Mensalidade'],
-    ['the due date when paidAt is null', null, 'Paga em 10/03/2024 · Mensalidade'],
-    ['the due date when paidAt is absent', undefined, 'Paga em 10/03/2024 · Mensalidade'],
+    ['its payment day', '2024-03-08', 'Paga em 08/03/2024 · Mensalidade'],
+    ['the due date without a payment day', null, 'Paga em 10/03/2024 · Mensalidade'],
   ])('shows %s, and is not pressable', (_case, paidAt, subtitle) => {
     render(<PaidRow invoice={{ ...base, status: 'paid', paidAt }} />);
     expect(screen.getByText(subtitle)).toBeTruthy();

@@ -1,8 +1,11 @@
-import { countText, headerLine, readSummary, statusPills } from './rules';
+import { decodeFinance, decodeProfile } from '../../session';
+import { countText, headerLine, statusPills } from './rules';
 import { sortSections } from './sections';
 
 const inv = (id: string, status: string, dueDate: string, extra: object = {}) => ({ id, status, dueDate, amount: 10, ...extra });
-const ids = (list: { id: string | number }[]) => list.map((i) => i.id);
+const ids = (list: { id: string }[]) => list.map((i) => i.id);
+const sectionsOf = (invoices: object[]) => sortSections(decodeFinance({ invoices, summary: {} }));
+const summaryOf = (summary: unknown) => decodeFinance({ invoices: [], summary }).summary;
 
 describe('sortSections', () => {
   it('puts overdue before open, each by due date, whatever order the server sent', () => {
@@ -12,12 +15,12 @@ describe('sortSections', () => {
       inv('jan-overdue', 'overdue', '2024-01-10'),
       inv('apr-open', 'open', '2024-04-05'),
     ];
-    expect(ids(sortSections({ invoices }).open)).toEqual(['jan-overdue', 'mar-overdue', 'feb-open', 'apr-open']);
+    expect(ids(sectionsOf(invoices).open)).toEqual(['jan-overdue', 'mar-overdue', 'feb-open', 'apr-open']);
   });
 
   it('lists paid invoices newest due date first', () => {
     const invoices = [inv('jan', 'paid', '2024-01-10'), inv('mar', 'paid', '2024-03-10'), inv('feb', 'paid', '2024-02-10')];
-    expect(ids(sortSections({ invoices }).paid)).toEqual(['mar', 'feb', 'jan']);
+    expect(ids(sectionsOf(invoices).paid)).toEqual(['mar', 'feb', 'jan']);
   });
 
   it('keeps the server order for ties in both sections', () => {
@@ -28,24 +31,13 @@ describe('sortSections', () => {
       inv('p2', 'paid', '2024-01-10'),
       inv('o3', 'open', '2024-02-05'),
     ];
-    const { open, paid } = sortSections({ invoices });
+    const { open, paid } = sectionsOf(invoices);
     expect(ids(open)).toEqual(['o1', 'o2', 'o3']);
     expect(ids(paid)).toEqual(['p1', 'p2']);
   });
 
-  it('leaves out entries of another status or that are not records, and reads missing members safely', () => {
-    const invoices = [inv('x', 'cancelled', '2024-01-01'), null, 'junk', { status: 'open' }, { id: 7, status: 'paid' }];
-    const { open, paid } = sortSections({ invoices });
-    expect(open).toEqual([{ id: '', status: 'open', dueDate: '', amount: NaN, overdueDays: undefined, paidAt: null }]);
-    expect(paid).toEqual([{ id: '7', status: 'paid', dueDate: '', amount: NaN, overdueDays: undefined, paidAt: null }]);
-  });
-
-  it.each([
-    ['no invoices member', { summary: {} }],
-    ['invoices that are not a list', { invoices: { a: 1 } }],
-    ['no answer', undefined],
-  ])('gives empty sections for %s', (_case, answer) => {
-    expect(sortSections(answer)).toEqual({ open: [], paid: [] });
+  it('gives empty sections before any answer', () => {
+    expect(sortSections(undefined)).toEqual({ open: [], paid: [] });
   });
 });
 
@@ -57,11 +49,11 @@ describe('headerLine', () => {
     ['a name of spaces only', { name: '   ', cpfcnpj: '12345678900' }, ' · CPF 12345678900'],
     ['no name nor document', {}, ' · CPF '],
   ])('%s', (_case, profile, line) => {
-    expect(headerLine(profile)).toBe(line);
+    expect(headerLine(decodeProfile(profile))).toBe(line);
   });
 
-  it.each([undefined, null])('is left out without a profile answer (%p)', (profile) => {
-    expect(headerLine(profile)).toBeNull();
+  it('is left out without a profile answer', () => {
+    expect(headerLine(undefined)).toBeNull();
   });
 });
 
@@ -73,16 +65,16 @@ describe('count text and status pills', () => {
     [1, 1, '2 faturas', [['warning', '1 a vencer'], ['danger', '1 vencida']]],
     [3, 0, '3 faturas', [['warning', '3 a vencer']]],
   ])('open %p, overdue %p: %p', (open, overdue, text, pills) => {
-    const summary = readSummary({ summary: { open, overdue, openAmount: 0 } });
+    const summary = summaryOf({ open, overdue, openAmount: 0 });
     expect(countText(summary)).toBe(text);
     expect(statusPills(summary).map((p) => [p.tone, p.label])).toEqual(pills);
   });
 
   it('never reads a missing summary as "Tudo em dia"', () => {
-    const summary = readSummary({ invoices: [] });
-    expect(summary.openAmount).toBeNaN();
+    const summary = summaryOf(undefined);
+    expect(summary.openAmount).toBeNull();
     expect(countText(summary)).toBe('—');
     expect(statusPills(summary)).toEqual([]);
-    expect(statusPills(readSummary({ summary: { open: 2 } }))).toEqual([{ tone: 'warning', label: '2 a vencer' }]);
+    expect(statusPills(summaryOf({ open: 2 }))).toEqual([{ tone: 'warning', label: '2 a vencer' }]);
   });
 });

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, RefreshControl } from 'react-native';
 
-import AppLayout from '../../routes/(app)/_layout';
-import FixoScreen from '../../routes/(app)/fixo';
-import PlanosScreen from '../../routes/(app)/planos';
+import { AppLayout } from '../layouts/AppLayout';
+import { FixoScreen } from './FixoScreen';
+import { PlanosScreen } from '../planos/PlanosScreen';
 import { json } from '../../session/testing/fakeFetch';
 import { CHANGE, changeRequestServer, flush } from '../testing/changeRequestServer';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';

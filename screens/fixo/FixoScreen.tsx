@@ -1,30 +1,24 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Phone from 'lucide-react-native/icons/phone';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BenefitRow, FIXO_BENEFITS, contratar } from '../../screens/fixo';
-import { useOneChangeRequest } from '../../screens/planos';
+import { BenefitRow, FIXO_BENEFITS, contratar } from '.';
+import { useOneChangeRequest } from '../planos';
 import { colors, font, radius } from '../../theme';
-import { Btn, Card, GradientScreen, Pill, Tap } from '../../ui';
+import { Btn, Card, GradientScreen, Pill } from '../../ui';
+import { BackHeader } from '../shared/BackHeader';
 
-export default function FixoScreen() {
+export function FixoScreen() {
   const router = useRouter();
   const { send, pending } = useOneChangeRequest();
   return (
     <GradientScreen>
-      <View style={styles.header}>
-        <Tap onPress={() => router.back()} accessibilityLabel="Voltar" style={styles.back}>
-          <ArrowLeft size={22} color={colors.onBlue} />
-        </Tap>
-        <Text accessibilityRole="header" style={styles.title}>
-          Telefone Fixo
-        </Text>
+      <BackHeader title="Telefone Fixo" onBack={() => router.back()} style={styles.header}>
         {/* The pill aligns itself to the top of a row; the wrapper lets the row centre it. */}
         <View>
           <Pill label="NOVO" tone="new" />
         </View>
-      </View>
+      </BackHeader>
 
       <View style={styles.above} />
 
@@ -50,9 +44,7 @@ export default function FixoScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -11 },
-  title: { ...font(800, 20), color: colors.onBlue, flexShrink: 1 },
+  header: { gap: 8 },
   // The leftover height goes 0.8 above the card to 1 below the footnote: the card sits a little above the middle.
   above: { flexGrow: 0.8, minHeight: 14 },
   below: { flexGrow: 1, minHeight: 20 },

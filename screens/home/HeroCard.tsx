@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { daysUntilDue, formatDate } from '../../format';
 import type { Invoice } from '../../session';
 import { colors, font } from '../../theme';
-import { Btn, Card, Money, Pill } from '../../ui';
+import { Btn, Card, LoadFailed, Money, Pill } from '../../ui';
 import { duePill, type HeroContent } from './rules';
 
 const GHOST_TEXT = font(700, 14);
@@ -18,20 +18,19 @@ type Props = {
   busy: boolean;
   onRetry: () => void;
   onHistory: () => void;
-  onOpenInvoice: (id: Invoice['id']) => void;
-  onCopyPix: (id: Invoice['id']) => void;
+  onOpenInvoice: (id: string) => void;
+  onCopyPix: (id: string) => void;
 };
 
 export function HeroCard({ content, invoice, copied, busy, onRetry, onHistory, onOpenInvoice, onCopyPix }: Props) {
   return (
     <Card hero style={styles.card}>
       {content === 'failed' ? (
-        <>
-          <Text style={styles.title}>Não conseguimos carregar suas faturas</Text>
-          <Text style={styles.line}>Verifique sua conexão e tente de novo.</Text>
-          {/* No spinner of its own: the screen's loading state or its refresh spinner shows the reload. */}
-          <Btn title="Tentar de novo" variant="ghost" height={44} textStyle={GHOST_TEXT} onPress={onRetry} style={styles.action} />
-        </>
+        <LoadFailed
+          title="Não conseguimos carregar suas faturas"
+          message="Verifique sua conexão e tente de novo."
+          onRetry={onRetry}
+        />
       ) : content === 'invoice' && invoice ? (
         <NextInvoice
           invoice={invoice}

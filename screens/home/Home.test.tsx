@@ -5,7 +5,7 @@ import { ActivityIndicator, Alert, Image, RefreshControl, Text } from 'react-nat
 
 import { POSTERS_FILMES, WATCH } from '../../content';
 import { copyText } from '../../platform/clipboard';
-import HomeScreen from '../../routes/(app)/index';
+import { HomeScreen } from './HomeScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 import { TAB_ROUTE_PROBES } from '../testing/routeProbes';
@@ -173,13 +173,17 @@ describe('states and layout', () => {
     expect(getPathname()).toBe('/faturas');
   });
 
+  // A finance answer it cannot read is a failure, never "Você está em dia".
   it.each([
-    ['a null profile and a null overview', { '/me': json(200, null), '/finance/invoices': json(200, null) }, 'Você está em dia'],
-    ['invoices that are not a list', { '/finance/invoices': json(200, { invoices: 'none' }) }, 'Você está em dia'],
-    ['junk rows and a next invoice without an amount', { '/finance/invoices': json(200, { invoices: [null, 3, { id: 9, status: 'open', dueDate: day(3) }] }) }, 'Vence em 3 dias'],
-  ])('survives %s', async (_case, handlers, hero) => {
+    ['a null profile and a null overview', { '/me': json(200, null), '/finance/invoices': json(200, null) }],
+    ['invoices that are not a list', { '/finance/invoices': json(200, { invoices: 'none' }) }],
+    ['junk rows beside a good one', { '/finance/invoices': json(200, { invoices: [null, 3, { id: 9, status: 'open', dueDate: day(3), amount: 10 }] }) }],
+    ['an invoice without an amount', { '/finance/invoices': json(200, { invoices: [{ id: 9, status: 'open', dueDate: day(3) }] }) }],
+    ['a name that is not text', { '/me': json(200, { name: { first: 'Maria' } }), '/finance/invoices': json(200, null) }],
+  ])('survives %s', async (_case, handlers) => {
     await open(handlers);
-    expect(await screen.findByText(hero)).toBeTruthy();
+    expect(await screen.findByText('Não conseguimos carregar suas faturas')).toBeTruthy();
+    expect(screen.queryByText('Você está em dia')).toBeNull();
     expect(screen.getByText(/^Olá, /)).toBeTruthy();
   });
 });
@@ -301,6 +305,22 @@ describe('quick Pix copy', () => {
     await waitFor(() => expect(copyText).toHaveBeenCalledTimes(2));
     act(() => jest.advanceTimersByTime(500));
     expect(screen.getByText('Copiar Pix')).toBeTruthy();
+  });
+
+  it('copies once when "Copiar Pix" is tapped twice before the busy state renders', async () => {
+    const held = gate();
+    const { sent } = await open({ '/finance/invoices/7/pix': held.answer });
+    await screen.findByText('Próxima fatura');
+    const button = copyButton();
+    // One act: the second tap lands before the busy state renders.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await held.open(json(200, { copiaECola: CODE }));
+    expect(await screen.findByText('Copiado!')).toBeTruthy();
+    expect(sent.filter((r) => r.path === '/finance/invoices/7/pix')).toHaveLength(1);
+    expect(copyText).toHaveBeenCalledTimes(1);
   });
 
   it('still opens the detail when the failure arrives after the customer moved to another tab', async () => {

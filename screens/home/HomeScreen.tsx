@@ -13,20 +13,19 @@ import {
   PosterStrip,
   Shortcuts,
   UpgradeBanner,
-  firstName,
   heroContent,
   nextInvoice,
-  planLabel,
   useQuickCopy,
-} from '../../screens/home';
-import { useFinance, useMe, type Invoice } from '../../session';
+} from '.';
+import { firstName, planLabel } from '../../format';
+import { useFinance, useMe } from '../../session';
 import { GradientScreen, Loading, SectionLabel } from '../../ui';
 
-export default function HomeScreen() {
+export function HomeScreen() {
   const router = useRouter();
   const me = useMe();
   const finance = useFinance();
-  const openInvoice = (id: Invoice['id']) => router.push({ pathname: '/fatura/[id]', params: { id: String(id) } });
+  const openInvoice = (id: string) => router.push({ pathname: '/fatura/[id]', params: { id } });
   const { copied, busy, handleCopyPix } = useQuickCopy(openInvoice);
 
   if (me.loading || finance.loading) {
@@ -49,8 +48,8 @@ export default function HomeScreen() {
   return (
     <GradientScreen onRefresh={reload} refreshing={me.refetching || finance.refetching}>
       <Header onProfile={() => router.push('/perfil')} />
-      <Greeting name={firstName(me.data)} />
-      <PlanPill label={planLabel(me.data)} />
+      <Greeting name={firstName(me.data?.name ?? null)} />
+      <PlanPill label={planLabel(me.data?.planName)} />
       <HeroCard
         content={heroContent(finance.error, next)}
         invoice={next}

@@ -3,7 +3,7 @@ export { HeroCard } from './HeroCard';
 export { FixoCard, HelpCard } from './LinkCards';
 export { PartnerBanner, PartnerHeading } from './PartnerBanner';
 export { PosterStrip } from './PosterStrip';
-export { duePill, firstName, heroContent, nextInvoice, planLabel, type DuePill, type HeroContent } from './rules';
+export { duePill, heroContent, nextInvoice, type DuePill, type HeroContent } from './rules';
 export { Shortcuts } from './Shortcuts';
 export { UpgradeBanner } from './UpgradeBanner';
 export { COPIED_MS, useQuickCopy } from './useQuickCopy';

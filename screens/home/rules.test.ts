@@ -1,39 +1,9 @@
-import type { CustomerProfile, FinanceOverview, Invoice } from '../../session';
-import { duePill, firstName, nextInvoice, planLabel } from './rules';
-
-const profile = (value: unknown) => value as CustomerProfile;
-
-describe('firstName', () => {
-  it.each([
-    ['a full name', { name: 'Maria Souza' }, 'Maria'],
-    ['leading and trailing spaces', { name: '   Ana   Paula  ' }, 'Ana'],
-    ['words joined by a tab, kept whole', { name: 'Ana\tPaula' }, 'Ana\tPaula'],
-    ['a single word', { name: 'João' }, 'João'],
-    ['only spaces', { name: '    ' }, 'cliente'],
-    ['an empty name', { name: '' }, 'cliente'],
-    ['no name', {}, 'cliente'],
-    ['a name that is not text', { name: 42 }, 'cliente'],
-    ['no profile', null, 'cliente'],
-  ])('%s', (_case, value, expected) => {
-    expect(firstName(profile(value))).toBe(expected);
-  });
-});
-
-describe('planLabel', () => {
-  it.each([
-    ['a plan name', { planName: 'Fibra 500 Mega' }, 'Fibra 500 Mega'],
-    ['an empty plan name, kept empty', { planName: '' }, ''],
-    ['a null plan name', { planName: null }, 'Plano Solvira'],
-    ['no plan name', {}, 'Plano Solvira'],
-    ['no profile', undefined, 'Plano Solvira'],
-  ])('%s', (_case, value, expected) => {
-    expect(planLabel(profile(value))).toBe(expected);
-  });
-});
+import { decodeFinance, type FinanceOverview } from '../../session';
+import { duePill, nextInvoice } from './rules';
 
 describe('nextInvoice', () => {
-  const inv = (id: string, status: string, dueDate: string) => ({ id, status, dueDate, amount: 10 }) as unknown as Invoice;
-  const of = (invoices: unknown) => ({ invoices }) as FinanceOverview;
+  const inv = (id: string, status: string, dueDate: string) => ({ id, status, dueDate, amount: 10 });
+  const of = (invoices: object[]) => decodeFinance({ invoices, summary: {} });
 
   it.each([
     [
@@ -42,14 +12,8 @@ describe('nextInvoice', () => {
       'early',
     ],
     ['paid invoices never count, however early', [inv('paid', 'paid', '2024-01-01'), inv('open', 'open', '2024-06-01')], 'open'],
-    ['a status the app does not know counts', [inv('odd', 'processing', '2024-02-01'), inv('open', 'open', '2024-03-01')], 'odd'],
     ['a tie keeps the server order', [inv('first', 'open', '2024-03-05'), inv('second', 'overdue', '2024-03-05')], 'first'],
     ['a time part does not upset the order', [inv('b', 'open', '2024-03-06T00:00:00-03:00'), inv('a', 'open', '2024-03-05T23:00:00Z')], 'a'],
-    [
-      'rows without an id or a due date, or not records at all, are left out',
-      [null, 'x', { status: 'open', dueDate: '2024-01-01' }, { id: 'n', status: 'open' }, inv('ok', 'open', '2024-05-01')],
-      'ok',
-    ],
   ])('%s', (_case, invoices, expected) => {
     expect(nextInvoice(of(invoices))?.id).toBe(expected);
   });
@@ -57,10 +21,8 @@ describe('nextInvoice', () => {
   it.each([
     ['only paid invoices', of([inv('p', 'paid', '2024-03-01')])],
     ['an empty list', of([])],
-    ['no list', {} as FinanceOverview],
-    ['a list that is not a list', of({ id: 1 })],
-    ['no answer', null],
-  ])('%s gives none', (_case, overview) => {
+    ['no answer yet', undefined],
+  ])('%s gives none', (_case, overview: FinanceOverview | undefined) => {
     expect(nextInvoice(overview)).toBeNull();
   });
 });

@@ -2,25 +2,16 @@ import House from 'lucide-react-native/icons/house';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Receipt from 'lucide-react-native/icons/receipt';
 import Zap from 'lucide-react-native/icons/zap';
-import type { LucideIcon } from 'lucide-react-native';
 import { Redirect, Tabs } from 'expo-router';
-import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../session';
-import { TabIcon } from '../../screens/tabs/TabIcon';
-import { tabBarOptions } from '../../screens/tabs/tabBar';
-
-const icon = (Icon: LucideIcon) =>
-  function TabBarIcon({ color, focused }: { color: ColorValue; focused: boolean }) {
-    // The tab bar hands over the plain colour strings it was given.
-    return <TabIcon Icon={Icon} color={color as string} focused={focused} />;
-  };
+import { tabBarIcon as icon, tabBarOptions } from '../../ui';
 
 // Hidden routes still live in the tab group, so they are drawn above the tab bar.
 const hidden = { href: null } as const;
 
-export default function AppLayout() {
+export function AppLayout() {
   const { status } = useAuth();
   const { bottom } = useSafeAreaInsets();
   if (status !== 'signedIn') return <Redirect href="/(auth)/login" />;

@@ -1,9 +1,9 @@
 import { Redirect } from 'expo-router';
 
-import { useAuth } from '../session';
-import { GradientScreen, Loading } from '../ui';
+import { useAuth } from '../../session';
+import { GradientScreen, Loading } from '../../ui';
 
-export default function Index() {
+export function Index() {
   const { status } = useAuth();
   if (status === 'loading') {
     return (

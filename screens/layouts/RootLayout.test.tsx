@@ -3,10 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 
-import { queryCache } from '../session';
-import { API_BASE_URL } from '../session/config';
-import { installFakeFetch, json } from '../session/testing/fakeFetch';
-import RootLayout from '../routes/_layout';
+import { queryCache } from '../../session';
+import { API_BASE_URL } from '../../session/config';
+import { installFakeFetch, json } from '../../session/testing/fakeFetch';
+import { RootLayout } from './RootLayout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
@@ -58,7 +58,7 @@ describe('font gate', () => {
   });
 
   it('keeps the one cache of the process', () => {
-    const again = jest.requireActual<typeof import('../session/queryCache')>('../session/queryCache');
+    const again = jest.requireActual<typeof import('../../session/queryCache')>('../../session/queryCache');
     expect(again.queryCache).toBe(queryCache);
     expect(queryCache.getDefaultOptions().queries).toMatchObject({ retry: 1, staleTime: 30000, refetchOnWindowFocus: false });
   });

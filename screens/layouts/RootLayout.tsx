@@ -4,11 +4,11 @@ import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../platform/dialog';
-import { AuthProvider, queryCache } from '../session';
-import { colors, useFontGate } from '../theme';
+import { DialogHost } from '../../platform/dialog';
+import { AuthProvider, queryCache } from '../../session';
+import { colors, useFontGate } from '../../theme';
 
-export default function RootLayout() {
+export function RootLayout() {
   const fontsReady = useFontGate();
   if (!fontsReady) return <View testID="font-gate" style={{ flex: 1, backgroundColor: colors.primaryDark }} />;
   return (

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text, View } from 'react-native';
 
-import AppLayout from '../routes/(app)/_layout';
-import AuthLayout from '../routes/(auth)/_layout';
-import Index from '../routes/index';
-import { useAuth, useMe } from '../session';
-import { json } from '../session/testing/fakeFetch';
-import { renderApp } from './testing/renderApp';
+import { AppLayout } from './AppLayout';
+import { AuthLayout } from './AuthLayout';
+import { Index } from './Index';
+import { useAuth, useMe } from '../../session';
+import { json } from '../../session/testing/fakeFetch';
+import { renderApp } from '../testing/renderApp';
 
 function HomeProbe() {
   const { logout } = useAuth();

@@ -5,11 +5,11 @@ import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api, AuthProvider, setAccessToken } from '../session';
-import { API_BASE_URL } from '../session/config';
-import { installFakeFetch, json, type FakeAnswer } from '../session/testing/fakeFetch';
-import { tabBarMetrics } from './tabs/tabBar';
-import { APP_ROUTE_PROBES } from './testing/routeProbes';
+import { api, AuthProvider, setAccessToken } from '../../session';
+import { API_BASE_URL } from '../../session/config';
+import { installFakeFetch, json, type FakeAnswer } from '../../session/testing/fakeFetch';
+import { tabBarMetrics } from '../../ui/tabBar';
+import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 
 const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import { CONTATO } from '../../content';
 import { openUrl } from '../../platform/openUrl';
-import Login from '../../routes/(auth)/login';
+import { Login } from './Login';
 import { colors } from '../../theme';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';

@@ -6,12 +6,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CONTATO } from '../../content';
 import { openUrl } from '../../platform/openUrl';
-import { BenefitRow, DocumentField, useLoginForm } from '../../screens/login';
-import { SecureFooter, TextLink } from '../../screens/signIn';
+import { BenefitRow, DocumentField, useLoginForm } from '.';
+import { SecureFooter, TextLink } from '../signIn';
 import { colors, font, radius } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
 
-export default function Login() {
+export function Login() {
   const { text, busy, error, onChangeText, submit } = useLoginForm();
   return (
     <GradientScreen>

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ActivityIndicator, Alert, type AlertButton } from 'react-native';
 
 import { openUrl } from '../../platform/openUrl';
-import PerfilScreen from '../../routes/(app)/perfil';
-import type { CustomerProfile } from '../../session';
+import { PerfilScreen } from './PerfilScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 import { PRIVACY_URL } from './actions';
@@ -66,16 +65,17 @@ describe('states', () => {
 });
 
 describe('identity card', () => {
-  it.each<[string, CustomerProfile, string, string]>([
+  it.each<[string, { name?: unknown; cpfcnpj?: unknown }, string, string]>([
     ['three words and a CPF', { name: 'maria da Silva', cpfcnpj: '123.456.789-09' }, 'MD', 'CPF 123.456.789-09'],
     ['one word and a CNPJ, still after "CPF "', { name: 'joão', cpfcnpj: '11.222.333/0001-81' }, 'JO', 'CPF 11.222.333/0001-81'],
     ['no members at all', {}, 'SV', 'CPF '],
+    ['a name and a document that are not text', { name: 42, cpfcnpj: { n: 1 } }, 'SV', 'CPF '],
   ])('with %s', async (_case, body, letters, document) => {
     await openPerfil(profile(json(200, body)));
     expect(await screen.findByText(letters)).toBeTruthy();
     // Exact text: the document as sent, and nothing but the prefix when there is none.
     expect(screen.getByText(/^CPF/).props.children).toBe(document);
-    if (body.name) expect(screen.getByText(body.name)).toBeTruthy();
+    if (typeof body.name === 'string') expect(screen.getByText(body.name)).toBeTruthy();
   });
 
   it('survives a profile answer of null', async () => {

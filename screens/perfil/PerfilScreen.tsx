@@ -7,13 +7,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { initials } from '../../format';
 import { openUrl } from '../../platform/openUrl';
-import { MenuRow, PRIVACY_URL, comingSoon, confirmLogout, deactivate } from '../../screens/perfil';
-import { BackHeader } from '../../screens/shared/BackHeader';
+import { MenuRow, PRIVACY_URL, comingSoon, confirmLogout, deactivate } from '.';
+import { BackHeader } from '../shared/BackHeader';
 import { useAuth, useMe } from '../../session';
 import { colors, font } from '../../theme';
-import { Btn, Card, GradientScreen, Loading, Tap } from '../../ui';
+import { Btn, Card, ErrorCard, GradientScreen, Loading, Tap } from '../../ui';
 
-export default function PerfilScreen() {
+export function PerfilScreen() {
   const router = useRouter();
   const me = useMe();
   const { logout } = useAuth();
@@ -31,15 +31,12 @@ export default function PerfilScreen() {
     return (
       <GradientScreen>
         {header}
-        <Card>
-          <Text style={styles.errorTitle}>Não deu para carregar seu perfil</Text>
-          <Text style={styles.muted}>Verifique sua conexão e tente de novo.</Text>
-        </Card>
+        <ErrorCard title="Não deu para carregar seu perfil" message="Verifique sua conexão e tente de novo." />
       </GradientScreen>
     );
   }
 
-  const name = me.data?.name;
+  const name = me.data?.name ?? null;
   const cpfcnpj = me.data?.cpfcnpj ?? '';
   return (
     <GradientScreen>
@@ -85,7 +82,6 @@ export default function PerfilScreen() {
 
 const styles = StyleSheet.create({
   header: { marginBottom: 16 },
-  errorTitle: { ...font(700, 15), color: colors.text, marginBottom: 4 },
   muted: { ...font(500, 13), color: colors.textMuted },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
 
-import FixoScreen from '../../routes/(app)/fixo';
-import PlanosScreen from '../../routes/(app)/planos';
+import { FixoScreen } from '../fixo/FixoScreen';
+import { PlanosScreen } from './PlanosScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { CHANGE, changeRequestServer, flush } from '../testing/changeRequestServer';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
@@ -24,13 +24,13 @@ async function openPlanos(respond: Respond) {
 }
 
 // Each button names its offer for screen readers; the visible title is the same on both.
-const migrarButtons = () => [
+const upgradeButtons = () => [
   screen.getByRole('button', { name: 'Quero migrar para 850 Mega + Watch TV' }),
   screen.getByRole('button', { name: 'Quero migrar para 1 Giga completo' }),
 ];
 const OFFER_INDEX = { mega850: 0, giga1: 1 } as const;
-const migrar = (offer: keyof typeof OFFER_INDEX) => fireEvent.press(migrarButtons()[OFFER_INDEX[offer]]);
-const busyOf = () => migrarButtons().map((b) => b.props.accessibilityState.busy);
+const tapUpgrade = (offer: keyof typeof OFFER_INDEX) => fireEvent.press(upgradeButtons()[OFFER_INDEX[offer]]);
+const busyOf = () => upgradeButtons().map((b) => b.props.accessibilityState.busy);
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 let alert: jest.SpyInstance;
@@ -71,7 +71,7 @@ describe('current plan', () => {
     expect(screen.getByText('Sem fidelidade')).toBeTruthy();
     expect(screen.getByText('Ativo')).toBeTruthy();
     expect(screen.getByTestId('pill-dot')).toBeTruthy();
-    expect(migrarButtons()).toHaveLength(2);
+    expect(upgradeButtons()).toHaveLength(2);
   });
 });
 
@@ -132,7 +132,7 @@ describe('change request', () => {
     const api = server();
     const { sent } = await openPlanos(api.respond);
     await screen.findByText('Fibra 500 Mega');
-    migrar(offer);
+    tapUpgrade(offer);
     await flush();
     expect(busyOf()).toEqual([offer === 'mega850', offer === 'giga1']);
     expect(bodiesSentTo(sent, CHANGE)).toEqual([{ targetPlan }]);
@@ -151,14 +151,14 @@ describe('change request', () => {
     const api = server();
     const { sent } = await openPlanos(api.respond);
     await screen.findByText('Fibra 500 Mega');
-    migrar('mega850');
+    tapUpgrade('mega850');
     await flush();
-    const [mega, giga] = migrarButtons();
+    const [mega, giga] = upgradeButtons();
     expect(mega.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(giga.props.accessibilityState).toMatchObject({ busy: false, disabled: false });
 
-    migrar('giga1');
-    migrar('mega850');
+    tapUpgrade('giga1');
+    tapUpgrade('mega850');
     await flush();
     expect(bodiesSentTo(sent, CHANGE)).toEqual([{ targetPlan: '850mega' }]);
     expect(alert).not.toHaveBeenCalled();
@@ -169,7 +169,7 @@ describe('change request', () => {
     const api = server();
     const { sent } = await openPlanos(api.respond);
     await screen.findByText('Fibra 500 Mega');
-    const [mega, giga] = migrarButtons();
+    const [mega, giga] = upgradeButtons();
     fireEvent.press(mega);
     fireEvent.press(giga);
     await flush();
@@ -185,7 +185,7 @@ describe('change request', () => {
     const api = server();
     const { sent } = await openPlanos(api.respond);
     await screen.findByText('Fibra 500 Mega');
-    migrar('giga1');
+    tapUpgrade('giga1');
     await api.settle(answer);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Ops', 'Não conseguimos registrar agora. Tente de novo em instantes.', expect.any(Array));
@@ -193,7 +193,7 @@ describe('change request', () => {
     expect(bodiesSentTo(sent, CHANGE)).toHaveLength(1);
     expect(busyOf()).toEqual([false, false]);
 
-    migrar('giga1');
+    tapUpgrade('giga1');
     await flush();
     expect(bodiesSentTo(sent, CHANGE)).toHaveLength(2);
   });

@@ -6,12 +6,13 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OFERTAS } from '../../content';
-import { OfferCard, feeLine, migrar, planTitle, useOneChangeRequest } from '../../screens/planos';
+import { OfferCard, feeLine, requestUpgrade, useOneChangeRequest } from '.';
+import { planLabel } from '../../format';
 import { useMe, type TargetPlan } from '../../session';
 import { colors, font, radius } from '../../theme';
-import { Card, GradientScreen, Loading, Pill, SectionLabel, Tap } from '../../ui';
+import { Card, ErrorCard, GradientScreen, Loading, Pill, SectionLabel, Tap } from '../../ui';
 
-export default function PlanosScreen() {
+export function PlanosScreen() {
   const router = useRouter();
   const me = useMe();
   const { send, pending, pendingBody } = useOneChangeRequest();
@@ -23,10 +24,11 @@ export default function PlanosScreen() {
     body = <Loading />;
   } else if (me.error) {
     body = (
-      <Card style={styles.first}>
-        <Text style={styles.errorTitle}>Não deu para carregar seu plano</Text>
-        <Text style={styles.errorText}>Verifique sua conexão e puxe a tela para baixo para atualizar.</Text>
-      </Card>
+      <ErrorCard
+        title="Não deu para carregar seu plano"
+        message="Verifique sua conexão e puxe a tela para baixo para atualizar."
+        style={styles.first}
+      />
     );
   } else {
     body = (
@@ -39,7 +41,7 @@ export default function PlanosScreen() {
               <Pill label="Ativo" tone="success" dot />
             </View>
           </View>
-          <Text style={styles.planName}>{planTitle(me.data)}</Text>
+          <Text style={styles.planName}>{planLabel(me.data?.planName)}</Text>
           <Text style={styles.muted}>{feeLine(me.data)}</Text>
         </Card>
 
@@ -51,7 +53,7 @@ export default function PlanosScreen() {
             price={mega850.price}
             sub={mega850.sub}
             loading={busy(mega850.lead)}
-            onPress={() => migrar(send, mega850.lead)}
+            onPress={() => requestUpgrade(send, mega850.lead)}
           />
           <OfferCard
             icon={<Zap size={22} color={colors.primary} />}
@@ -59,7 +61,7 @@ export default function PlanosScreen() {
             price={giga1.price}
             sub={giga1.sub}
             loading={busy(giga1.lead)}
-            onPress={() => migrar(send, giga1.lead)}
+            onPress={() => requestUpgrade(send, giga1.lead)}
           />
           <Tap onPress={() => router.push('/fixo')} accessibilityLabel={`Conhecer ${fixo.title}`}>
             <Card style={styles.fixoCard}>
@@ -93,8 +95,6 @@ export default function PlanosScreen() {
 const styles = StyleSheet.create({
   title: { ...font(800, 26), color: colors.onBlue, marginTop: 12 },
   first: { marginTop: 18 },
-  errorTitle: { ...font(700, 16), color: colors.text },
-  errorText: { ...font(500, 13), lineHeight: 19, color: colors.textMuted, marginTop: 6 },
   currentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   muted: { ...font(500, 13), color: colors.textMuted },
   planName: { ...font(800, 24), color: colors.text, marginTop: 10, marginBottom: 4 },

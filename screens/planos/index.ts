@@ -1,4 +1,4 @@
 export { OfferCard } from './OfferCard';
-export { feeLine, planTitle } from './currentPlan';
-export { migrar } from './migrar';
+export { feeLine } from './currentPlan';
+export { requestUpgrade } from './requestUpgrade';
 export { useOneChangeRequest, type SendChangeRequest } from './useOneChangeRequest';

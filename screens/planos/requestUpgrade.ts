@@ -3,7 +3,7 @@ import type { TargetPlan } from '../../session';
 import type { SendChangeRequest } from './useOneChangeRequest';
 
 /** Asks the sales team for an upgrade; the outcome comes back as a dialog, nothing else changes. */
-export function migrar(send: SendChangeRequest, targetPlan: TargetPlan): void {
+export function requestUpgrade(send: SendChangeRequest, targetPlan: TargetPlan): void {
   send(
     { targetPlan },
     () => showAlert('Recebido!', 'Nosso comercial vai te chamar.'),

@@ -1,6 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { useChangeRequest, type ChangeRequest } from '../../session';
+import { useSingleFlight } from '../shared/useSingleFlight';
 
 export type SendChangeRequest = (body: ChangeRequest, onSuccess: () => void, onFailure: () => void) => void;
 
@@ -11,18 +12,21 @@ export type SendChangeRequest = (body: ChangeRequest, onSuccess: () => void, onF
  */
 export function useOneChangeRequest() {
   const { send, pending, pendingBody } = useChangeRequest();
-  const inFlight = useRef(false);
+  const once = useSingleFlight();
   const sendOne = useCallback<SendChangeRequest>(
     (body, onSuccess, onFailure) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      const settle = (step: () => void) => () => {
-        inFlight.current = false;
-        step();
-      };
-      send(body, settle(onSuccess), settle(onFailure));
+      void once(
+        () =>
+          new Promise<void>((settled) => {
+            const then = (step: () => void) => () => {
+              settled();
+              step();
+            };
+            send(body, then(onSuccess), then(onFailure));
+          }),
+      );
     },
-    [send],
+    [send, once],
   );
   return { send: sendOne, pending, pendingBody };
 }

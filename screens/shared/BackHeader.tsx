@@ -1,21 +1,30 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, font } from '../../theme';
 import { Tap } from '../../ui';
 
-type Props = { title: string; onBack: () => void; style?: StyleProp<ViewStyle> };
+/** The 44×44 back control. */
+export function BackButton({ onBack, style }: { onBack: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Tap onPress={onBack} accessibilityLabel="Voltar" style={[styles.back, style]}>
+      <ArrowLeft size={22} color={colors.onBlue} />
+    </Tap>
+  );
+}
 
-/** A screen title with a 44×44 back control before it. */
-export function BackHeader({ title, onBack, style }: Props) {
+type Props = { title: string; onBack: () => void; style?: StyleProp<ViewStyle>; children?: ReactNode };
+
+/** A screen title with the back control before it; `children` follow the title. */
+export function BackHeader({ title, onBack, style, children }: Props) {
   return (
     <View style={[styles.row, style]}>
-      <Tap onPress={onBack} accessibilityLabel="Voltar" style={styles.back}>
-        <ArrowLeft size={22} color={colors.onBlue} />
-      </Tap>
+      <BackButton onBack={onBack} />
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
+      {children}
     </View>
   );
 }

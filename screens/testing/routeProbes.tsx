@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import AppLayout from '../../routes/(app)/_layout';
-import AuthLayout from '../../routes/(auth)/_layout';
-import Index from '../../routes/index';
+import { AppLayout } from '../layouts/AppLayout';
+import { AuthLayout } from '../layouts/AuthLayout';
+import { Index } from '../layouts/Index';
 
 /** A stand-in screen that only says which route it is ("invoices screen"). */
 export const probe = (name: string) =>

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
 
-import AuthLayout from '../../routes/(auth)/_layout';
-import Login from '../../routes/(auth)/login';
-import Verify from '../../routes/(auth)/verify';
+import { AuthLayout } from '../layouts/AuthLayout';
+import { Login } from '../login/Login';
+import { Verify } from './Verify';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { colors } from '../../theme';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
@@ -112,6 +112,22 @@ describe('checking the code', () => {
     expect(getPathname()).toBe('/');
     expect(router.canGoBack()).toBe(false);
     expect(bodiesSentTo(sent, '/auth/verify')).toEqual([{ cpfcnpj: DOCUMENT, code: '123456', deviceId: expect.any(String) }]);
+  });
+
+  it('checks the code once when "Entrar" is tapped twice before the busy state renders', async () => {
+    const server = held('/auth/verify');
+    const { sent } = await openVerify(server.respond);
+    type('123456');
+    const button = entrar();
+    // One act: the second tap lands before the busy state renders.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => {});
+    await server.settle(SIGNED_IN);
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(bodiesSentTo(sent, '/auth/verify')).toHaveLength(1);
   });
 
   it.each([

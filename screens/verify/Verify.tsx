@@ -1,15 +1,15 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import MessageSquare from 'lucide-react-native/icons/message-square';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SecureFooter, TextLink } from '../../screens/signIn';
-import { CODE_LENGTH, CodeBoxes, formatCountdown, useVerifyForm } from '../../screens/verify';
+import { SecureFooter, TextLink } from '../signIn';
+import { CODE_LENGTH, CodeBoxes, formatCountdown, useVerifyForm } from '.';
 import { colors, font } from '../../theme';
-import { Btn, Card, GradientScreen, Tap } from '../../ui';
+import { Btn, Card, GradientScreen } from '../../ui';
+import { BackButton } from '../shared/BackHeader';
 
-export default function Verify() {
+export function Verify() {
   const { cpf } = useLocalSearchParams<{ cpf?: string }>();
   const router = useRouter();
   const { code, activeIndex, busy, resending, error, secondsLeft, onChangeCode, submit, resend } = useVerifyForm(
@@ -19,9 +19,7 @@ export default function Verify() {
   const back = () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'));
   return (
     <GradientScreen>
-      <Tap onPress={back} accessibilityLabel="Voltar" style={styles.back}>
-        <ArrowLeft size={22} color={colors.onBlue} />
-      </Tap>
+      <BackButton onBack={back} />
 
       <Text accessibilityRole="header" style={styles.title}>
         {'Enviamos um código\npor SMS'}
@@ -63,7 +61,6 @@ export default function Verify() {
 }
 
 const styles = StyleSheet.create({
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -11 },
   title: { ...font(800, 24), lineHeight: 31, color: colors.onBlue, marginTop: 12 },
   sentTo: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   sentToText: { ...font(500, 13.5), color: colors.onBlue80, flexShrink: 1 },

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { onlyDigits } from '../../format';
 import { useAuth } from '../../session';
+import { useSingleFlight } from '../shared/useSingleFlight';
 import { CODE_LENGTH, RESEND_SECONDS } from './constants';
 import { useCountdown } from './useCountdown';
 
@@ -18,49 +19,46 @@ export function useVerifyForm(document: string) {
   const [resending, setResending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const { secondsLeft, restart } = useCountdown(RESEND_SECONDS);
-  // The resend link has no disabled state, and a check and a resend may overlap: each run guards
-  // only against a second run of itself, at once rather than after the next render.
-  const checking = useRef(false);
-  const resendRunning = useRef(false);
+  // A check and a resend may overlap: each guards only against a second run of itself.
+  const checkOnce = useSingleFlight();
+  const resendOnce = useSingleFlight();
 
   const onChangeCode = (next: string) => {
     setCode(onlyDigits(next).slice(0, CODE_LENGTH));
     setError(null);
   };
 
-  const submit = async () => {
-    if (code.length !== CODE_LENGTH || checking.current) return;
-    checking.current = true;
-    setError(null);
-    setBusy(true);
-    try {
-      await verify(document, code);
-    } catch {
-      checking.current = false;
-      setError(BAD_CODE);
-      setBusy(false);
-      return;
-    }
-    // Still busy: the screen is on its way out.
-    router.replace('/(app)');
-  };
+  const submit = () =>
+    checkOnce(async () => {
+      if (code.length !== CODE_LENGTH) return;
+      setError(null);
+      setBusy(true);
+      try {
+        await verify(document, code);
+      } catch {
+        setError(BAD_CODE);
+        setBusy(false);
+        return;
+      }
+      // Still busy, so the button stays disabled: the screen is on its way out.
+      router.replace('/(app)');
+    });
 
-  const resend = async () => {
-    if (resendRunning.current) return;
-    resendRunning.current = true;
-    setResending(true);
-    setError(null);
-    try {
-      await startLogin(document);
-      setCode('');
-      restart();
-    } catch {
-      setError(RESEND_FAILED);
-    } finally {
-      resendRunning.current = false;
-      setResending(false);
-    }
-  };
+  // The resend link has no disabled state of its own.
+  const resend = () =>
+    resendOnce(async () => {
+      setResending(true);
+      setError(null);
+      try {
+        await startLogin(document);
+        setCode('');
+        restart();
+      } catch {
+        setError(RESEND_FAILED);
+      } finally {
+        setResending(false);
+      }
+    });
 
   return {
     code,

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Image, StyleSheet } from 'react-native';
 
 import { POSTERS_FILMES, POSTERS_SERIES, WATCH } from '../../content';
-import WatchScreen from '../../routes/(app)/watch';
+import { WatchScreen } from './WatchScreen';
 import { hostParent } from '../../ui/testing/tree';
 import { openSignedIn } from '../testing/tabJourney';
 

@@ -4,12 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { POSTERS_FILMES, POSTERS_SERIES, WATCH } from '../../content';
-import { BackHeader } from '../../screens/shared/BackHeader';
-import { LeftFitImage, PosterRow } from '../../screens/watch';
+import { BackHeader } from '../shared/BackHeader';
+import { LeftFitImage, PosterRow } from '.';
 import { bannerGradient, colors, font, radius } from '../../theme';
 import { Btn, Card, GradientScreen, SectionLabel } from '../../ui';
 
-export default function WatchScreen() {
+export function WatchScreen() {
   const router = useRouter();
   return (
     <GradientScreen>

@@ -80,7 +80,7 @@ describe('cached reads', () => {
     let up = true;
     server(() => (up ? json(200, { name: 'Maria' }) : new TypeError('Network request failed')));
     const { result } = renderHook(() => useMe(), { wrapper });
-    await waitFor(() => expect(result.current.data).toEqual({ name: 'Maria' }));
+    await waitFor(() => expect(result.current.data).toMatchObject({ name: 'Maria' }));
     up = false;
     act(() => result.current.refetch());
     await waitFor(() => expect(result.current.error).toBe(true));

@@ -1,0 +1,1 @@
+export { FaturaDetalhe as default } from '../../../screens/faturaDetalhe/FaturaDetalhe';

@@ -1,0 +1,1 @@
+export { FaturasScreen as default } from '../../screens/faturas/FaturasScreen';

@@ -1,0 +1,1 @@
+export { FixoScreen as default } from '../../screens/fixo/FixoScreen';

@@ -1,0 +1,1 @@
+export { PlanosScreen as default } from '../../screens/planos/PlanosScreen';

@@ -1,0 +1,189 @@
+// How the app reads the server's answers. Every screen sees only what these decoders return.
+//
+// 1. An answer must be an object (not a list, not a bare value), or it is a BadAnswerError.
+//    Only the profile and an invoice detail may come without a body (null, or undefined after a
+//    204): the profile then reads as empty and the invoice as not found.
+// 2. A required member that is missing or of the wrong type fails the whole answer. A list is
+//    never shown in part: one unreadable invoice fails the finance answer, so no screen can say
+//    "em dia" while it hides a bill.
+// 3. An optional member that is missing, null or of the wrong type reads as absent (null, or ''
+//    where the record says so). Nothing is coerced: a number is not a name, an object not a document.
+// 4. Members the app does not know are ignored.
+// 5. Identifiers: a non-empty text, or a finite number read as its text form.
+// 6. Dates: a text starting with a real calendar date 'YYYY-MM-DD'; only those ten characters are kept.
+// 7. Amounts and counts: finite numbers only, never numeric texts. overdueDays: a non-negative integer.
+// 8. Status: "open", "overdue", "paid" as sent. Any other text reads as "open", so a status added
+//    later still shows as a bill to pay: nothing is called paid unless the server says "paid".
+//    A status that is not a text is unreadable.
+
+import type {
+  BoletoPayment,
+  CustomerProfile,
+  FinanceOverview,
+  FinanceSummary,
+  Invoice,
+  InvoiceDetail,
+  InvoiceStatus,
+  PixPayment,
+} from './records';
+
+/**
+ * A 2xx answer whose shape the app cannot read. Like a transport or parse failure it is not an
+ * ApiError, so no server message is shown for it. The message names where the problem is and is
+ * for developers only; it is never shown.
+ */
+export class BadAnswerError extends Error {
+  override readonly name = 'BadAnswerError';
+  /** The member that could not be read, e.g. 'invoices[2].dueDate'. */
+  readonly where: string;
+  constructor(where: string) {
+    super(`Unreadable answer at ${where}`);
+    this.where = where;
+  }
+}
+
+type Members = Record<string, unknown>;
+
+function isObject(raw: unknown): raw is Members {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
+}
+
+function requireObject(raw: unknown, where: string): Members {
+  if (!isObject(raw)) throw new BadAnswerError(where);
+  return raw;
+}
+
+function text(raw: unknown): string | null {
+  return typeof raw === 'string' ? raw : null;
+}
+
+function filledText(raw: unknown): string | null {
+  return typeof raw === 'string' && raw !== '' ? raw : null;
+}
+
+function finite(raw: unknown): number | null {
+  return typeof raw === 'number' && Number.isFinite(raw) ? raw : null;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** The 'YYYY-MM-DD' a date text starts with, or null when it does not start with a real date. */
+export function calendarDate(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null;
+  const match = /^([1-9]\d{3})-(\d{2})-(\d{2})/.exec(raw);
+  if (!match) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return match[0];
+}
+
+function identifier(raw: unknown, where: string): string {
+  if (typeof raw === 'string' && raw !== '') return raw;
+  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+  throw new BadAnswerError(where);
+}
+
+function status(raw: unknown, where: string): InvoiceStatus {
+  if (typeof raw !== 'string') throw new BadAnswerError(where);
+  return raw === 'overdue' || raw === 'paid' ? raw : 'open';
+}
+
+export function decodeInvoice(raw: unknown, where = 'invoice'): Invoice {
+  const members = requireObject(raw, where);
+  const id = identifier(members.id, `${where}.id`);
+  const invoiceStatus = status(members.status, `${where}.status`);
+  const dueDate = calendarDate(members.dueDate);
+  if (dueDate === null) throw new BadAnswerError(`${where}.dueDate`);
+  const amount = finite(members.amount);
+  if (amount === null) throw new BadAnswerError(`${where}.amount`);
+  const overdueDays = finite(members.overdueDays);
+  return {
+    id,
+    status: invoiceStatus,
+    dueDate,
+    amount,
+    overdueDays: overdueDays !== null && Number.isInteger(overdueDays) && overdueDays >= 0 ? overdueDays : null,
+    paidAt: calendarDate(members.paidAt),
+  };
+}
+
+const EMPTY_PROFILE: CustomerProfile = {
+  name: null,
+  cpfcnpj: '',
+  planName: null,
+  monthlyValue: null,
+  supportUrl: null,
+};
+
+export function decodeProfile(raw: unknown): CustomerProfile {
+  // The server may answer the profile with an empty body.
+  if (raw === null || raw === undefined) return { ...EMPTY_PROFILE };
+  const members = requireObject(raw, 'profile');
+  return {
+    name: text(members.name),
+    cpfcnpj: text(members.cpfcnpj) ?? '',
+    planName: text(members.planName),
+    monthlyValue: finite(members.monthlyValue),
+    supportUrl: text(members.supportUrl),
+  };
+}
+
+function summary(raw: unknown): FinanceSummary {
+  // Forgiving on purpose: an unknown count shows as "—", it hides no bill.
+  const members = isObject(raw) ? raw : {};
+  return {
+    open: finite(members.open),
+    overdue: finite(members.overdue),
+    openAmount: finite(members.openAmount),
+  };
+}
+
+export function decodeFinance(raw: unknown): FinanceOverview {
+  const members = requireObject(raw, 'finance');
+  const list = members.invoices ?? [];
+  if (!Array.isArray(list)) throw new BadAnswerError('invoices');
+  return {
+    invoices: list.map((entry, index) => decodeInvoice(entry, `invoices[${index}]`)),
+    summary: summary(members.summary),
+  };
+}
+
+function pixBlock(raw: unknown): PixPayment | null {
+  if (!isObject(raw)) return null;
+  const copiaECola = filledText(raw.copiaECola);
+  // Without a code there is nothing to copy or pay with.
+  if (copiaECola === null) return null;
+  return { qrImage: filledText(raw.qrImage), copiaECola };
+}
+
+function boletoBlock(raw: unknown): BoletoPayment | null {
+  if (!isObject(raw)) return null;
+  const linhaDigitavel = filledText(raw.linhaDigitavel);
+  if (linhaDigitavel === null) return null;
+  // An empty link is kept: the screen treats it as "opens nothing", not as missing.
+  return { linhaDigitavel, pdfUrl: text(raw.pdfUrl), webUrl: text(raw.webUrl) };
+}
+
+export function decodeInvoiceDetail(raw: unknown): InvoiceDetail | null {
+  // No body: the screen says the invoice was not found.
+  if (raw === null || raw === undefined) return null;
+  const members = requireObject(raw, 'detail');
+  return {
+    invoice: decodeInvoice(members.invoice, 'invoice'),
+    pix: pixBlock(members.pix),
+    boleto: boletoBlock(members.boleto),
+  };
+}
+
+/** The quick Pix read: here the code is the whole answer, so without it nothing can be shown. */
+export function decodePix(raw: unknown): PixPayment {
+  const members = requireObject(raw, 'pix');
+  const copiaECola = filledText(members.copiaECola);
+  if (copiaECola === null) throw new BadAnswerError('pix.copiaECola');
+  return { qrImage: filledText(members.qrImage), copiaECola };
+}
