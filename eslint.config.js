@@ -1,12 +1,89 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const APP = ['routes', 'screens', 'session', 'theme', 'ui', 'format', 'content', 'platform'];
+
+// Matches `../x`, `../../x/y` at any depth, so a folder's own `./a` and `../a` imports never match.
+const from = (folder) => `^(\\.\\./)+${folder}(/|$)`;
+const forbid = (folders, message) => folders.map((folder) => ({ regex: from(folder), message }));
+
+const TOOLS = forbid(
+  ['dev-api', 'e2e', 'scripts'],
+  'dev-api/, e2e/ and scripts/ are dev tools that never ship: app code must not import them (fake the server with session/testing instead).',
+);
+const ROUTES = forbid(
+  ['routes'],
+  'routes/ only maps URLs to screens: import the screen from screens/ instead (only screens/testing may mount the route tree).',
+);
+
+// One block per folder: a later block's options replace an earlier one's, so each lists every ban it needs.
+const layer = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+
+const bottomBans = (self) => [
+  ...forbid(
+    APP.filter((folder) => folder !== self),
+    `${self}/ is a bottom layer and imports no other app folder: move what it needs into ${self}/, or have the caller pass it in.`,
+  ),
+  ...TOOLS,
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts'] },
   {
     // The app logs nothing; only the dev tools (sample API, scripts, e2e) may print.
-    files: ['routes/**', 'screens/**', 'session/**', 'theme/**', 'ui/**', 'format/**', 'content/**', 'platform/**'],
+    files: APP.map((folder) => `${folder}/**`),
     rules: { 'no-console': 'error' },
   },
+  layer(['theme/**'], bottomBans('theme')),
+  layer(['format/**'], bottomBans('format')),
+  layer(['content/**'], bottomBans('content')),
+  layer(
+    ['platform/**'],
+    [
+      ...forbid(
+        ['ui', 'session', 'screens', 'format', 'content'],
+        'platform/ wraps device APIs and may use theme/ only: take anything else as an argument.',
+      ),
+      ...ROUTES,
+      ...TOOLS,
+    ],
+  ),
+  layer(
+    ['ui/**'],
+    [
+      ...forbid(['session'], 'ui/ draws; it must not read the session: pass data in as props.'),
+      ...forbid(
+        ['screens', 'content'],
+        'ui/ holds shared pieces that know no screen or copy: pass text and children in as props, or keep the piece in screens/.',
+      ),
+      ...ROUTES,
+      ...TOOLS,
+    ],
+  ),
+  layer(
+    ['session/**'],
+    [
+      ...forbid(
+        ['ui', 'theme', 'content'],
+        'session/ holds data and auth and must not draw: return data and let screens/ render it.',
+      ),
+      ...forbid(['screens'], 'session/ must not know the screens: export a hook or function and call it from screens/.'),
+      ...ROUTES,
+      ...TOOLS,
+    ],
+  ),
+  layer(['screens/**'], [...ROUTES, ...TOOLS]),
+  // Router tests render the real route tree.
+  layer(['screens/testing/**'], TOOLS),
+  layer(
+    ['routes/**'],
+    [
+      ...forbid(
+        ['ui', 'theme', 'format', 'content', 'platform'],
+        'routes/ files only re-export screens: put the code in screens/ and import it from there.',
+      ),
+      ...TOOLS,
+    ],
+  ),
 ]);
