@@ -68,7 +68,10 @@ module.exports = defineConfig([
         ['ui', 'theme', 'content'],
         'session/ holds data and auth and must not draw: return data and let screens/ render it.',
       ),
-      ...forbid(['screens'], 'session/ must not know the screens: export a hook or function and call it from screens/.'),
+      ...forbid(
+        ['screens'],
+        'session/ must not know the screens: export a hook or function and call it from screens/.',
+      ),
       ...ROUTES,
       ...TOOLS,
     ],

@@ -32,7 +32,12 @@ export const POSTERS_SERIES: readonly string[] = Object.freeze(
 export type Oferta = Readonly<{ title: string; price?: string; sub: string; lead: string }>;
 
 export const OFERTAS = Object.freeze({
-  mega850: Object.freeze({ title: '850 Mega + Watch TV', price: 'R$ 129,90', sub: '30 mil filmes e séries', lead: '850mega' }),
+  mega850: Object.freeze({
+    title: '850 Mega + Watch TV',
+    price: 'R$ 129,90',
+    sub: '30 mil filmes e séries',
+    lead: '850mega',
+  }),
   giga1: Object.freeze({ title: '1 Giga completo', price: 'R$ 159,90', sub: 'Wi-Fi 6 + 60 canais', lead: '1giga' }),
   fixo: Object.freeze({ title: 'Telefone Fixo', sub: 'Ligações ilimitadas, menor preço', lead: 'telefone_fixo' }),
 } satisfies Record<string, Oferta>);

@@ -61,7 +61,5 @@ export function linhaDigitavel({ bank, dueFactor: factor, amount, freeField }: B
   const field3 = freeField.slice(15, 25);
   const withCheck = (f: string) => f + mod10(f);
   const split = (f: string) => `${f.slice(0, 5)}.${f.slice(5)}`;
-  return [split(withCheck(field1)), split(withCheck(field2)), split(withCheck(field3)), general, value].join(
-    ' ',
-  );
+  return [split(withCheck(field1)), split(withCheck(field2)), split(withCheck(field3)), general, value].join(' ');
 }

@@ -45,8 +45,7 @@ function boletoPdf(seeded: SeededInvoice, linha: string): Buffer {
   );
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function boletoPage(seeded: SeededInvoice, linha: string, pdfHref: string): string {
   const rows = facts(seeded, linha)

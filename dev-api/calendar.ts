@@ -35,4 +35,3 @@ export function isoLocalDateTime(instant: Date): string {
   const time = `${pad(instant.getHours())}:${pad(instant.getMinutes())}:${pad(instant.getSeconds())}`;
   return `${isoDate(instant)}T${time}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
 }
-

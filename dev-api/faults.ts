@@ -37,10 +37,8 @@ function optional<T>(
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isTimes = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1;
-const isStatus = (v: unknown): v is number =>
-  Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599;
-const isDelay = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= MAX_DELAY_MS;
+const isStatus = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599;
+const isDelay = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= MAX_DELAY_MS;
 
 export function parseFault(input: unknown): QueuedFault {
   if (!isPlainObject(input)) throw badRequest('O corpo da requisição deve ser um objeto JSON.');

@@ -18,9 +18,26 @@ describe('GET /me', () => {
 
 describe('GET /finance/invoices', () => {
   test.each<[string, object, [string, number][], number]>([
-    [MARIA, { open: 2, overdue: 1, openAmount: 304.7 }, [['open', 3], ['open', 33], ['overdue', -12]], 4],
+    [
+      MARIA,
+      { open: 2, overdue: 1, openAmount: 304.7 },
+      [
+        ['open', 3],
+        ['open', 33],
+        ['overdue', -12],
+      ],
+      4,
+    ],
     [PADARIA, { open: 0, overdue: 0, openAmount: 0 }, [], 4],
-    [SPARSE, { open: 2, overdue: 0, openAmount: 159.8 }, [['open', 0], ['open', 20]], 1],
+    [
+      SPARSE,
+      { open: 2, overdue: 0, openAmount: 159.8 },
+      [
+        ['open', 0],
+        ['open', 20],
+      ],
+      1,
+    ],
   ])('%s: summary and due dates relative to today', async (doc, summary, unpaid, paid) => {
     const res = await callAs(doc, 'GET', '/finance/invoices');
     expect(res.status).toBe(200);

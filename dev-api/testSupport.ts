@@ -1,7 +1,6 @@
 /** Helpers for the jest suites: a dev API per test file, HTTP calls to it, date, PDF and EMV checks. */
 import { startDevApi, type DevApi } from './server';
 
-
 export interface Answer {
   status: number;
   headers: Headers;

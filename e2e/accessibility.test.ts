@@ -39,12 +39,36 @@ describe('accessibility', () => {
     };
     problems.home = await unnamedControls(page);
     await visit('faturas', () => page.getByRole('tab', { name: /Faturas/ }).click(), 'Pagar com Pix →');
-    await visit('fatura', () => page.getByRole('button', { name: /^Abrir fatura/ }).first().click(), 'Boleto bancário');
+    await visit(
+      'fatura',
+      () =>
+        page
+          .getByRole('button', { name: /^Abrir fatura/ })
+          .first()
+          .click(),
+      'Boleto bancário',
+    );
     await visit('planos', () => page.getByRole('tab', { name: /Planos/ }).click(), 'Seu plano atual');
     await visit('fixo', () => page.getByRole('button', { name: 'Conhecer Telefone Fixo' }).click(), 'Quero contratar');
     await visit('ajuda', () => page.getByRole('tab', { name: /Ajuda/ }).click(), 'Abrir WhatsApp');
-    await visit('perfil', () => page.getByRole('tab', { name: /Início/ }).click().then(() => page.getByRole('button', { name: 'Abrir perfil' }).click()), 'Política de privacidade');
-    await visit('watch', () => page.getByRole('tab', { name: /Início/ }).click().then(() => page.getByRole('link', { name: 'Ver tudo do Watch TV' }).click()), 'Seu cinema em casa');
+    await visit(
+      'perfil',
+      () =>
+        page
+          .getByRole('tab', { name: /Início/ })
+          .click()
+          .then(() => page.getByRole('button', { name: 'Abrir perfil' }).click()),
+      'Política de privacidade',
+    );
+    await visit(
+      'watch',
+      () =>
+        page
+          .getByRole('tab', { name: /Início/ })
+          .click()
+          .then(() => page.getByRole('link', { name: 'Ver tudo do Watch TV' }).click()),
+      'Seu cinema em casa',
+    );
 
     assert.deepEqual(
       Object.entries(problems).filter(([, found]) => found.length > 0),

@@ -43,7 +43,10 @@ describe('billing', () => {
     await page.getByText('Pagar com Pix →').waitFor();
 
     await page.getByRole('button', { name: 'Pagas' }).click();
-    await page.getByText('Em aberto', { exact: true }).waitFor({ state: 'detached' }).catch(() => undefined);
+    await page
+      .getByText('Em aberto', { exact: true })
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
     assert.equal(await page.getByRole('button', { name: /^Abrir fatura/ }).count(), 0);
     await page.getByRole('button', { name: 'Todas' }).click();
     const rows = page.getByRole('button', { name: /^Abrir fatura/ });

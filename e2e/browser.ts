@@ -67,4 +67,3 @@ export async function faceRendered(page: Page, face: string): Promise<boolean> {
     return ctx.measureText(sample).width !== fallback;
   }, face);
 }
-

@@ -11,7 +11,12 @@ describe('server failures', () => {
   const suite = browserPerSuite();
 
   it('shows the home failure card after a load and its retry fail, and recovers on "Tentar de novo"', async () => {
-    await devApi.fault({ path: '/finance/invoices', status: 500, times: 2, body: { error: { code: 'X', message: 'Erro interno 42' } } });
+    await devApi.fault({
+      path: '/finance/invoices',
+      status: 500,
+      times: 2,
+      body: { error: { code: 'X', message: 'Erro interno 42' } },
+    });
     const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.getByText('Não conseguimos carregar suas faturas').waitFor();

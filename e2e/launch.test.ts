@@ -19,7 +19,10 @@ describe('launch', () => {
     assert.equal(await faceRendered(page, 'Manrope_700Bold'), true);
     assert.equal(await faceRendered(page, 'Manrope_400Regular'), true);
     const requests = await devApi.requests();
-    assert.deepEqual(requests.map((r) => r.path), []);
+    assert.deepEqual(
+      requests.map((r) => r.path),
+      [],
+    );
   });
 
   it('lands on the home tab with a stored session the server accepts', async () => {
@@ -30,7 +33,10 @@ describe('launch', () => {
     await page.getByRole('tab', { name: /Faturas/ }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     const refreshes = (await devApi.requests()).filter((r) => r.path === '/auth/refresh');
-    assert.deepEqual(refreshes.map((r) => r.body), [{ refreshToken }]);
+    assert.deepEqual(
+      refreshes.map((r) => r.body),
+      [{ refreshToken }],
+    );
     const stored = await page.evaluate(() => window.sessionStorage.getItem('sv_refresh'));
     assert.ok(stored && stored !== refreshToken, 'the rotated refresh token is stored');
 

@@ -53,7 +53,11 @@ describe('splitBRL, the parts Money shows after its "R$"', () => {
     ['999.995', 999.995, { integer: '1.000', cents: '00', text: '1.000,00' }],
     ['negative', -1234.5, { integer: '-1.234', cents: '50', text: '-1.234,50' }],
     ['minus zero has no sign', -0, { integer: '0', cents: '00', text: '0,00' }],
-    ['a negative that rounds to zero keeps its sign, as toFixed', -0.001, { integer: '-0', cents: '00', text: '-0,00' }],
+    [
+      'a negative that rounds to zero keeps its sign, as toFixed',
+      -0.001,
+      { integer: '-0', cents: '00', text: '-0,00' },
+    ],
     ['not-a-number: no fallback, the caller decides', NaN, null],
     ['an infinity', Infinity, null],
   ])('%s', (_name, value, expected) => {

@@ -22,7 +22,13 @@ describe('dialog on phones', () => {
 
   it('asks with a cancel-style and a destructive-style button, in that order', () => {
     const onConfirm = jest.fn();
-    confirm({ title: 'Sair', message: 'Deseja sair da sua conta?', cancelText: 'Cancelar', confirmText: 'Sair', onConfirm });
+    confirm({
+      title: 'Sair',
+      message: 'Deseja sair da sua conta?',
+      cancelText: 'Cancelar',
+      confirmText: 'Sair',
+      onConfirm,
+    });
     const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0];
     expect([title, message]).toEqual(['Sair', 'Deseja sair da sua conta?']);
     expect(buttons).toEqual([

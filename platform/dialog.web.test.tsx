@@ -31,7 +31,12 @@ describe('dialog on web', () => {
   it('shows title, message and both buttons as text', () => {
     open();
     const box = within(alertBox()!);
-    expect(box.getAllByText(/./).map((t) => t.props.children)).toEqual(['Sair', 'Deseja sair da sua conta?', 'Cancelar', 'Sair']);
+    expect(box.getAllByText(/./).map((t) => t.props.children)).toEqual([
+      'Sair',
+      'Deseja sair da sua conta?',
+      'Cancelar',
+      'Sair',
+    ]);
     expect(box.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Cancelar', 'Sair']);
   });
 

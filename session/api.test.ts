@@ -29,10 +29,18 @@ describe('api answers', () => {
     ['200 with an empty body', { status: 200, body: '' }, { value: null }],
     ['204', { status: 204 }, { value: undefined }],
     ['404 with an empty body', { status: 404, body: '' }, { error: [404, 'GENERIC', 'Não foi possível concluir.'] }],
-    ['500 with a code only', json(500, { error: { code: 'BOOM' } }), { error: [500, 'BOOM', 'Não foi possível concluir.'] }],
+    [
+      '500 with a code only',
+      json(500, { error: { code: 'BOOM' } }),
+      { error: [500, 'BOOM', 'Não foi possível concluir.'] },
+    ],
     ['400 with code and message', json(400, { error: { code: 'X', message: 'bad' } }), { error: [400, 'X', 'bad'] }],
     ['409 whose body is not an object', json(409, [1, 2]), { error: [409, 'GENERIC', 'Não foi possível concluir.'] }],
-    ['401 unauthenticated call', json(401, { error: { code: 'INVALID_CODE' } }), { error: [401, 'INVALID_CODE', 'Não foi possível concluir.'], auth: false }],
+    [
+      '401 unauthenticated call',
+      json(401, { error: { code: 'INVALID_CODE' } }),
+      { error: [401, 'INVALID_CODE', 'Não foi possível concluir.'], auth: false },
+    ],
   ] as const)('%s', async (_name, answer, expected) => {
     installFakeFetch(API_BASE_URL, () => answer);
     const call = api('/x', { auth: 'auth' in expected ? expected.auth : true });
@@ -114,7 +122,9 @@ describe('requests on the wire', () => {
 
 describe('refresh on 401', () => {
   // A server whose resource answers 401 until it sees the refreshed token.
-  function server(refresh: (req: SentRequest) => ReturnType<typeof json> | Error | Promise<ReturnType<typeof json> | Error>) {
+  function server(
+    refresh: (req: SentRequest) => ReturnType<typeof json> | Error | Promise<ReturnType<typeof json> | Error>,
+  ) {
     return installFakeFetch(API_BASE_URL, (req) => {
       if (req.path === '/auth/refresh') return refresh(req);
       return req.headers.Authorization === 'Bearer new-acc' ? json(200, { path: req.path }) : json(401, {});
@@ -131,7 +141,12 @@ describe('refresh on 401', () => {
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0].headers).toEqual({ 'Content-Type': 'application/json' });
     expect(JSON.parse(refreshes[0].body!)).toEqual({ refreshToken: 'old-ref' });
-    expect(sent.filter((r) => r.path !== '/auth/refresh').map((r) => r.path).sort()).toEqual(['/a', '/a', '/b', '/b', '/c', '/c']);
+    expect(
+      sent
+        .filter((r) => r.path !== '/auth/refresh')
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/a', '/a', '/b', '/b', '/c', '/c']);
     expect(getAccessToken()).toBe('new-acc');
     await expect(getRefreshToken()).resolves.toBe('new-ref');
     expect(refreshInFlight).toBeNull();
@@ -146,7 +161,11 @@ describe('refresh on 401', () => {
     const errors = await Promise.all(['/a', '/b', '/c'].map((p) => api(p).catch((e: unknown) => e)));
     for (const e of errors) {
       expect(e).toBeInstanceOf(ApiError);
-      expect([(e as ApiError).status, (e as ApiError).code, (e as ApiError).message]).toEqual([401, 'UNAUTHORIZED', 'Sessão expirada.']);
+      expect([(e as ApiError).status, (e as ApiError).code, (e as ApiError).message]).toEqual([
+        401,
+        'UNAUTHORIZED',
+        'Sessão expirada.',
+      ]);
     }
     expect(sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
     await expect(getRefreshToken()).resolves.toBeNull();
@@ -172,7 +191,11 @@ describe('refresh on 401', () => {
         ? json(200, { accessToken: 'new-acc', refreshToken: 'new-ref' })
         : json(401, { error: { code: 'FORBIDDEN_PLAN' } }),
     );
-    await expect(api('/a')).rejects.toMatchObject({ status: 401, code: 'FORBIDDEN_PLAN', message: 'Não foi possível concluir.' });
+    await expect(api('/a')).rejects.toMatchObject({
+      status: 401,
+      code: 'FORBIDDEN_PLAN',
+      message: 'Não foi possível concluir.',
+    });
     expect(sent.map((r) => r.path)).toEqual(['/a', '/auth/refresh', '/a']);
     expect(expired).not.toHaveBeenCalled();
     await expect(getRefreshToken()).resolves.toBe('new-ref');
@@ -199,14 +222,19 @@ describe('refresh on 401', () => {
   it('never refreshes for an unauthenticated call', async () => {
     await setRefreshToken('old-ref');
     const { sent } = server(() => json(200, {}));
-    await expect(api('/auth/start', { method: 'POST', auth: false })).rejects.toMatchObject({ status: 401, code: 'GENERIC' });
+    await expect(api('/auth/start', { method: 'POST', auth: false })).rejects.toMatchObject({
+      status: 401,
+      code: 'GENERIC',
+    });
     expect(sent).toHaveLength(1);
   });
 });
 
 describe('device id and base URL', () => {
   it('has the form dev-<time in base 36>-<8 random base-36 digits>', () => {
-    expect(makeDeviceId(1700000000000, 0.123456789)).toBe(`dev-${(1700000000000).toString(36)}-${(0.123456789).toString(36).slice(2, 10)}`);
+    expect(makeDeviceId(1700000000000, 0.123456789)).toBe(
+      `dev-${(1700000000000).toString(36)}-${(0.123456789).toString(36).slice(2, 10)}`,
+    );
     expect(makeDeviceId(1700000000000, 0.5)).toBe('dev-loyw3v28-i');
     expect(makeDeviceId()).toMatch(/^dev-[0-9a-z]+-[0-9a-z]{1,8}$/);
   });

@@ -99,7 +99,11 @@ describe('actions', () => {
   it('verify with a wrong code fails, stores no token and keeps the status', async () => {
     await signedOut(() => json(401, { error: { code: 'INVALID_CODE', message: 'Código inválido' } }));
     let failure: unknown;
-    await act(() => auth().verify('12345678909', '000000').catch((e) => void (failure = e)));
+    await act(() =>
+      auth()
+        .verify('12345678909', '000000')
+        .catch((e) => void (failure = e)),
+    );
     expect(failure).toMatchObject({ name: 'ApiError', status: 401, code: 'INVALID_CODE' });
     expect(status()).toBe('signedOut');
     expect(store.has('sv_refresh')).toBe(false);
@@ -127,7 +131,9 @@ describe('actions', () => {
     store.set('sv_refresh', 'ref-1');
     let refreshes = 0;
     installFakeFetch(API_BASE_URL, (req) =>
-      req.path === '/auth/refresh' && refreshes++ === 0 ? json(200, { accessToken: 'acc', refreshToken: 'ref-2' }) : json(401, {}),
+      req.path === '/auth/refresh' && refreshes++ === 0
+        ? json(200, { accessToken: 'acc', refreshToken: 'ref-2' })
+        : json(401, {}),
     );
     mount();
     await waitFor(() => expect(status()).toBe('signedIn'));

@@ -18,5 +18,13 @@ export { AuthProvider, useAuth } from './auth';
 export type { AuthStatus, AuthState, AuthClient } from './auth';
 export { queryCache, QUERY_DEFAULTS } from './queryCache';
 export * from './queries';
-export { BadAnswerError, calendarDate, decodeFinance, decodeInvoice, decodeInvoiceDetail, decodePix, decodeProfile } from './decode';
+export {
+  BadAnswerError,
+  calendarDate,
+  decodeFinance,
+  decodeInvoice,
+  decodeInvoiceDetail,
+  decodePix,
+  decodeProfile,
+} from './decode';
 export type * from './records';

@@ -61,7 +61,10 @@ describe('theme', () => {
       expect(css && Object.keys(css)).toEqual(['boxShadow']);
       expect([x, y, blur].map(Number)).toEqual([p.offset.x, p.offset.y, p.radius]);
       // Read back, the rgba channels must give the preset's hex colour.
-      const hex = rgba.slice(0, 3).map((c) => Number(c).toString(16).padStart(2, '0')).join('');
+      const hex = rgba
+        .slice(0, 3)
+        .map((c) => Number(c).toString(16).padStart(2, '0'))
+        .join('');
       expect([`#${hex}`, Number(rgba[3])]).toEqual([p.color.toLowerCase(), p.opacity]);
     }
   });

@@ -24,7 +24,11 @@ describe('Btn', () => {
   it('calls onPress and shows icon and title in the variant colour', () => {
     const { onPress, button } = renderBtn();
     expect(screen.getByText('icon')).toBeTruthy();
-    expect(screen.getByText('Copiar Pix')).toHaveStyle({ color: colors.white, fontFamily: 'Manrope_700Bold', fontSize: 15 });
+    expect(screen.getByText('Copiar Pix')).toHaveStyle({
+      color: colors.white,
+      fontFamily: 'Manrope_700Bold',
+      fontSize: 15,
+    });
     expect(button).toHaveStyle({ opacity: 1, height: 52, borderRadius: 16, backgroundColor: colors.primary });
     expect(button.props.accessibilityState).toMatchObject({ disabled: false, busy: false });
     fireEvent.press(button);

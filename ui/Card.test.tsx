@@ -11,6 +11,11 @@ describe('Card', () => {
         <Text>dentro</Text>
       </Card>,
     );
-    expect(hostParent(screen.getByText('dentro'))).toHaveStyle({ padding: 0, overflow: 'hidden', borderRadius: 20, shadowRadius: 24 });
+    expect(hostParent(screen.getByText('dentro'))).toHaveStyle({
+      padding: 0,
+      overflow: 'hidden',
+      borderRadius: 20,
+      shadowRadius: 24,
+    });
   });
 });

@@ -16,7 +16,14 @@ export function LoadFailed({ title, message, onRetry }: Props) {
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       {onRetry ? (
-        <Btn title="Tentar de novo" variant="ghost" height={44} textStyle={styles.retryText} onPress={onRetry} style={styles.retry} />
+        <Btn
+          title="Tentar de novo"
+          variant="ghost"
+          height={44}
+          textStyle={styles.retryText}
+          onPress={onRetry}
+          style={styles.retry}
+        />
       ) : null}
     </>
   );

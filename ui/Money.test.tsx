@@ -11,7 +11,11 @@ describe('Money', () => {
     [40, 22, 3],
   ])('size %i: prefix at %i, lowered by %i', (size, prefixSize, drop) => {
     render(<Money value={10} size={size} />);
-    expect(screen.getByText('R$')).toHaveStyle({ fontSize: prefixSize, marginTop: drop, fontFamily: 'Manrope_700Bold' });
+    expect(screen.getByText('R$')).toHaveStyle({
+      fontSize: prefixSize,
+      marginTop: drop,
+      fontFamily: 'Manrope_700Bold',
+    });
     expect(screen.getByText('10,00')).toHaveStyle({ fontSize: size, fontFamily: 'Manrope_800ExtraBold' });
   });
 

@@ -11,7 +11,13 @@ export function TabIcon({ Icon, color, focused }: Props) {
     <View style={{ alignItems: 'center' }}>
       <View
         testID="tab-mark"
-        style={{ width: 20, height: 3, borderRadius: 3, marginBottom: 5, backgroundColor: focused ? TAB_MARK_COLOR : 'transparent' }}
+        style={{
+          width: 20,
+          height: 3,
+          borderRadius: 3,
+          marginBottom: 5,
+          backgroundColor: focused ? TAB_MARK_COLOR : 'transparent',
+        }}
       />
       <Icon size={22} strokeWidth={2} color={color} />
     </View>

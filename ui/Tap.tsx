@@ -20,7 +20,14 @@ type Props = {
 };
 
 /** Makes any content pressable. It has no disabled state: a screen that must ignore presses guards its own action. */
-export function Tap({ children, onPress, accessibilityLabel, accessibilityRole = 'button', accessibilityState, style }: Props) {
+export function Tap({
+  children,
+  onPress,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  style,
+}: Props) {
   return (
     <Pressable
       onPress={onPress}

@@ -16,7 +16,11 @@ type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 const LONG_CODE = `00020126580014br.gov.bcb.pix0136${'a1b2c3d4'.repeat(20)}6304ABCD`;
 const invoice = { id: 'rec-9', status: 'open', dueDate: '2024-05-10T00:00:00-03:00', amount: 1234.5 };
 const pix = { qrImage: 'data:image/png;base64,AAAA', copiaECola: LONG_CODE };
-const boleto = { linhaDigitavel: '23793.38128 60000.000003 00000.000400 1 84340000012345', pdfUrl: 'https://b/pdf', webUrl: 'https://b/web' };
+const boleto = {
+  linhaDigitavel: '23793.38128 60000.000003 00000.000400 1 84340000012345',
+  pdfUrl: 'https://b/pdf',
+  webUrl: 'https://b/web',
+};
 const FULL = { invoice, pix, boleto };
 
 const PAGE = '/finance/invoices/fat-1';
@@ -98,7 +102,12 @@ describe('display states', () => {
   });
 
   it.each([
-    ['a load that failed twice', json(500, {}), 'Não deu para carregar a fatura', 'Verifique sua conexão e tente novamente em instantes.'],
+    [
+      'a load that failed twice',
+      json(500, {}),
+      'Não deu para carregar a fatura',
+      'Verifique sua conexão e tente novamente em instantes.',
+    ],
     ['a null answer', json(200, null), 'Fatura não encontrada', 'Ela pode ter sido atualizada. Volte e tente de novo.'],
     [
       'an answer it cannot read',
@@ -115,7 +124,10 @@ describe('display states', () => {
   });
 
   it('sends nothing and shows "Fatura não encontrada" when the route has no id', async () => {
-    const { sent } = renderApp({ 'sem-id': FaturaDetalhe }, { url: '/sem-id', signedIn: true, respond: serving(json(200, FULL)) });
+    const { sent } = renderApp(
+      { 'sem-id': FaturaDetalhe },
+      { url: '/sem-id', signedIn: true, respond: serving(json(200, FULL)) },
+    );
     expect(await screen.findByText('Fatura não encontrada')).toBeTruthy();
     expect(screen.getByText('Voltar')).toBeTruthy();
     expect(invoiceGets(sent)).toEqual([]);

@@ -30,7 +30,11 @@ function Fatura({ id }: { id: string }) {
   const query = useInvoice(id);
   const display = displayOf(query);
   const detail = display.state === 'data' ? display.detail : null;
-  const { pixCopied, boletoCopied, copiarPix, copiarBoleto } = useDetailCopy(detail?.pix ?? null, detail?.boleto ?? null, id);
+  const { pixCopied, boletoCopied, copiarPix, copiarBoleto } = useDetailCopy(
+    detail?.pix ?? null,
+    detail?.boleto ?? null,
+    id,
+  );
   const back = () => router.back();
 
   if (display.state === 'loading') {
@@ -78,7 +82,11 @@ function Fatura({ id }: { id: string }) {
             ) : null;
           case 'unavailable':
             return (
-              <NoticeCard key={block} text="Pagamento indisponível no momento. Fale com o atendimento." color={colors.textMuted} />
+              <NoticeCard
+                key={block}
+                text="Pagamento indisponível no momento. Fale com o atendimento."
+                color={colors.textMuted}
+              />
             );
         }
       })}

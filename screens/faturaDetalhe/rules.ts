@@ -3,13 +3,14 @@ import type { BoletoPayment, Invoice, InvoiceDetail } from '../../session';
 import type { PillTone } from '../../ui';
 
 export type Display =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'notFound' }
-  | { state: 'data'; detail: InvoiceDetail };
+  { state: 'loading' } | { state: 'failed' } | { state: 'notFound' } | { state: 'data'; detail: InvoiceDetail };
 
 /** Loading first, then no answer (failed or not found), then the answer held, even after a failed reload. */
-export function displayOf(query: { data: InvoiceDetail | null | undefined; loading: boolean; error: boolean }): Display {
+export function displayOf(query: {
+  data: InvoiceDetail | null | undefined;
+  loading: boolean;
+  error: boolean;
+}): Display {
   if (query.loading) return { state: 'loading' };
   if (!query.data) return { state: query.error ? 'failed' : 'notFound' };
   return { state: 'data', detail: query.data };

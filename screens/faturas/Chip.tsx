@@ -11,7 +11,8 @@ export function Chip({ label, active, onPress }: Props) {
       onPress={onPress}
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
-      style={[styles.chip, active ? styles.active : styles.idle]}>
+      style={[styles.chip, active ? styles.active : styles.idle]}
+    >
       <Text style={[styles.label, { color: active ? colors.primary : colors.onBlue }]}>{label}</Text>
     </Tap>
   );

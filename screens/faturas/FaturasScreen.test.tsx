@@ -11,7 +11,13 @@ const FINANCE = '/finance/invoices';
 const PROFILE = { name: 'Maria da Silva', cpfcnpj: '123.456.789-00' };
 const ZERO = { open: 0, overdue: 0, openAmount: 0 };
 
-const inv = (id: string, status: string, dueDate: string, extra: object = {}) => ({ id, status, dueDate, amount: 99.9, ...extra });
+const inv = (id: string, status: string, dueDate: string, extra: object = {}) => ({
+  id,
+  status,
+  dueDate,
+  amount: 99.9,
+  ...extra,
+});
 
 /** Four unordered open invoices, two paid ones and one of a status the app does not know; the summary says zero. */
 const MIXED = {
@@ -54,7 +60,10 @@ function Detail() {
 }
 
 function open(respond: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>) {
-  return renderApp({ '(app)/faturas': FaturasScreen, '(app)/fatura/[id]': Detail }, { url: '/faturas', signedIn: true, respond });
+  return renderApp(
+    { '(app)/faturas': FaturasScreen, '(app)/fatura/[id]': Detail },
+    { url: '/faturas', signedIn: true, respond },
+  );
 }
 
 const ERROR_TITLE = 'Não deu para carregar suas faturas';
@@ -63,7 +72,8 @@ const ERROR_SUBTITLE = 'Verifique sua conexão e puxe para atualizar, ou tente n
 const refresh = () => screen.UNSAFE_getByType(RefreshControl);
 const pull = () => act(async () => refresh().props.onRefresh());
 const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
-const openRows = () => screen.queryAllByRole('button', { name: /^Abrir fatura/ }).map((b) => b.props.accessibilityLabel);
+const openRows = () =>
+  screen.queryAllByRole('button', { name: /^Abrir fatura/ }).map((b) => b.props.accessibilityLabel);
 const paidRows = () => screen.queryAllByText(/^Paga em/).map((t) => t.props.children);
 const sectionLabels = () => screen.UNSAFE_queryAllByType(SectionLabel).map((l) => l.props.children);
 const financeGets = (sent: SentRequest[]) => sent.filter((r) => r.path === FINANCE);
@@ -126,7 +136,9 @@ describe('display states', () => {
     await waitFor(() => expect(refresh().props.refreshing).toBe(true));
     expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
 
-    await api.settle(json(200, { ...ONE_EACH, invoices: [...ONE_EACH.invoices, inv('mar-paid', 'paid', '2024-03-10')] }));
+    await api.settle(
+      json(200, { ...ONE_EACH, invoices: [...ONE_EACH.invoices, inv('mar-paid', 'paid', '2024-03-10')] }),
+    );
     expect(await screen.findByText('Faturas')).toBeTruthy();
     expect(refresh().props.refreshing).toBe(false);
     expect(openRows()).toEqual([]);
@@ -134,7 +146,9 @@ describe('display states', () => {
   });
 
   it('shows the error state for a list it can only partly read, never the readable part', async () => {
-    open(server(json(200, { invoices: [inv('ok', 'open', '2024-05-10'), { status: 'overdue' }], summary: ZERO })).respond);
+    open(
+      server(json(200, { invoices: [inv('ok', 'open', '2024-05-10'), { status: 'overdue' }], summary: ZERO })).respond,
+    );
     expect(await screen.findByText(ERROR_TITLE)).toBeTruthy();
     expect(screen.queryByText('Tudo em dia')).toBeNull();
   });
@@ -208,12 +222,15 @@ describe('sections', () => {
     ['Todas', true, true],
     ['Em aberto', true, false],
     ['Pagas', false, true],
-  ])('with no invoices, filter "%s" shows the empty texts of its sections only, and no Pix link', async (chip, openText, paidText) => {
-    open(server(json(200, { summary: ZERO })).respond);
-    await screen.findByText('Faturas');
-    await press(chip);
-    expect(!!screen.queryByText('Nenhuma fatura em aberto. Tudo em dia!')).toBe(openText);
-    expect(!!screen.queryByText('Nenhuma fatura paga nos últimos meses.')).toBe(paidText);
-    expect(screen.queryByRole('button', { name: 'Pagar com Pix' })).toBeNull();
-  });
+  ])(
+    'with no invoices, filter "%s" shows the empty texts of its sections only, and no Pix link',
+    async (chip, openText, paidText) => {
+      open(server(json(200, { summary: ZERO })).respond);
+      await screen.findByText('Faturas');
+      await press(chip);
+      expect(!!screen.queryByText('Nenhuma fatura em aberto. Tudo em dia!')).toBe(openText);
+      expect(!!screen.queryByText('Nenhuma fatura paga nos últimos meses.')).toBe(paidText);
+      expect(screen.queryByRole('button', { name: 'Pagar com Pix' })).toBeNull();
+    },
+  );
 });

@@ -9,4 +9,5 @@ export const INVOICE_FILTERS: readonly InvoiceFilter[] = [
   { key: 'pagas', label: 'Pagas', showsOpen: false, showsPaid: true },
 ];
 
-export const filterOf = (key: FilterKey): InvoiceFilter => INVOICE_FILTERS.find((f) => f.key === key) ?? INVOICE_FILTERS[0];
+export const filterOf = (key: FilterKey): InvoiceFilter =>
+  INVOICE_FILTERS.find((f) => f.key === key) ?? INVOICE_FILTERS[0];

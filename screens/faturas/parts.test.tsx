@@ -7,7 +7,14 @@ import { Chip } from './Chip';
 import { OpenRow } from './OpenRow';
 import { PaidRow } from './PaidRow';
 
-const base: Invoice = { id: 'f-1', status: 'open', dueDate: '2024-03-10', amount: 89.9, overdueDays: null, paidAt: null };
+const base: Invoice = {
+  id: 'f-1',
+  status: 'open',
+  dueDate: '2024-03-10',
+  amount: 89.9,
+  overdueDays: null,
+  paidAt: null,
+};
 
 describe('OpenRow', () => {
   it.each([

@@ -2,7 +2,13 @@ import { decodeFinance, decodeProfile } from '../../session';
 import { countText, headerLine, statusPills } from './rules';
 import { sortSections } from './sections';
 
-const inv = (id: string, status: string, dueDate: string, extra: object = {}) => ({ id, status, dueDate, amount: 10, ...extra });
+const inv = (id: string, status: string, dueDate: string, extra: object = {}) => ({
+  id,
+  status,
+  dueDate,
+  amount: 10,
+  ...extra,
+});
 const ids = (list: { id: string }[]) => list.map((i) => i.id);
 const sectionsOf = (invoices: object[]) => sortSections(decodeFinance({ invoices, summary: {} }));
 const summaryOf = (summary: unknown) => decodeFinance({ invoices: [], summary }).summary;
@@ -19,7 +25,11 @@ describe('sortSections', () => {
   });
 
   it('lists paid invoices newest due date first', () => {
-    const invoices = [inv('jan', 'paid', '2024-01-10'), inv('mar', 'paid', '2024-03-10'), inv('feb', 'paid', '2024-02-10')];
+    const invoices = [
+      inv('jan', 'paid', '2024-01-10'),
+      inv('mar', 'paid', '2024-03-10'),
+      inv('feb', 'paid', '2024-02-10'),
+    ];
     expect(ids(sectionsOf(invoices).paid)).toEqual(['mar', 'feb', 'jan']);
   });
 
@@ -43,7 +53,11 @@ describe('sortSections', () => {
 
 describe('headerLine', () => {
   it.each([
-    ['spaces around and between the words', { name: '  Maria   da \t Silva  ', cpfcnpj: '123.456.789-00' }, 'Maria · CPF 123.456.789-00'],
+    [
+      'spaces around and between the words',
+      { name: '  Maria   da \t Silva  ', cpfcnpj: '123.456.789-00' },
+      'Maria · CPF 123.456.789-00',
+    ],
     ['a CNPJ, unmasked', { name: 'Acme Ltda', cpfcnpj: '12345678000190' }, 'Acme · CPF 12345678000190'],
     ['an empty name', { name: '', cpfcnpj: '12345678900' }, ' · CPF 12345678900'],
     ['a name of spaces only', { name: '   ', cpfcnpj: '12345678900' }, ' · CPF 12345678900'],
@@ -62,7 +76,15 @@ describe('count text and status pills', () => {
     [1, 0, '1 fatura', [['warning', '1 a vencer']]],
     [0, 2, '2 faturas', [['danger', '2 vencidas']]],
     [0, 0, '0 faturas', [['success', 'Tudo em dia']]],
-    [1, 1, '2 faturas', [['warning', '1 a vencer'], ['danger', '1 vencida']]],
+    [
+      1,
+      1,
+      '2 faturas',
+      [
+        ['warning', '1 a vencer'],
+        ['danger', '1 vencida'],
+      ],
+    ],
     [3, 0, '3 faturas', [['warning', '3 a vencer']]],
   ])('open %p, overdue %p: %p', (open, overdue, text, pills) => {
     const summary = summaryOf({ open, overdue, openAmount: 0 });

@@ -10,12 +10,14 @@ import { CHANGE, changeRequestServer, flush } from '../testing/changeRequestServ
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
 import { FIXO_BENEFITS } from '.';
 
-
 /** Change requests wait until the test settles them, oldest first; /me answers at once. */
 const server = () => changeRequestServer(() => json(200, { planName: 'Fibra 500 Mega' }));
 
 async function open(url: string, api = server()) {
-  const app = renderApp({ '(app)/planos': PlanosScreen, '(app)/fixo': FixoScreen }, { url, signedIn: true, respond: api.respond });
+  const app = renderApp(
+    { '(app)/planos': PlanosScreen, '(app)/fixo': FixoScreen },
+    { url, signedIn: true, respond: api.respond },
+  );
   await flush();
   return { ...app, ...api };
 }
@@ -70,8 +72,14 @@ describe('fixed-line screen', () => {
 
   it('lists the three benefits in order inside the card', async () => {
     await open('/fixo');
-    expect(FIXO_BENEFITS).toEqual(['Ligações ilimitadas', 'O menor preço do mercado', 'Instalação junto com a sua fibra']);
-    const shown = screen.getAllByText(/^(Ligações ilimitadas|O menor preço do mercado|Instalação junto com a sua fibra)$/);
+    expect(FIXO_BENEFITS).toEqual([
+      'Ligações ilimitadas',
+      'O menor preço do mercado',
+      'Instalação junto com a sua fibra',
+    ]);
+    const shown = screen.getAllByText(
+      /^(Ligações ilimitadas|O menor preço do mercado|Instalação junto com a sua fibra)$/,
+    );
     expect(shown.map((t) => t.props.children)).toEqual([...FIXO_BENEFITS]);
   });
 

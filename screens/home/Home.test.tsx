@@ -21,7 +21,13 @@ const day = (offset: number) => `2024-03-${String(10 + offset).padStart(2, '0')}
 
 const ME = { name: 'Maria Souza', planName: 'Fibra 500 Mega' };
 const SUMMARY = { open: 1, overdue: 0, openAmount: 129.9 };
-const invoice = (over: Record<string, unknown> = {}) => ({ id: 7, status: 'open', dueDate: day(5), amount: 129.9, ...over });
+const invoice = (over: Record<string, unknown> = {}) => ({
+  id: 7,
+  status: 'open',
+  dueDate: day(5),
+  amount: 129.9,
+  ...over,
+});
 const financeOf = (...invoices: unknown[]) => json(200, { invoices, summary: SUMMARY });
 const CODE = '00020126580014br.gov.bcb.pix0136abcdef6304ABCD';
 
@@ -48,7 +54,11 @@ const ROUTES = {
 
 /** A server whose answers the test can swap while it runs; unlisted paths get 404, the copy event 204. */
 function server(initial: Record<string, Handler>) {
-  const handlers: Record<string, Handler> = { '/me': json(200, ME), '/finance/invoices': financeOf(invoice()), ...initial };
+  const handlers: Record<string, Handler> = {
+    '/me': json(200, ME),
+    '/finance/invoices': financeOf(invoice()),
+    ...initial,
+  };
   const respond = (req: SentRequest): Answer => {
     if (req.path.endsWith('/copy-pix-event')) return { status: 204 };
     const handler = handlers[req.path];
@@ -74,7 +84,11 @@ async function open(handlers: Record<string, Handler> = {}) {
 }
 
 const textOf = (children: ReactNode): string =>
-  Array.isArray(children) ? children.map(textOf).join('') : typeof children === 'string' || typeof children === 'number' ? String(children) : '';
+  Array.isArray(children)
+    ? children.map(textOf).join('')
+    : typeof children === 'string' || typeof children === 'number'
+      ? String(children)
+      : '';
 const allTexts = () => screen.UNSAFE_getAllByType(Text).map((t) => textOf(t.props.children));
 const gets = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path && r.method === 'GET');
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
@@ -177,9 +191,20 @@ describe('states and layout', () => {
   it.each([
     ['a null profile and a null overview', { '/me': json(200, null), '/finance/invoices': json(200, null) }],
     ['invoices that are not a list', { '/finance/invoices': json(200, { invoices: 'none' }) }],
-    ['junk rows beside a good one', { '/finance/invoices': json(200, { invoices: [null, 3, { id: 9, status: 'open', dueDate: day(3), amount: 10 }] }) }],
-    ['an invoice without an amount', { '/finance/invoices': json(200, { invoices: [{ id: 9, status: 'open', dueDate: day(3) }] }) }],
-    ['a name that is not text', { '/me': json(200, { name: { first: 'Maria' } }), '/finance/invoices': json(200, null) }],
+    [
+      'junk rows beside a good one',
+      {
+        '/finance/invoices': json(200, { invoices: [null, 3, { id: 9, status: 'open', dueDate: day(3), amount: 10 }] }),
+      },
+    ],
+    [
+      'an invoice without an amount',
+      { '/finance/invoices': json(200, { invoices: [{ id: 9, status: 'open', dueDate: day(3) }] }) },
+    ],
+    [
+      'a name that is not text',
+      { '/me': json(200, { name: { first: 'Maria' } }), '/finance/invoices': json(200, null) },
+    ],
   ])('survives %s', async (_case, handlers) => {
     await open(handlers);
     expect(await screen.findByText('Não conseguimos carregar suas faturas')).toBeTruthy();
@@ -286,7 +311,12 @@ describe('quick Pix copy', () => {
     expect(await screen.findByText('Copiado!')).toBeTruthy();
     expect(copyText).toHaveBeenCalledWith(CODE);
     expect(sent.filter((r) => r.path === EVENT).map((r) => r.method)).toEqual(['POST']);
-    expect(cache.getQueryCache().getAll().map((q) => q.queryKey)).toEqual([['me'], ['finance']]);
+    expect(
+      cache
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryKey),
+    ).toEqual([['me'], ['finance']]);
     expect(getPathname()).toBe('/');
 
     act(() => jest.advanceTimersByTime(1999));

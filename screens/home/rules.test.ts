@@ -11,9 +11,21 @@ describe('nextInvoice', () => {
       [inv('late', 'overdue', '2024-03-20'), inv('early', 'open', '2024-03-05')],
       'early',
     ],
-    ['paid invoices never count, however early', [inv('paid', 'paid', '2024-01-01'), inv('open', 'open', '2024-06-01')], 'open'],
-    ['a tie keeps the server order', [inv('first', 'open', '2024-03-05'), inv('second', 'overdue', '2024-03-05')], 'first'],
-    ['a time part does not upset the order', [inv('b', 'open', '2024-03-06T00:00:00-03:00'), inv('a', 'open', '2024-03-05T23:00:00Z')], 'a'],
+    [
+      'paid invoices never count, however early',
+      [inv('paid', 'paid', '2024-01-01'), inv('open', 'open', '2024-06-01')],
+      'open',
+    ],
+    [
+      'a tie keeps the server order',
+      [inv('first', 'open', '2024-03-05'), inv('second', 'overdue', '2024-03-05')],
+      'first',
+    ],
+    [
+      'a time part does not upset the order',
+      [inv('b', 'open', '2024-03-06T00:00:00-03:00'), inv('a', 'open', '2024-03-05T23:00:00Z')],
+      'a',
+    ],
   ])('%s', (_case, invoices, expected) => {
     expect(nextInvoice(of(invoices))?.id).toBe(expected);
   });

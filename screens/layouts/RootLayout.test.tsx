@@ -60,6 +60,10 @@ describe('font gate', () => {
   it('keeps the one cache of the process', () => {
     const again = jest.requireActual<typeof import('../../session/queryCache')>('../../session/queryCache');
     expect(again.queryCache).toBe(queryCache);
-    expect(queryCache.getDefaultOptions().queries).toMatchObject({ retry: 1, staleTime: 30000, refetchOnWindowFocus: false });
+    expect(queryCache.getDefaultOptions().queries).toMatchObject({
+      retry: 1,
+      staleTime: 30000,
+      refetchOnWindowFocus: false,
+    });
   });
 });

@@ -24,7 +24,11 @@ function HomeProbe() {
 function LoginProbe() {
   const { verify } = useAuth();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Entrar" onPress={() => void verify('98765432100', '111111')}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Entrar"
+      onPress={() => void verify('98765432100', '111111')}
+    >
       <Text>Entrar</Text>
     </Pressable>
   );

@@ -17,7 +17,10 @@ function routes(bottomInset = 0) {
   return {
     _layout: () => (
       <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: bottomInset, left: 0, right: 0 } }}
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, bottom: bottomInset, left: 0, right: 0 },
+        }}
       >
         <QueryClientProvider client={new QueryClient()}>
           <AuthProvider>
@@ -102,12 +105,15 @@ describe('group guards', () => {
     expect(sent.map((r) => r.path)).toEqual(['/auth/refresh', '/finance', '/auth/refresh']);
   });
 
-  it.each(['/fatura/abc', '/perfil', '/watch', '/fixo'])('shows the four tab buttons, in order, on %s', async (path) => {
-    await signedInAt(path);
-    await screen.findByText(/^(invoice|profile|watch|fixed line) screen$/);
-    const tabs = screen.getAllByLabelText(/, tab, /).map((t) => String(t.props.accessibilityLabel).split(',')[0]);
-    expect(tabs).toEqual(['Início', 'Faturas', 'Planos', 'Ajuda']);
-  });
+  it.each(['/fatura/abc', '/perfil', '/watch', '/fixo'])(
+    'shows the four tab buttons, in order, on %s',
+    async (path) => {
+      await signedInAt(path);
+      await screen.findByText(/^(invoice|profile|watch|fixed line) screen$/);
+      const tabs = screen.getAllByLabelText(/, tab, /).map((t) => String(t.props.accessibilityLabel).split(',')[0]);
+      expect(tabs).toEqual(['Início', 'Faturas', 'Planos', 'Ajuda']);
+    },
+  );
 });
 
 describe('tab bar', () => {

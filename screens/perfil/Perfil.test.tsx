@@ -67,7 +67,12 @@ describe('states', () => {
 describe('identity card', () => {
   it.each<[string, { name?: unknown; cpfcnpj?: unknown }, string, string]>([
     ['three words and a CPF', { name: 'maria da Silva', cpfcnpj: '123.456.789-09' }, 'MD', 'CPF 123.456.789-09'],
-    ['one word and a CNPJ, still after "CPF "', { name: 'joão', cpfcnpj: '11.222.333/0001-81' }, 'JO', 'CPF 11.222.333/0001-81'],
+    [
+      'one word and a CNPJ, still after "CPF "',
+      { name: 'joão', cpfcnpj: '11.222.333/0001-81' },
+      'JO',
+      'CPF 11.222.333/0001-81',
+    ],
     ['no members at all', {}, 'SV', 'CPF '],
     ['a name and a document that are not text', { name: 42, cpfcnpj: { n: 1 } }, 'SV', 'CPF '],
   ])('with %s', async (_case, body, letters, document) => {

@@ -18,7 +18,10 @@ const LOAD_FAILED = 'Não deu para carregar seu plano';
 const server = (me: () => FakeAnswer | Promise<FakeAnswer> = () => json(200, PROFILE)) => changeRequestServer(me);
 
 async function openPlanos(respond: Respond) {
-  const app = renderApp({ '(app)/planos': PlanosScreen, '(app)/fixo': FixoScreen }, { url: '/planos', signedIn: true, respond });
+  const app = renderApp(
+    { '(app)/planos': PlanosScreen, '(app)/fixo': FixoScreen },
+    { url: '/planos', signedIn: true, respond },
+  );
   await act(async () => {});
   return app;
 }
@@ -89,7 +92,9 @@ describe('states of the profile', () => {
 
   it('shows the error card after a failed load, and the content after a good pull', async () => {
     let up = false;
-    const { sent } = await openPlanos(server(() => (up ? json(200, PROFILE) : new TypeError('Network request failed'))).respond);
+    const { sent } = await openPlanos(
+      server(() => (up ? json(200, PROFILE) : new TypeError('Network request failed'))).respond,
+    );
     expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
     expect(screen.getByText('Verifique sua conexão e puxe a tela para baixo para atualizar.')).toBeTruthy();
     expect(screen.getByText('Planos')).toBeTruthy();
@@ -107,7 +112,8 @@ describe('states of the profile', () => {
     const reload: ((answer: FakeAnswer) => void)[] = [];
     let calls = 0;
     await openPlanos(
-      server(() => (++calls === 1 ? json(200, PROFILE) : new Promise<FakeAnswer>((resolve) => reload.push(resolve)))).respond,
+      server(() => (++calls === 1 ? json(200, PROFILE) : new Promise<FakeAnswer>((resolve) => reload.push(resolve))))
+        .respond,
     );
     await screen.findByText('Fibra 500 Mega');
     pull();
@@ -140,7 +146,9 @@ describe('change request', () => {
 
     await api.settle(json(201, {}));
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('Recebido!', 'Nosso comercial vai te chamar.', [expect.objectContaining({ text: expect.any(String) })]);
+    expect(alert).toHaveBeenCalledWith('Recebido!', 'Nosso comercial vai te chamar.', [
+      expect.objectContaining({ text: expect.any(String) }),
+    ]);
     expect(busyOf()).toEqual([false, false]);
     // The profile is not reread, and the card stays as it was.
     expect(sent.filter((r) => r.path === '/me')).toHaveLength(1);
@@ -181,22 +189,29 @@ describe('change request', () => {
   it.each([
     ['a server error', json(500, { message: 'Falha interna XYZ' })],
     ['no network', new TypeError('Network request failed')],
-  ])('after %s says "Ops" without the server text, sends nothing more, and lets the customer ask again', async (_case, answer) => {
-    const api = server();
-    const { sent } = await openPlanos(api.respond);
-    await screen.findByText('Fibra 500 Mega');
-    tapUpgrade('giga1');
-    await api.settle(answer);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('Ops', 'Não conseguimos registrar agora. Tente de novo em instantes.', expect.any(Array));
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
-    expect(bodiesSentTo(sent, CHANGE)).toHaveLength(1);
-    expect(busyOf()).toEqual([false, false]);
+  ])(
+    'after %s says "Ops" without the server text, sends nothing more, and lets the customer ask again',
+    async (_case, answer) => {
+      const api = server();
+      const { sent } = await openPlanos(api.respond);
+      await screen.findByText('Fibra 500 Mega');
+      tapUpgrade('giga1');
+      await api.settle(answer);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(
+        'Ops',
+        'Não conseguimos registrar agora. Tente de novo em instantes.',
+        expect.any(Array),
+      );
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(bodiesSentTo(sent, CHANGE)).toHaveLength(1);
+      expect(busyOf()).toEqual([false, false]);
 
-    tapUpgrade('giga1');
-    await flush();
-    expect(bodiesSentTo(sent, CHANGE)).toHaveLength(2);
-  });
+      tapUpgrade('giga1');
+      await flush();
+      expect(bodiesSentTo(sent, CHANGE)).toHaveLength(2);
+    },
+  );
 
   it('opens the fixed-line screen from its card without sending anything', async () => {
     const { sent, getPathname } = await openPlanos(server().respond);

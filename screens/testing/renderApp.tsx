@@ -43,7 +43,10 @@ export function renderApp(routes: Record<string, ComponentType>, options: Render
   function Root() {
     return (
       <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: bottomInset, left: 0, right: 0 } }}
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, bottom: bottomInset, left: 0, right: 0 },
+        }}
       >
         <QueryClientProvider client={cache}>
           <AuthProvider>

@@ -15,7 +15,13 @@ type Props = {
 const activeGlow: ViewStyle =
   Platform.OS === 'web'
     ? { boxShadow: '0px 2px 6px rgba(35,80,255,0.25)' }
-    : { shadowColor: colors.primary, shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
+    : {
+        shadowColor: colors.primary,
+        shadowOpacity: 0.25,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 2,
+      };
 
 /**
  * One box per digit, drawn under a single invisible text input that lies exactly over the row,

@@ -111,7 +111,9 @@ describe('checking the code', () => {
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(getPathname()).toBe('/');
     expect(router.canGoBack()).toBe(false);
-    expect(bodiesSentTo(sent, '/auth/verify')).toEqual([{ cpfcnpj: DOCUMENT, code: '123456', deviceId: expect.any(String) }]);
+    expect(bodiesSentTo(sent, '/auth/verify')).toEqual([
+      { cpfcnpj: DOCUMENT, code: '123456', deviceId: expect.any(String) },
+    ]);
   });
 
   it('checks the code once when "Entrar" is tapped twice before the busy state renders', async () => {
@@ -210,20 +212,23 @@ describe('going back', () => {
     return app;
   }
 
-  it.each(['Voltar', 'Trocar número'])('%s returns to login with the document; reopening starts afresh', async (control) => {
-    const { getPathname } = await fromLogin();
-    type('12');
-    tick(3);
-    fireEvent.press(screen.getByRole('button', { name: control }));
-    expect(await screen.findByDisplayValue('123.456.789-09')).toBeTruthy();
-    expect(getPathname()).toBe('/login');
-    expect(screen.getByRole('button', { name: 'Continuar' }).props.accessibilityState).toMatchObject({ busy: false });
+  it.each(['Voltar', 'Trocar número'])(
+    '%s returns to login with the document; reopening starts afresh',
+    async (control) => {
+      const { getPathname } = await fromLogin();
+      type('12');
+      tick(3);
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      expect(await screen.findByDisplayValue('123.456.789-09')).toBeTruthy();
+      expect(getPathname()).toBe('/login');
+      expect(screen.getByRole('button', { name: 'Continuar' }).props.accessibilityState).toMatchObject({ busy: false });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
-    await screen.findByLabelText('Código de verificação');
-    expect(codeInput().props.value).toBe('');
-    expect(screen.getByText('Reenviar código em 01:00')).toBeTruthy();
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+      await screen.findByLabelText('Código de verificação');
+      expect(codeInput().props.value).toBe('');
+      expect(screen.getByText('Reenviar código em 01:00')).toBeTruthy();
+    },
+  );
 
   it('goes to login when the screen was opened with nothing behind it', async () => {
     const { getPathname } = renderApp(

@@ -12,12 +12,18 @@ export const invoiceKey = (id: string) => ['invoice', id] as const;
 const invoicePath = (id: string) => `/finance/invoices/${pathSegment(id)}`;
 
 export function useFinance() {
-  return toQueryState(useQuery({ queryKey: financeKey(), queryFn: async () => decodeFinance(await api('/finance/invoices')) }));
+  return toQueryState(
+    useQuery({ queryKey: financeKey(), queryFn: async () => decodeFinance(await api('/finance/invoices')) }),
+  );
 }
 
 export function useInvoice(id: string) {
   return toQueryState(
-    useQuery({ queryKey: invoiceKey(id), queryFn: async () => decodeInvoiceDetail(await api(invoicePath(id))), enabled: id !== '' }),
+    useQuery({
+      queryKey: invoiceKey(id),
+      queryFn: async () => decodeInvoiceDetail(await api(invoicePath(id))),
+      enabled: id !== '',
+    }),
   );
 }
 

@@ -3,8 +3,5 @@
  * encodeURIComponent alone leaves !'()* as they are.
  */
 export function pathSegment(id: string | number): string {
-  return encodeURIComponent(String(id)).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return encodeURIComponent(String(id)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }

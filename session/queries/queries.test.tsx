@@ -10,7 +10,9 @@ import { copyPixEvent, fetchPix, useChangeRequest, useFinance, useInvoice, useMe
 import { pathSegment } from './pathSegment';
 
 let cache: QueryClient;
-const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={cache}>{children}</QueryClientProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={cache}>{children}</QueryClientProvider>
+);
 
 function server(respond: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>) {
   return installFakeFetch(API_BASE_URL, respond);
@@ -103,7 +105,10 @@ describe('cached reads', () => {
     renderHook(() => useInvoice("a/b c!'()*"), { wrapper });
     await waitFor(() => expect(sent).toHaveLength(1));
     await fetchPix('2024/05');
-    expect(sent.map((r) => r.path)).toEqual(['/finance/invoices/a%2Fb%20c%21%27%28%29%2A', '/finance/invoices/2024%2F05/pix']);
+    expect(sent.map((r) => r.path)).toEqual([
+      '/finance/invoices/a%2Fb%20c%21%27%28%29%2A',
+      '/finance/invoices/2024%2F05/pix',
+    ]);
   });
 
   it.each([
@@ -125,7 +130,9 @@ describe('writes outside the cache', () => {
     await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
     expect(result.current.pending).toBe(false);
     expect(ok).not.toHaveBeenCalled();
-    expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/plans/change-request', '{"targetPlan":"1giga"}']]);
+    expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/plans/change-request', '{"targetPlan":"1giga"}'],
+    ]);
   });
 
   it('runs the steps of the latest request only', async () => {
