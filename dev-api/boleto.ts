@@ -35,7 +35,8 @@ const FACTOR_BASE = Date.UTC(1997, 9, 7);
 
 /** Days since 7 Oct 1997; after 9999 the count starts again at 1000 (so 22 Feb 2025 is 1000). */
 export function dueFactor(isoDate: string): number {
-  const [y, m, d] = isoDate.slice(0, 10).split('-').map(Number);
+  // A missing part is NaN, as Number(undefined) would be; linhaDigitavel then rejects the factor.
+  const [y = NaN, m = NaN, d = NaN] = isoDate.slice(0, 10).split('-').map(Number);
   let factor = Math.round((Date.UTC(y, m - 1, d) - FACTOR_BASE) / 86_400_000);
   while (factor > 9999) factor -= 9000;
   return factor;

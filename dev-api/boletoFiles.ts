@@ -12,7 +12,7 @@ export function boletoUrls({ req, app }: RouteContext, seeded: SeededInvoice): {
 }
 
 function brl(amount: number): string {
-  const [units, cents] = amount.toFixed(2).split('.');
+  const [units = '', cents] = amount.toFixed(2).split('.');
   return `R$ ${units.replace(/\B(?=(\d{3})+$)/g, '.')},${cents}`;
 }
 
@@ -66,9 +66,10 @@ export const boletoFileRoutes: Route[] = [
   {
     method: 'GET',
     path: `${PREFIX}:file`,
-    handle: ({ params, app }) => {
-      const isPdf = params.file.endsWith('.pdf');
-      const key = isPdf ? params.file.slice(0, -'.pdf'.length) : params.file;
+    // The router always fills :file; an empty key would match no invoice and end in the 404.
+    handle: ({ params: { file = '' }, app }) => {
+      const isPdf = file.endsWith('.pdf');
+      const key = isPdf ? file.slice(0, -'.pdf'.length) : file;
       const seeded = app.state.invoiceForFileKey(key);
       if (!seeded?.boleto) throw new HttpError(404, 'FILE_NOT_FOUND', 'Documento não encontrado.');
       const linha = seeded.boleto.linhaDigitavel;

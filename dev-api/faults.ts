@@ -84,8 +84,8 @@ export class FaultQueue {
     const index = this.queue.findIndex(
       ({ fault }) => fault.path === path && (fault.method === null || fault.method === method),
     );
-    if (index === -1) return undefined;
     const entry = this.queue[index];
+    if (entry === undefined) return undefined; // index -1: nothing matches
     entry.times -= 1;
     if (entry.times === 0) this.queue.splice(index, 1);
     return entry.fault;

@@ -180,7 +180,7 @@ describe('boleto files', () => {
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const page = await res.text();
     expect(page).toContain(boleto.linhaDigitavel);
-    const href = /href="([^"]+\.pdf)"/.exec(page)![1];
+    const href = /href="([^"]+\.pdf)"/.exec(page)![1]!;
     const pdf = await fetch(new URL(href, boleto.webUrl));
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
   });

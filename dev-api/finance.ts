@@ -25,7 +25,8 @@ export function summarize(invoices: readonly Invoice[]): FinanceSummary {
 
 function ownInvoice(ctx: RouteContext): { customer: Customer; seeded: SeededInvoice } {
   const customer = requireCustomer(ctx);
-  const seeded = ctx.app.state.invoiceOf(customer, ctx.params.id);
+  const { id } = ctx.params;
+  const seeded = id === undefined ? undefined : ctx.app.state.invoiceOf(customer, id);
   if (!seeded) throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Fatura não encontrada.');
   return { customer, seeded };
 }

@@ -92,7 +92,7 @@ export function stringMember(
 
 export function bearerToken(req: IncomingMessage): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

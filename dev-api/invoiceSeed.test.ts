@@ -107,9 +107,9 @@ describe('seedInvoices', () => {
       const paidAt = seed.map((s) => s.invoice.paidAt).find((p) => p?.endsWith(winterOffset));
       expect(paidAt).toBeDefined();
       const [date] = paidAt!.split('T');
-      const [y, m, d] = date.split('-').map(Number);
+      const [y, m, d] = date!.split('-').map(Number);
       const offsetMinutes = (winterOffset.startsWith('-') ? -1 : 1) * (Number(winterOffset.slice(1, 3)) * 60);
-      expect(Date.parse(paidAt!)).toBe(Date.UTC(y, m - 1, d, 10, 15) - offsetMinutes * 60_000);
+      expect(Date.parse(paidAt!)).toBe(Date.UTC(y!, m! - 1, d, 10, 15) - offsetMinutes * 60_000);
     });
   });
 });

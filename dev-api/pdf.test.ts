@@ -25,7 +25,7 @@ describe('textPdf', () => {
 
     const stream = /^<< \/Length (\d+) >>\nstream\n([\s\S]*)\nendstream$/.exec(bodies.get(5)!);
     expect(stream).not.toBeNull();
-    expect(Buffer.byteLength(stream![2], 'latin1')).toBe(Number(stream![1]));
+    expect(Buffer.byteLength(stream![2]!, 'latin1')).toBe(Number(stream![1]));
   });
 
   test('writes the lines as Latin-1 strings with parentheses and backslashes escaped', () => {

@@ -40,15 +40,15 @@ describe('buildPixCode', () => {
       '59': 'SOLVIRA TELECOM',
       '60': 'SAO PAULO',
     });
-    expect(emvFields(byId['26'])).toEqual([
+    expect(emvFields(byId['26']!)).toEqual([
       ['00', 'br.gov.bcb.pix'],
       ['01', CHARGE.key],
     ]);
-    expect(emvFields(byId['62'])).toEqual([['05', 'SOLVIRAFAT101']]);
+    expect(emvFields(byId['62']!)).toEqual([['05', 'SOLVIRAFAT101']]);
 
     expect(byId['63']).toMatch(/^[0-9A-F]{4}$/);
     expect(code.slice(-8, -4)).toBe('6304');
-    expect(parseInt(byId['63'], 16)).toBe(crc16(code.slice(0, -4)));
+    expect(parseInt(byId['63']!, 16)).toBe(crc16(code.slice(0, -4)));
   });
 
   test.each<[number, string]>([
@@ -94,7 +94,7 @@ describe('pixQrImage', () => {
     const uri = await pixQrImage(buildPixCode(CHARGE));
     const match = /^data:image\/png;base64,([A-Za-z0-9+/]+=*)$/.exec(uri);
     expect(match).not.toBeNull();
-    const png = Buffer.from(match![1], 'base64');
+    const png = Buffer.from(match![1]!, 'base64');
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect(png.toString('latin1', 12, 16)).toBe('IHDR');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([380, 380]);

@@ -9,15 +9,16 @@ export function matchPath(pattern: string, path: string): Record<string, string>
   const got = path.split('/');
   if (want.length !== got.length) return null;
   const params: Record<string, string> = {};
-  for (let i = 0; i < want.length; i += 1) {
+  for (const [i, part] of want.entries()) {
     const segment = got[i];
-    if (!want[i].startsWith(':')) {
-      if (want[i] !== segment) return null;
+    if (segment === undefined) return null; // never: the lengths are equal
+    if (!part.startsWith(':')) {
+      if (part !== segment) return null;
       continue;
     }
     if (segment === '') return null;
     try {
-      params[want[i].slice(1)] = decodeURIComponent(segment);
+      params[part.slice(1)] = decodeURIComponent(segment);
     } catch {
       return null;
     }

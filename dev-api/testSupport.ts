@@ -89,7 +89,7 @@ export function emvFields(text: string): [string, string][] {
 /** Whole days from `today` to `date` (both starting "YYYY-MM-DD"), on the calendar alone. */
 export function dayOffset(today: string, date: string): number {
   const utc = (text: string) => {
-    const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+    const [y = NaN, m = NaN, d = NaN] = text.slice(0, 10).split('-').map(Number);
     return Date.UTC(y, m - 1, d);
   };
   return (utc(date) - utc(today)) / 86_400_000;

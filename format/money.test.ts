@@ -39,7 +39,7 @@ describe('formatBRL', () => {
     }
     for (const value of values) {
       const [whole, fraction] = value.toFixed(2).split('.');
-      const digits = whole.replace('-', '');
+      const digits = whole!.replace('-', '');
       const grouped = digits.replace(/\B(?=(\d{3})+$)/g, '.');
       expect([value, formatBRL(value)]).toEqual([value, `R$ ${value < 0 ? '-' : ''}${grouped},${fraction}`]);
     }

@@ -20,14 +20,14 @@ export function initials(name: string | null | undefined): string {
     .normalize('NFC')
     .split(WHITE_SPACE)
     .filter((word) => word !== '');
-  if (words.length === 0) return NO_NAME;
-  const letters =
-    words.length === 1 ? Array.from(words[0]).slice(0, 2).join('') : firstChar(words[0]) + firstChar(words[1]);
+  const [first, second] = words;
+  if (first === undefined) return NO_NAME;
+  const letters = second === undefined ? Array.from(first).slice(0, 2).join('') : firstChar(first) + firstChar(second);
   return letters.toUpperCase();
 }
 
 function firstChar(word: string): string {
-  return Array.from(word)[0];
+  return Array.from(word)[0] ?? '';
 }
 
 /**

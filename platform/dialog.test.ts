@@ -29,14 +29,14 @@ describe('dialog on phones', () => {
       confirmText: 'Sair',
       onConfirm,
     });
-    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0];
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0]!;
     expect([title, message]).toEqual(['Sair', 'Deseja sair da sua conta?']);
     expect(buttons).toEqual([
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Sair', style: 'destructive', onPress: onConfirm },
     ]);
     expect(onConfirm).not.toHaveBeenCalled();
-    buttons?.[1].onPress?.();
+    buttons?.[1]?.onPress?.();
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 

@@ -19,7 +19,7 @@ function open(onConfirm = jest.fn()) {
 // The queue outlives a test: close whatever one leaves open, as a person would.
 afterEach(() => {
   render(<DialogHost />);
-  while (alertBox()) fireEvent.press(screen.getAllByRole('button')[0]);
+  while (alertBox()) fireEvent.press(screen.getAllByRole('button')[0]!);
 });
 
 describe('dialog on web', () => {

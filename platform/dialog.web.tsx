@@ -9,7 +9,8 @@ export type { ConfirmOptions } from './dialog';
 // React Native's Alert does nothing in a browser, so the web form draws its dialogs in the page.
 
 type DialogButton = { text: string; tone: 'plain' | 'cancel' | 'destructive'; onPress?: () => void };
-type Dialog = { title: string; message: string; buttons: DialogButton[] };
+// At least one button, so Escape always has one to press.
+type Dialog = { title: string; message: string; buttons: [DialogButton, ...DialogButton[]] };
 
 // Dialogs opened while one shows wait their turn, as they do on phones.
 let queue: readonly Dialog[] = [];
@@ -44,7 +45,7 @@ export function showAlert(title: string, message: string, button = 'OK'): void {
 
 /** Asks before a dangerous action: a cancel-style button that only closes, and a destructive-style one that acts. */
 export function confirm({ title, message, cancelText, confirmText, onConfirm }: ConfirmOptions): void {
-  const buttons: DialogButton[] = [
+  const buttons: Dialog['buttons'] = [
     { text: cancelText, tone: 'cancel' },
     { text: confirmText, tone: 'destructive', onPress: onConfirm },
   ];

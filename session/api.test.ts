@@ -104,8 +104,8 @@ describe('requests on the wire', () => {
   ])('sends %s as JSON text or not at all', async (_name, body, wire) => {
     const { sent } = installFakeFetch(API_BASE_URL, () => ({ status: 204 }));
     await api('/x', { method: 'POST', body });
-    expect(sent[0].method).toBe('POST');
-    expect(sent[0].body).toBe(wire);
+    expect(sent[0]!.method).toBe('POST');
+    expect(sent[0]!.body).toBe(wire);
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('requests on the wire', () => {
     setAccessToken(token);
     const { sent } = installFakeFetch(API_BASE_URL, () => json(200, {}));
     await api('/x', { auth });
-    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[0]!.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 });
 
@@ -139,8 +139,8 @@ describe('refresh on 401', () => {
     expect(results).toEqual([{ path: '/a' }, { path: '/b' }, { path: '/c' }]);
     const refreshes = sent.filter((r) => r.path === '/auth/refresh');
     expect(refreshes).toHaveLength(1);
-    expect(refreshes[0].headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(JSON.parse(refreshes[0].body!)).toEqual({ refreshToken: 'old-ref' });
+    expect(refreshes[0]!.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(JSON.parse(refreshes[0]!.body!)).toEqual({ refreshToken: 'old-ref' });
     expect(
       sent
         .filter((r) => r.path !== '/auth/refresh')

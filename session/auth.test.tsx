@@ -86,7 +86,7 @@ describe('actions', () => {
     const { sent, cache } = await signedOut(() => json(200, { accessToken: 'acc', refreshToken: 'ref', client }));
     cache.setQueryData(['me'], { name: 'Previous customer' });
     await act(() => auth().verify('12345678909', '123456'));
-    const body = JSON.parse(sent[0].body!);
+    const body = JSON.parse(sent[0]!.body!);
     expect(Object.keys(body)).toEqual(['cpfcnpj', 'code', 'deviceId']);
     expect(body).toEqual({ cpfcnpj: '12345678909', code: '123456', deviceId: store.get('sv_device') });
     expect(status()).toBe('signedIn');

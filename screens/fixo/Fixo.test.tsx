@@ -136,7 +136,7 @@ describe('contratar', () => {
 
   it('is not held up by a request pending on the plans screen, nor holds it up', async () => {
     const { sent, settle, getPathname } = await openInTabs();
-    fireEvent.press((await screen.findAllByRole('button', { name: 'Quero migrar' }))[0]);
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Quero migrar' }))[0]!);
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Conhecer Telefone Fixo' }));
     await screen.findByText('Telefone Fixo Solvira');
@@ -164,8 +164,8 @@ describe('contratar', () => {
     act(() => router.push('/planos'));
     await flush();
     const [mega, giga] = await screen.findAllByRole('button', { name: 'Quero migrar' });
-    expect([mega, giga].map((b) => b.props.accessibilityState.busy)).toEqual([false, false]);
-    fireEvent.press(giga);
+    expect([mega, giga].map((b) => b!.props.accessibilityState.busy)).toEqual([false, false]);
+    fireEvent.press(giga!);
     await flush();
     expect(bodiesSentTo(sent, CHANGE)).toEqual([{ targetPlan: 'telefone_fixo' }, { targetPlan: '1giga' }]);
   });

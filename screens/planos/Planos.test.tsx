@@ -27,10 +27,11 @@ async function openPlanos(respond: Respond) {
 }
 
 // Each button names its offer for screen readers; the visible title is the same on both.
-const upgradeButtons = () => [
-  screen.getByRole('button', { name: 'Quero migrar para 850 Mega + Watch TV' }),
-  screen.getByRole('button', { name: 'Quero migrar para 1 Giga completo' }),
-];
+const upgradeButtons = () =>
+  [
+    screen.getByRole('button', { name: 'Quero migrar para 850 Mega + Watch TV' }),
+    screen.getByRole('button', { name: 'Quero migrar para 1 Giga completo' }),
+  ] as const;
 const OFFER_INDEX = { mega850: 0, giga1: 1 } as const;
 const tapUpgrade = (offer: keyof typeof OFFER_INDEX) => fireEvent.press(upgradeButtons()[OFFER_INDEX[offer]]);
 const busyOf = () => upgradeButtons().map((b) => b.props.accessibilityState.busy);

@@ -181,7 +181,7 @@ describe('resend countdown', () => {
     await server.settle({ status: 204 });
     expect(screen.getByText('Reenviar código em 01:00')).toBeTruthy();
     expect(codeInput().props.value).toBe('');
-    expect(boxes()[0].highlighted).toBe(true);
+    expect(boxes()[0]!.highlighted).toBe(true);
     tick(1);
     expect(screen.getByText('Reenviar código em 00:59')).toBeTruthy();
   });

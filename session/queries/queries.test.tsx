@@ -146,8 +146,8 @@ describe('writes outside the cache', () => {
     await waitFor(() => expect(answers).toHaveLength(2));
     expect(result.current).toMatchObject({ pending: true, pendingBody: { targetPlan: '1giga' } });
     await act(async () => {
-      answers[0]({ status: 201, body: '{}' });
-      answers[1]({ status: 201, body: '{}' });
+      answers[0]!({ status: 201, body: '{}' });
+      answers[1]!({ status: 201, body: '{}' });
     });
     await waitFor(() => expect(secondOk).toHaveBeenCalledTimes(1));
     expect(firstOk).not.toHaveBeenCalled();
