@@ -131,12 +131,13 @@ describe('refresh on 401', () => {
     });
   }
 
-  it('shares one refresh among three concurrent 401s and repeats each call once', async () => {
+  it.each([3, 20, 100])('shares one refresh among %i concurrent 401s and repeats each call once', async (n) => {
     setAccessToken('old-acc');
     await setRefreshToken('old-ref');
     const { sent } = server(() => json(200, { accessToken: 'new-acc', refreshToken: 'new-ref' }));
-    const results = await Promise.all([api('/a'), api('/b'), api('/c')]);
-    expect(results).toEqual([{ path: '/a' }, { path: '/b' }, { path: '/c' }]);
+    const paths = Array.from({ length: n }, (_, i) => `/r${i}`);
+    const results = await Promise.all(paths.map((p) => api(p)));
+    expect(results).toEqual(paths.map((path) => ({ path })));
     const refreshes = sent.filter((r) => r.path === '/auth/refresh');
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0]!.headers).toEqual({ 'Content-Type': 'application/json' });
@@ -146,7 +147,7 @@ describe('refresh on 401', () => {
         .filter((r) => r.path !== '/auth/refresh')
         .map((r) => r.path)
         .sort(),
-    ).toEqual(['/a', '/a', '/b', '/b', '/c', '/c']);
+    ).toEqual([...paths, ...paths].sort());
     expect(getAccessToken()).toBe('new-acc');
     await expect(getRefreshToken()).resolves.toBe('new-ref');
     expect(refreshInFlight).toBeNull();
@@ -205,6 +206,7 @@ describe('refresh on 401', () => {
     ['a transport failure', () => new TypeError('Network request failed')],
     ['an unreadable body', () => ({ status: 200, body: '<html>' })],
     ['an answer without tokens', () => json(200, { accessToken: 'only-one' })],
+    ['an answer whose tokens are empty texts', () => json(200, { accessToken: '', refreshToken: '' })],
   ])('fails the callers with %s inside the refresh and keeps the session', async (_name, refresh) => {
     setAccessToken('old-acc');
     await setRefreshToken('old-ref');
@@ -217,6 +219,28 @@ describe('refresh on 401', () => {
     expect(expired).not.toHaveBeenCalled();
     await expect(getRefreshToken()).resolves.toBe('old-ref');
     expect(refreshInFlight).toBeNull();
+  });
+
+  it('repeats a 401 for a token a finished refresh already replaced with the new one, without a second refresh', async () => {
+    setAccessToken('old-acc');
+    await setRefreshToken('old-ref');
+    let releaseSlow: () => void = () => undefined;
+    const { sent } = installFakeFetch(API_BASE_URL, (req) => {
+      if (req.path === '/auth/refresh') return json(200, { accessToken: 'new-acc', refreshToken: 'new-ref' });
+      if (req.headers.Authorization === 'Bearer new-acc') return json(200, { path: req.path });
+      // The slow call was sent with the old token; its 401 arrives after the refresh is over.
+      if (req.path === '/slow') return new Promise((resolve) => (releaseSlow = () => resolve(json(401, {}))));
+      return json(401, {});
+    });
+    const slow = api('/slow');
+    await expect(api('/fast')).resolves.toEqual({ path: '/fast' });
+    releaseSlow();
+    await expect(slow).resolves.toEqual({ path: '/slow' });
+    expect(sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
+    expect(sent.filter((r) => r.path === '/slow').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer old-acc',
+      'Bearer new-acc',
+    ]);
   });
 
   it('never refreshes for an unauthenticated call', async () => {

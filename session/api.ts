@@ -2,9 +2,13 @@ import { ApiError, EXPIRED_CODE, EXPIRED_MESSAGE, apiErrorFrom } from './apiErro
 import { API_BASE_URL } from './config';
 import {
   clearSession,
+  currentSession,
+  endSession,
   getAccessToken,
   getRefreshToken,
+  isCurrentSession,
   notifySessionExpired,
+  SessionEndedError,
   setAccessToken,
   setRefreshToken,
 } from './sessionStore';
@@ -13,13 +17,17 @@ export type ApiOptions = {
   method?: string;
   body?: unknown;
   auth?: boolean;
+  /** Extra request headers (e.g. an idempotency key). */
+  headers?: Record<string, string>;
+  /** The session the call belongs to, when it began earlier than the call (the current one by default). */
+  session?: number;
 };
 
 export type TokenPair = { accessToken: string; refreshToken: string };
 
 type RawRequest = { method: string; body?: string; headers?: Record<string, string> };
-/** `text` is null for 204, whose body is never read. */
-type RawAnswer = { status: number; ok: boolean; text: string | null };
+/** `text` is null for 204, whose body is never read; `token` is the access token the request carried. */
+type RawAnswer = { status: number; ok: boolean; text: string | null; token: string | null };
 
 // No call may hang forever, or a stuck refresh would hold every caller behind it.
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -50,7 +58,7 @@ export async function raw(path: string, request: RawRequest, auth: boolean): Pro
       signal: controller.signal,
     });
     const text = response.status === 204 ? null : await response.text();
-    return { status: response.status, ok: response.ok, text };
+    return { status: response.status, ok: response.ok, text, token: token || null };
   } catch (error) {
     throw timedOut ? new RequestTimeoutError() : error;
   } finally {
@@ -62,54 +70,85 @@ function parse(text: string): unknown {
   return text === '' ? null : JSON.parse(text);
 }
 
-/** A 2xx answer without both tokens is unreadable: it fails like a body that is not JSON. */
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A 2xx answer without both tokens (an empty text is none) is unreadable: it fails like a body that is not JSON. */
 export function readTokenPair(value: unknown): TokenPair {
   const pair = value as Partial<TokenPair> | null;
-  if (typeof pair?.accessToken !== 'string' || typeof pair.refreshToken !== 'string') {
+  if (!filled(pair?.accessToken) || !filled(pair?.refreshToken)) {
     throw new TypeError('Token pair missing from the answer');
   }
-  return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+  return { accessToken: pair.accessToken as string, refreshToken: pair.refreshToken as string };
 }
 
-// One refresh at a time: every 401 that arrives while it runs waits for the same outcome,
-// so a rotating refresh token is never spent twice.
-export let refreshInFlight: Promise<boolean> | null = null;
+// One refresh at a time per session: every 401 that arrives while it runs waits for the same
+// outcome, so a rotating refresh token is never spent twice. A refresh belongs to the session it
+// started in: if that session ends first, it stores nothing and its callers get SessionEndedError.
+export let refreshInFlight: { session: number; outcome: Promise<boolean> } | null = null;
 
 export function tryRefresh(): Promise<boolean> {
-  if (refreshInFlight) return refreshInFlight;
+  const session = currentSession();
+  if (refreshInFlight?.session === session) return refreshInFlight.outcome;
+  const stillCurrent = () => {
+    if (!isCurrentSession(session)) throw new SessionEndedError();
+  };
   const refresh = (async () => {
     const refreshToken = await getRefreshToken();
+    stillCurrent();
     if (!refreshToken) return false;
     const answer = await raw('/auth/refresh', { method: 'POST', body: JSON.stringify({ refreshToken }) }, false);
+    stillCurrent();
     if (!answer.ok) return false;
     const pair = readTokenPair(parse(answer.text ?? ''));
     setAccessToken(pair.accessToken);
-    await setRefreshToken(pair.refreshToken);
+    await setRefreshToken(pair.refreshToken, session);
     return true;
   })();
-  const shared = refresh.finally(() => {
-    refreshInFlight = null;
-  });
-  refreshInFlight = shared;
-  return shared;
+  const entry = {
+    session,
+    outcome: refresh.finally(() => {
+      if (refreshInFlight === entry) refreshInFlight = null;
+    }),
+  };
+  refreshInFlight = entry;
+  return entry.outcome;
+}
+
+/** A refused refresh ends the session it belonged to, once; a later session is left alone. */
+async function expire(session: number): Promise<void> {
+  if (!isCurrentSession(session)) return;
+  endSession();
+  await clearSession();
+  notifySessionExpired();
 }
 
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   const auth = options.auth ?? true;
+  const session = options.session ?? currentSession();
   const request: RawRequest = {
     method: options.method ?? 'GET',
     body: options.body !== undefined && options.body !== null ? JSON.stringify(options.body) : undefined,
+    headers: options.headers,
+  };
+  // Nothing goes out for, and no answer comes back to, a session that has ended.
+  const send = async () => {
+    if (!isCurrentSession(session)) throw new SessionEndedError();
+    const answer = await raw(path, request, auth);
+    if (!isCurrentSession(session)) throw new SessionEndedError();
+    return answer;
   };
 
-  let answer = await raw(path, request, auth);
+  let answer = await send();
   if (answer.status === 401 && auth) {
-    if (!(await tryRefresh())) {
-      await clearSession();
-      notifySessionExpired();
+    const current = getAccessToken();
+    // Sent with a token that a finished refresh has already replaced: repeat with the new one.
+    const replaced = current !== null && current !== answer.token;
+    if (!replaced && !(await tryRefresh())) {
+      await expire(session);
       throw new ApiError(401, EXPIRED_CODE, EXPIRED_MESSAGE);
     }
     // At most one repeat: a second 401 is an ordinary error and keeps the session.
-    answer = await raw(path, request, auth);
+    answer = await send();
   }
 
   if (answer.status === 204) return undefined as T;

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { api } from './api';
 import { AuthProvider, useAuth, type AuthState } from './auth';
 import { API_BASE_URL } from './config';
-import { getAccessToken, setAccessToken, setOnSessionExpired } from './sessionStore';
+import { getAccessToken, SessionEndedError, setAccessToken, setOnSessionExpired } from './sessionStore';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from './testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -56,13 +56,97 @@ describe('session restore at launch', () => {
 
   it.each<[string, FakeAnswer]>([
     ['refuses with 401', json(401, { error: { code: 'INVALID_REFRESH' } })],
-    ['cannot be reached', new TypeError('Network request failed')],
+    ['refuses with 500', json(500, {})],
   ])('deletes the stored token and signs out when the server %s', async (_name, answer) => {
     store.set('sv_refresh', 'ref-1');
     installFakeFetch(API_BASE_URL, () => answer);
     mount();
     await waitFor(() => expect(status()).toBe('signedOut'));
     expect(store.has('sv_refresh')).toBe(false);
+  });
+
+  // A lift, a fibre cut: the server still accepts the token, so the customer keeps the session.
+  it.each<[string, FakeAnswer]>([
+    ['cannot be reached', new TypeError('Network request failed')],
+    ['answers something unreadable', { status: 200, body: '<html>proxy</html>' }],
+  ])('keeps the session when the server %s, and refreshes on the first call once it answers', async (_name, answer) => {
+    store.set('sv_refresh', 'ref-1');
+    let up = false;
+    const { sent } = installFakeFetch(API_BASE_URL, (req) => {
+      if (!up) return answer;
+      if (req.path === '/auth/refresh') return json(200, { accessToken: 'acc-2', refreshToken: 'ref-2' });
+      return req.headers.Authorization === 'Bearer acc-2' ? json(200, { name: 'Maria' }) : json(401, {});
+    });
+    mount();
+    await waitFor(() => expect(status()).toBe('signedIn'));
+    expect(store.get('sv_refresh')).toBe('ref-1');
+    expect(getAccessToken()).toBeNull();
+
+    up = true;
+    await expect(api('/me')).resolves.toEqual({ name: 'Maria' });
+    expect(sent.slice(1).map((r) => r.path)).toEqual(['/me', '/auth/refresh', '/me']);
+    expect(store.get('sv_refresh')).toBe('ref-2');
+  });
+});
+
+describe('a session ends with everything it started', () => {
+  const MARIA = { accessToken: 'maria-acc-2', refreshToken: 'maria-ref-2' };
+  const BAKERY = { accessToken: 'bakery-acc', refreshToken: 'bakery-ref', client: { id: 'bakery' } };
+
+  /**
+   * Maria is signed in with an access token the server no longer takes; her next call starts a
+   * refresh that the test holds and then settles with `late`.
+   */
+  async function mariaWithHeldRefresh() {
+    store.set('sv_refresh', 'maria-ref-1');
+    let settleRefresh: (answer: FakeAnswer) => void = () => undefined;
+    let refreshes = 0;
+    const fake = installFakeFetch(API_BASE_URL, (req) => {
+      if (req.path === '/auth/refresh') {
+        if (refreshes++ === 0) return json(200, { accessToken: 'maria-acc-1', refreshToken: 'maria-ref-1b' });
+        return new Promise<FakeAnswer>((resolve) => (settleRefresh = resolve));
+      }
+      if (req.path === '/auth/verify') return json(200, BAKERY);
+      if (req.path === '/auth/logout') return { status: 204 };
+      return req.headers.Authorization === 'Bearer bakery-acc' ? json(200, { who: 'bakery' }) : json(401, {});
+    });
+    const expired = jest.fn();
+    mount();
+    await waitFor(() => expect(status()).toBe('signedIn'));
+    setOnSessionExpired(expired);
+    const call = api('/finance/invoices').catch((e: unknown) => e);
+    await waitFor(() => expect(fake.sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(2));
+    return { ...fake, call, expired, late: (answer: FakeAnswer) => act(async () => settleRefresh(answer)) };
+  }
+
+  it('stores nothing from a refresh that lands after logout', async () => {
+    const maria = await mariaWithHeldRefresh();
+    await act(() => auth().logout());
+    expect(status()).toBe('signedOut');
+
+    await maria.late(json(200, MARIA));
+    expect(await maria.call).toBeInstanceOf(SessionEndedError);
+    expect(store.has('sv_refresh')).toBe(false);
+    expect(getAccessToken()).toBeNull();
+    expect(status()).toBe('signedOut');
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['rotated', json(200, MARIA)],
+    ['refused', json(401, {})],
+  ])('keeps the next customer signed in with their own tokens when the late refresh is %s', async (_case, late) => {
+    const maria = await mariaWithHeldRefresh();
+    await act(() => auth().logout());
+    await act(() => auth().verify('11222333000181', '654321'));
+
+    await maria.late(late);
+    expect(await maria.call).toBeInstanceOf(SessionEndedError);
+    expect(status()).toBe('signedIn');
+    expect(maria.expired).not.toHaveBeenCalled();
+    expect(getAccessToken()).toBe('bakery-acc');
+    expect(store.get('sv_refresh')).toBe('bakery-ref');
+    await expect(api('/finance/invoices')).resolves.toEqual({ who: 'bakery' });
+    expect(maria.sent.at(-1)!.headers.Authorization).toBe('Bearer bakery-acc');
   });
 });
 
@@ -111,18 +195,23 @@ describe('actions', () => {
     expect(store.get('sv_device')).toMatch(/^dev-/);
   });
 
-  it('logout ends signed out even with no network, after trying the server', async () => {
+  it('logout ends signed out at once and tells the server once, whatever the taps and the network', async () => {
     store.set('sv_refresh', 'ref-1');
     let online = true;
     const { sent } = installFakeFetch(API_BASE_URL, (req) =>
-      online ? json(200, { accessToken: 'acc', refreshToken: 'ref-2' }) : new TypeError(`offline ${req.path}`),
+      online
+        ? json(200, { accessToken: 'acc', refreshToken: 'ref-2' })
+        : req.path === '/auth/logout'
+          ? new Promise<FakeAnswer>(() => undefined)
+          : new TypeError(`offline ${req.path}`),
     );
     mount();
     await waitFor(() => expect(status()).toBe('signedIn'));
     online = false;
-    await act(() => auth().logout());
+    // The server never answers the logout: the customer is out all the same.
+    await act(() => Promise.all([auth().logout(), auth().logout(), auth().logout()]));
     expect(status()).toBe('signedOut');
-    expect(sent.map((r) => [r.path, r.body])).toContainEqual(['/auth/logout', '{"refreshToken":"ref-2"}']);
+    expect(sent.filter((r) => r.path === '/auth/logout').map((r) => r.body)).toEqual(['{"refreshToken":"ref-2"}']);
     expect(store.has('sv_refresh')).toBe(false);
     expect(getAccessToken()).toBeNull();
   });

@@ -1,11 +1,14 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useQueryClient } from '@tanstack/react-query';
-import { api, readTokenPair } from './api';
+import { api, readTokenPair, tryRefresh } from './api';
 import {
   clearSession,
+  currentSession,
+  endSession,
   getDeviceId,
   getRefreshToken,
+  isCurrentSession,
   setAccessToken,
   setOnSessionExpired,
   setRefreshToken,
@@ -28,7 +31,11 @@ type VerifyAnswer = { accessToken: string; refreshToken: string; client: AuthCli
 
 const AuthContext = createContext<AuthState | null>(null);
 
-/** Exchanges the stored refresh token for a new pair; any failure ends the stored session. */
+/**
+ * Exchanges the stored refresh token for a new pair. Only a refusal (or no stored token) ends the
+ * stored session: offline, or with an answer it cannot read, the customer stays signed in without an
+ * access token, and the first call once the server answers refreshes as usual.
+ */
 async function restoreSession(): Promise<boolean> {
   let stored: string | null;
   try {
@@ -40,38 +47,40 @@ async function restoreSession(): Promise<boolean> {
   }
   if (!stored) return false;
   try {
-    const pair = readTokenPair(
-      await api('/auth/refresh', { method: 'POST', body: { refreshToken: stored }, auth: false }),
-    );
-    setAccessToken(pair.accessToken);
-    await setRefreshToken(pair.refreshToken);
-    return true;
+    if (await tryRefresh()) return true;
   } catch {
-    await clearSession().catch(() => undefined);
-    return false;
+    return true;
   }
+  await clearSession().catch(() => undefined);
+  return false;
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [status, setStatus] = useState<AuthStatus>('loading');
   const [client, setClient] = useState<AuthClient | null>(null);
+  // The provider opens its own session before anything below it runs: nothing from before it
+  // (a refresh left hanging by an earlier provider) may join in.
+  const [launch] = useState(endSession);
   // The provider's cache, which in the app is `queryCache`.
   const cache = useQueryClient();
 
   useEffect(() => {
     let mounted = true;
     setOnSessionExpired(() => {
+      // A session ends with everything it read.
+      cache.clear();
       setStatus('signedOut');
       setClient(null);
     });
     restoreSession().then((signedIn) => {
-      if (mounted) setStatus(signedIn ? 'signedIn' : 'signedOut');
+      // A sign-in that landed first has the last word.
+      if (mounted && isCurrentSession(launch)) setStatus(signedIn ? 'signedIn' : 'signedOut');
     });
     return () => {
       mounted = false;
       setOnSessionExpired(null);
     };
-  }, []);
+  }, [cache, launch]);
 
   const actions = useMemo(
     () => ({
@@ -86,23 +95,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           auth: false,
         });
         const pair = readTokenPair(answer);
+        // A new session: whatever the previous one still has under way stores and delivers nothing.
+        const session = endSession();
         setAccessToken(pair.accessToken);
-        await setRefreshToken(pair.refreshToken);
+        await setRefreshToken(pair.refreshToken, session);
         // Nothing cached for the previous customer may reach this one.
         cache.clear();
         setClient(answer.client);
         setStatus('signedIn');
       },
       async logout() {
+        const session = currentSession();
         const stored = await getRefreshToken().catch(() => null);
-        if (stored) {
-          await api('/auth/logout', { method: 'POST', body: { refreshToken: stored }, auth: false }).catch(
-            () => undefined,
-          );
-        }
-        await clearSession().catch(() => undefined);
+        // Another tap, or an expiry, ended it first: one logout is enough.
+        if (!isCurrentSession(session)) return;
+        endSession();
+        cache.clear();
         setClient(null);
         setStatus('signedOut');
+        await clearSession().catch(() => undefined);
+        // The server is told with the saved token; its answer changes nothing here.
+        if (stored) {
+          api('/auth/logout', { method: 'POST', body: { refreshToken: stored }, auth: false }).catch(() => undefined);
+        }
       },
     }),
     [cache],

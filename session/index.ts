@@ -13,6 +13,10 @@ export {
   getDeviceId,
   setOnSessionExpired,
   notifySessionExpired,
+  currentSession,
+  isCurrentSession,
+  endSession,
+  SessionEndedError,
 } from './sessionStore';
 export { AuthProvider, useAuth } from './auth';
 export type { AuthStatus, AuthState, AuthClient } from './auth';

@@ -3,9 +3,47 @@ import { deleteItem, getItem, setItem } from '../platform/secureStore';
 export const REFRESH_TOKEN_KEY = 'sv_refresh';
 export const DEVICE_ID_KEY = 'sv_device';
 
+/**
+ * Work started in a session that has since ended (a late refresh, an answer for the customer who
+ * logged out): it must store nothing and deliver nothing. Not an ApiError; nothing is shown for it.
+ */
+export class SessionEndedError extends Error {
+  override readonly name = 'SessionEndedError';
+  constructor() {
+    super('The session this work belonged to has ended');
+  }
+}
+
 // The access token lives in memory only: a relaunch always goes through a refresh.
 let accessToken: string | null = null;
 let onSessionExpired: (() => void) | null = null;
+
+// Every logout, expiry and sign-in starts a new session; what began in an earlier one is void.
+let session = 0;
+
+export function currentSession(): number {
+  return session;
+}
+
+export function isCurrentSession(id: number): boolean {
+  return id === session;
+}
+
+/** Ends the current session at once: its access token goes, and its late work stores nothing. */
+export function endSession(): number {
+  session += 1;
+  accessToken = null;
+  return session;
+}
+
+// Writes of the refresh token run one at a time, in order, and each checks when it runs that its
+// session is still the current one: a late write can never follow a logout's delete.
+let storeQueue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(op: () => Promise<T>): Promise<T> {
+  const next = storeQueue.then(op, op);
+  storeQueue = next.catch(() => undefined);
+  return next;
+}
 
 export function getAccessToken(): string | null {
   return accessToken;
@@ -16,17 +54,21 @@ export function setAccessToken(token: string | null): void {
 }
 
 export function getRefreshToken(): Promise<string | null> {
-  return getItem(REFRESH_TOKEN_KEY);
+  return inTurn(() => getItem(REFRESH_TOKEN_KEY));
 }
 
-export function setRefreshToken(token: string): Promise<void> {
-  return setItem(REFRESH_TOKEN_KEY, token);
+/** Stores the refresh token of `owner` (the current session by default), unless that session has ended. */
+export function setRefreshToken(token: string, owner: number = session): Promise<void> {
+  return inTurn(async () => {
+    if (!isCurrentSession(owner)) throw new SessionEndedError();
+    await setItem(REFRESH_TOKEN_KEY, token);
+  });
 }
 
 /** Ends the session on this device; the device id and the expiry callback stay. */
 export async function clearSession(): Promise<void> {
   accessToken = null;
-  await deleteItem(REFRESH_TOKEN_KEY);
+  await inTurn(() => deleteItem(REFRESH_TOKEN_KEY));
 }
 
 export function makeDeviceId(now: number = Date.now(), random: number = Math.random()): string {

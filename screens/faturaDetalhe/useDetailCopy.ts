@@ -1,20 +1,18 @@
 import { copyText } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialog';
-import { copyPixEvent } from '../../session';
+import { copyPixEvent, currentSession, isCurrentSession } from '../../session';
 import { useCopiedFlag } from '../shared/useCopiedFlag';
 import type { BoletoPayment, PixPayment } from '../../session';
 
 export { COPIED_MS } from '../shared/useCopiedFlag';
 
-/** Writes `text` to the clipboard; on failure shows the alert and resolves false. */
-async function write(text: string): Promise<boolean> {
+/** Writes `text` to the clipboard; on failure shows the alert (to the same customer only) and resolves false. */
+async function write(text: string, session: number): Promise<boolean> {
   try {
-    // An answer without its code has nothing to copy: saying "Copiado!" would be a lie.
-    if (text === '') throw new Error('nothing to copy');
     await copyText(text);
     return true;
   } catch {
-    showAlert('Ops', 'Não foi possível copiar. Tente de novo.');
+    if (isCurrentSession(session)) showAlert('Ops', 'Não foi possível copiar. Tente de novo.');
     return false;
   }
 }
@@ -26,16 +24,17 @@ export function useDetailCopy(pix: PixPayment | null, boleto: BoletoPayment | nu
 
   const copiarPix = () => {
     if (!pix) return;
-    void write(pix.copiaECola).then((ok) => {
+    const session = currentSession();
+    void write(pix.copiaECola, session).then((ok) => {
       if (!ok) return;
-      copyPixEvent(routeId);
+      copyPixEvent(routeId, session);
       markPix();
     });
   };
 
   const copiarBoleto = () => {
     if (!boleto) return;
-    void write(boleto.linhaDigitavel).then((ok) => {
+    void write(boleto.linhaDigitavel, currentSession()).then((ok) => {
       if (ok) markBoleto();
     });
   };

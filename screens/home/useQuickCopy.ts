@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { copyText } from '../../platform/clipboard';
-import { copyPixEvent, fetchPix } from '../../session';
+import { copyPixEvent, currentSession, fetchPix, SessionEndedError } from '../../session';
 import { useCopiedFlag } from '../shared/useCopiedFlag';
 import { useSingleFlight } from '../shared/useSingleFlight';
 
@@ -27,14 +27,16 @@ export function useQuickCopy(openDetail: (id: string) => void) {
   const handleCopyPix = (id: string) =>
     once(async () => {
       if (open.current) setBusy(true);
+      const session = currentSession();
       try {
-        const pix = await fetchPix(id);
+        const pix = await fetchPix(id, session);
         await copyText(pix.copiaECola);
-        copyPixEvent(id);
+        copyPixEvent(id, session);
         markCopied();
-      } catch {
-        // Still taken after the screen has closed: the navigation is an outside effect.
-        openDetail(id);
+      } catch (error) {
+        // Still taken after the screen has closed (the navigation is an outside effect), but not
+        // once the customer has signed out: the next one must not land on this invoice.
+        if (!(error instanceof SessionEndedError)) openDetail(id);
       } finally {
         if (open.current) setBusy(false);
       }

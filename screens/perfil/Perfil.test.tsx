@@ -166,18 +166,16 @@ describe('logout', () => {
     expect(logoutsSent(sent)).toHaveLength(1);
   });
 
-  it('keeps the screen as it is and usable while the logout waits for the server', async () => {
-    let answer!: (a: FakeAnswer) => void;
-    const { getPathname } = await openAndAskToLeave(logoutAnswer(new Promise((resolve) => (answer = resolve))));
-    act(() => dialogButton('Sair').onPress?.());
-    await act(async () => {});
-
-    expect(getPathname()).toBe('/perfil');
-    expect(screen.getByRole('button', { name: 'Sair' })).toBeEnabled();
-    press('Meus dados');
-    expect(alert.mock.lastCall).toEqual(COMING_SOON);
-
-    await act(async () => answer({ status: 204 }));
+  it('ends on the login screen at once while the server is still being told, with one logout for two confirmations', async () => {
+    const { sent, getPathname } = await openAndAskToLeave(logoutAnswer(new Promise<FakeAnswer>(() => undefined)));
+    const leave = dialogButton('Sair');
+    press('Sair');
+    act(() => {
+      leave.onPress?.();
+      dialogButton('Sair').onPress?.();
+    });
     expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(getPathname()).toBe('/login');
+    expect(logoutsSent(sent)).toHaveLength(1);
   });
 });

@@ -27,12 +27,18 @@ export function useInvoice(id: string) {
   );
 }
 
-/** The home screen's quick copy reads the Pix code straight from the server, around the cache. */
-export async function fetchPix(id: string): Promise<PixPayment> {
-  return decodePix(await api(`${invoicePath(id)}/pix`));
+/**
+ * The home screen's quick copy reads the Pix code straight from the server, around the cache.
+ * `session`: the session the copy began in.
+ */
+export async function fetchPix(id: string, session?: number): Promise<PixPayment> {
+  return decodePix(await api(`${invoicePath(id)}/pix`, { session }));
 }
 
-/** Fire and forget: the copy is already done, so a failed event changes nothing for the customer. */
-export function copyPixEvent(id: string): void {
-  api(`${invoicePath(id)}/copy-pix-event`, { method: 'POST' }).catch(() => undefined);
+/**
+ * Fire and forget: the copy is already done, so a failed event changes nothing for the customer.
+ * A copy that finishes after its session ended sends no event (it would go out as the next customer).
+ */
+export function copyPixEvent(id: string, session?: number): void {
+  api(`${invoicePath(id)}/copy-pix-event`, { method: 'POST', session }).catch(() => undefined);
 }
