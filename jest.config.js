@@ -5,7 +5,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dev-api/', '<rootDir>/e2e/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dev-api/', '<rootDir>/e2e/', '<rootDir>/scripts/'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
         '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
@@ -14,7 +14,7 @@ module.exports = {
     {
       displayName: 'dev-api',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/dev-api/**/*.test.ts'],
+      testMatch: ['<rootDir>/dev-api/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
   ],
 };

@@ -11,7 +11,9 @@ export interface Fault {
   delayMs: number;
   notJson: boolean;
   drop: boolean;
-  /** Only a delay was asked for: the real route answers afterwards. */
+  /** The route runs (and changes state) before the delay and the answer. */
+  after: boolean;
+  /** Only a delay was asked for: the real route's answer goes out after it. */
   passThrough: boolean;
 }
 
@@ -52,6 +54,7 @@ export function parseFault(input: unknown): QueuedFault {
   const delayMs = optional(input, 'delayMs', isDelay, `de 0 a ${MAX_DELAY_MS}`) ?? 0;
   const notJson = optional(input, 'notJson', isBoolean, 'booleano') ?? false;
   const drop = optional(input, 'drop', isBoolean, 'booleano') ?? false;
+  const after = optional(input, 'after', isBoolean, 'booleano') ?? false;
   const hasBody = 'body' in input;
   return {
     times,
@@ -63,6 +66,7 @@ export function parseFault(input: unknown): QueuedFault {
       delayMs,
       notJson,
       drop,
+      after,
       passThrough: delayMs > 0 && status === undefined && !hasBody && !notJson && !drop,
     },
   };

@@ -1,6 +1,6 @@
 import { bearer, expectError, serveForTests } from './testSupport';
 
-const { call, callAs } = serveForTests();
+const { call, callAs, signIn } = serveForTests();
 
 const MARIA = '12345678909';
 const PADARIA = '11222333000181';
@@ -14,7 +14,14 @@ describe('POST /plans/change-request', () => {
     expect(res.status).toBe(201);
     expect(res.json).toStrictEqual({ id: expect.any(String), targetPlan, status: 'received' });
     expect(await changeRequests()).toEqual([
-      { id: res.json.id, customerId: 'cli-0001', targetPlan, status: 'received', at: expect.any(String) },
+      {
+        id: res.json.id,
+        customerId: 'cli-0001',
+        targetPlan,
+        status: 'received',
+        idempotencyKey: null,
+        at: expect.any(String),
+      },
     ]);
   });
 
@@ -46,6 +53,75 @@ describe('POST /plans/change-request', () => {
   test('every change-request code is an available plan', async () => {
     const plans = (await callAs(MARIA, 'GET', '/plans/available')).json;
     expect(plans.map((p: { id: string }) => p.id).sort()).toEqual(['1giga', '850mega', 'telefone_fixo']);
+  });
+});
+
+describe('Idempotency-Key on change requests', () => {
+  const request = async (customer: string, key: string | undefined, targetPlan = '1giga') =>
+    call(
+      'POST',
+      '/plans/change-request',
+      { targetPlan },
+      { ...bearer(await signIn(customer)), ...(key === undefined ? {} : { 'Idempotency-Key': key }) },
+    );
+  const recorded = async () =>
+    ((await changeRequests()) as { id: string; customerId: string; idempotencyKey: string | null }[]).map((r) => [
+      r.id,
+      r.customerId,
+      r.idempotencyKey,
+    ]);
+
+  test('a repeated key gets the first answer again and records nothing new', async () => {
+    const first = await request(MARIA, 'k-1');
+    const again = await request(MARIA, 'k-1');
+    expect(first.status).toBe(201);
+    expect([again.status, again.json]).toEqual([first.status, first.json]);
+    expect(await recorded()).toEqual([[first.json.id, 'cli-0001', 'k-1']]);
+  });
+
+  test("other keys, no key, and another customer's use of the key each record their own", async () => {
+    const answers = [
+      await request(MARIA, 'k-1'),
+      await request(MARIA, 'k-2'),
+      await request(PADARIA, 'k-1'),
+      await request(MARIA, undefined),
+      await request(MARIA, undefined),
+    ];
+    expect(answers.map((a) => a.status)).toEqual([201, 201, 201, 201, 201]);
+    expect(await recorded()).toEqual([
+      [answers[0]!.json.id, 'cli-0001', 'k-1'],
+      [answers[1]!.json.id, 'cli-0001', 'k-2'],
+      [answers[2]!.json.id, 'cli-0002', 'k-1'],
+      [answers[3]!.json.id, 'cli-0001', null],
+      [answers[4]!.json.id, 'cli-0001', null],
+    ]);
+    expect(new Set(answers.map((a) => a.json.id)).size).toBe(5);
+  });
+
+  test('a retry after an answer that never came finds the request the server took', async () => {
+    await call('POST', '/__dev/faults', { path: '/plans/change-request', after: true, drop: true });
+    await expect(request(MARIA, 'k-1')).rejects.toThrow();
+    const retry = await request(MARIA, 'k-1');
+    expect(retry.status).toBe(201);
+    expect(await recorded()).toEqual([[retry.json.id, 'cli-0001', 'k-1']]);
+  });
+
+  test('the key with another plan is 422 and records nothing new', async () => {
+    await request(MARIA, 'k-1', '1giga');
+    expectError(await request(MARIA, 'k-1', '850mega'), 422, 'IDEMPOTENCY_KEY_REUSED');
+    expect(await recorded()).toHaveLength(1);
+  });
+
+  test.each([[''], ['   '], ['k'.repeat(256)]])('key %p is 400 and records nothing', async (key) => {
+    expectError(await request(MARIA, key), 400, 'BAD_REQUEST');
+    expect(await changeRequests()).toEqual([]);
+  });
+
+  test('reset forgets the keys', async () => {
+    await request(MARIA, 'k-1');
+    await call('POST', '/__dev/reset');
+    expect((await request(MARIA, 'k-1', '850mega')).status).toBe(201);
+    expect(await recorded()).toEqual([[expect.any(String), 'cli-0001', 'k-1']]);
   });
 });
 

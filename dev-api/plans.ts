@@ -1,6 +1,8 @@
+import type { IncomingMessage } from 'node:http';
+
 import { requireCustomer } from './auth';
 import type { Route } from './context';
-import { badRequest, jsonObject } from './http';
+import { badRequest, HttpError, jsonObject } from './http';
 
 export interface AvailablePlan {
   /** The code a change request names as its `targetPlan`. */
@@ -26,6 +28,19 @@ function readTargetPlan(input: Record<string, unknown>): string {
   return target;
 }
 
+const MAX_KEY_LENGTH = 255;
+
+/** The Idempotency-Key header, or null without one. */
+function readIdempotencyKey(req: IncomingMessage): string | null {
+  const value = req.headers['idempotency-key'];
+  if (value === undefined) return null;
+  const key = String(value).trim();
+  if (key === '' || key.length > MAX_KEY_LENGTH) {
+    throw badRequest(`Cabeçalho "Idempotency-Key" inválido: de 1 a ${MAX_KEY_LENGTH} caracteres.`);
+  }
+  return key;
+}
+
 export const planRoutes: Route[] = [
   {
     method: 'GET',
@@ -40,9 +55,19 @@ export const planRoutes: Route[] = [
     path: '/plans/change-request',
     handle: (ctx) => {
       const customer = requireCustomer(ctx);
+      const idempotencyKey = readIdempotencyKey(ctx.req);
       const targetPlan = readTargetPlan(jsonObject(ctx.body));
-      const { id, status } = ctx.app.state.recordChangeRequest(customer, targetPlan);
-      return { status: 201, body: { id, targetPlan, status } };
+      const earlier = idempotencyKey === null ? undefined : ctx.app.state.changeRequestByKey(customer, idempotencyKey);
+      if (earlier && earlier.targetPlan !== targetPlan) {
+        throw new HttpError(
+          422,
+          'IDEMPOTENCY_KEY_REUSED',
+          'Esta "Idempotency-Key" já foi usada em um pedido para outro plano.',
+        );
+      }
+      // A retry of a request already taken gets the same answer and records nothing new.
+      const record = earlier ?? ctx.app.state.recordChangeRequest(customer, targetPlan, idempotencyKey);
+      return { status: 201, body: { id: record.id, targetPlan, status: record.status } };
     },
   },
 ];

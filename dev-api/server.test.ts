@@ -235,7 +235,7 @@ describe('CORS', () => {
     expect(Object.fromEntries(res.headers)).toMatchObject({
       'access-control-allow-origin': '*',
       'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
-      'access-control-allow-headers': 'Content-Type, Authorization',
+      'access-control-allow-headers': 'Content-Type, Authorization, Idempotency-Key',
       'access-control-max-age': '600',
     });
   });
@@ -322,6 +322,56 @@ describe('faults', () => {
     expect(res.json).toEqual({ ok: true });
   });
 
+  describe('after: the route acts first', () => {
+    const refresh = (refreshToken: string) => call('POST', '/auth/refresh', { refreshToken });
+    // The route runs in the same turn as the log entry, so once logged the request has acted.
+    const logged = async (path: string) => {
+      for (let tries = 0; tries < 100; tries += 1) {
+        const log = (await call('GET', '/__dev/requests')).json as { path: string }[];
+        if (log.some((r) => r.path === path)) return;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      throw new Error(`${path} never reached the server`);
+    };
+
+    test('with a delay, the refresh rotates at once and its new pair arrives late', async () => {
+      const old = await signIn(MARIA.cpfcnpj);
+      await fault({ path: '/auth/refresh', after: true, delayMs: 300 });
+      const startedAt = Date.now();
+      const held = refresh(old.refreshToken);
+      await logged('/auth/refresh');
+
+      // A second caller during the hold finds the old token already spent.
+      expectError(await refresh(old.refreshToken), 401, 'INVALID_REFRESH');
+      const late = await held;
+      expect(Date.now() - startedAt).toBeGreaterThanOrEqual(290);
+      expect(late.status).toBe(200);
+      expect((await call('GET', '/me', undefined, bearer(late.json.accessToken))).status).toBe(200);
+      expect((await refresh(late.json.refreshToken)).status).toBe(200);
+    });
+
+    test('with drop, no answer comes but the token has rotated', async () => {
+      const old = await signIn(MARIA.cpfcnpj);
+      await fault({ path: '/auth/refresh', after: true, drop: true });
+      await expect(refresh(old.refreshToken)).rejects.toThrow();
+      expectError(await refresh(old.refreshToken), 401, 'INVALID_REFRESH');
+    });
+
+    test.each<[string, Record<string, unknown>, number, RegExp]>([
+      ['a status', { status: 503 }, 503, /^application\/json/],
+      ['an HTML page', { status: 502, notJson: true }, 502, /^text\/html/],
+      ['the default 500', {}, 500, /^application\/json/],
+    ])('the injected answer (%s) replaces the real one, after it acted', async (_label, over, status, type) => {
+      const old = await signIn(MARIA.cpfcnpj);
+      await fault({ path: '/auth/refresh', after: true, ...over });
+      const res = await refresh(old.refreshToken);
+      expect(res.status).toBe(status);
+      expect(res.headers.get('content-type')).toMatch(type);
+      expect(res.text).not.toContain('refreshToken');
+      expectError(await refresh(old.refreshToken), 401, 'INVALID_REFRESH');
+    });
+  });
+
   test('preflights and control routes do not use up a fault', async () => {
     await fault({ path: '/auth/start', status: 503 });
     await fault({ path: '/__dev/health', status: 503 });
@@ -344,6 +394,7 @@ describe('faults', () => {
     ['a status as text', { path: '/me', status: '500' }],
     ['a negative delay', { path: '/me', delayMs: -1 }],
     ['drop as text', { path: '/me', drop: 'yes' }],
+    ['after as text', { path: '/me', after: 'true' }],
     ['not an object', '[]'],
   ])('a fault with %s is refused', async (_label, definition) => {
     expectError(await call('POST', '/__dev/faults', definition), 400, 'BAD_REQUEST');
@@ -376,16 +427,30 @@ describe('request log', () => {
 });
 
 describe('startDevApi', () => {
-  test('each server keeps its own state, and close() does not wait for delayed requests', async () => {
+  test('each server keeps its own state', async () => {
     const other = await startDevApi({ port: 0 });
-    expect(other.port).not.toBe(api.port);
-    expect(other.url).toBe(`http://127.0.0.1:${other.port}`);
+    try {
+      expect(other.port).not.toBe(api.port);
+      expect(other.url).toBe(`http://127.0.0.1:${other.port}`);
+      await call('POST', '/__dev/faults', { path: '/auth/start', status: 503 }, {}, other.url);
+      expect((await call('POST', '/auth/start', { cpfcnpj: MARIA.cpfcnpj })).status).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
 
-    await call('POST', '/__dev/faults', { path: '/auth/start', delayMs: 60_000 }, {}, other.url);
+  test.each<[string, Record<string, unknown>]>([
+    ['before the route', {}],
+    ['after the route', { after: true }],
+  ])('close() does not wait for a request held %s', async (_label, over) => {
+    const other = await startDevApi({ port: 0 });
+    await call('POST', '/__dev/faults', { path: '/auth/start', delayMs: 60_000, ...over }, {}, other.url);
     const pending = call('POST', '/auth/start', { cpfcnpj: MARIA.cpfcnpj }, {}, other.url);
     const expectRejected = expect(pending).rejects.toThrow();
-    // The fault was queued on the other server only.
-    expect((await call('POST', '/auth/start', { cpfcnpj: MARIA.cpfcnpj })).status).toBe(200);
+    // Held for sure once logged.
+    for (let logged = false; !logged;) {
+      logged = (await call('GET', '/__dev/requests', undefined, {}, other.url)).json.length > 0;
+    }
 
     await other.close();
     await expectRejected;

@@ -14,7 +14,8 @@
  *                           body is the parsed JSON, the raw text when not JSON, or null
  *   DELETE /__dev/requests  empty the log
  *   GET    /__dev/change-requests  plan change requests accepted so far, oldest first:
- *                           {id, customerId, targetPlan, status, at}
+ *                           {id, customerId, targetPlan, status, idempotencyKey (null without
+ *                           the header), at}
  *   GET    /__dev/events    events accepted so far, oldest first: {type: "copyPix", customerId,
  *                           invoiceId, at} or {type: "bannerClick", customerId, bannerId, at}
  *   POST   /__dev/settings  {"accessTokenTtlMs": n}: lifetime of access tokens issued from now on
@@ -22,11 +23,19 @@
  *   POST   /__dev/revoke    {"cpfcnpj"}: ends every session of that customer
  *
  * A fault is {"path", "method"?, "times"?: 1, "status"?: 500, "body"?, "delayMs"?: 0,
- * "notJson"?: false, "drop"?: false}. The next `times` requests whose path (without query)
- * equals `path`, and whose method equals `method` when given, get `status` with `body`
- * (default: the error body with code "INJECTED"), or an HTML page (`notJson`), or a closed
+ * "notJson"?: false, "drop"?: false, "after"?: false}. The next `times` requests whose path
+ * (without query) equals `path`, and whose method equals `method` when given, get `status` with
+ * `body` (default: the error body with code "INJECTED"), or an HTML page (`notJson`), or a closed
  * socket and no answer (`drop`). `delayMs` waits first; on its own it only delays the real
- * answer. Faults are used up in the order they were queued. CORS preflights never use one.
+ * answer. With `after` the real route runs first and its state change stays (a refresh token is
+ * rotated, a change request recorded); then comes the delay, and then the real answer (when only
+ * `delayMs` was given), the injected one, or the closed socket: a request the server acted on
+ * whose answer arrives late, wrong or never. Faults are used up in the order they were queued.
+ * CORS preflights never use one.
+ *
+ * POST /plans/change-request honours an "Idempotency-Key" header: a key the same customer already
+ * used gets the first answer again and records nothing; the same key with another body is 422
+ * IDEMPOTENCY_KEY_REUSED. Keys are kept in memory until a reset.
  *
  * Invoices are seeded relative to the local calendar day of the last reset or start-up; the
  * table is in invoiceSeed.ts. Boleto links point at this server's own origin (from the Host
@@ -88,7 +97,7 @@ const ROUTES: readonly Route[] = [
 
 const CORS_PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
 
@@ -114,6 +123,38 @@ function sendInjected(res: ServerResponse, fault: Fault): void {
 }
 
 type Sleep = (ms: number) => Promise<void>;
+type Answer = (res: ServerResponse) => void;
+
+/** Runs the matching route and gives its answer without sending it, so a fault can hold or replace it. */
+async function routeAnswer(app: DevApp, req: IncomingMessage, method: string, path: string, body: ParsedBody) {
+  try {
+    const found = resolveRoute(ROUTES, method, path);
+    if (!found.route) {
+      if (found.allowed.length === 0) {
+        throw new HttpError(404, 'NOT_FOUND', 'Endereço não encontrado.');
+      }
+      const allow = found.allowed.join(', ');
+      const refusal = new HttpError(405, 'METHOD_NOT_ALLOWED', 'Método não permitido neste endereço.');
+      return (res: ServerResponse) => {
+        res.setHeader('Allow', allow);
+        sendError(res, refusal);
+      };
+    }
+    const reply = await found.route.handle({ req, params: found.params, body, app });
+    return (res: ServerResponse) => sendReply(res, reply);
+  } catch (err) {
+    return (res: ServerResponse) => sendError(res, err);
+  }
+}
+
+/** What a fault does to one request: when the route runs, how long the answer waits, and which answer goes out. */
+async function answerWithFault(fault: Fault, sleep: Sleep, act: () => Promise<Answer>): Promise<Answer | 'drop'> {
+  const real = fault.after ? await act() : null;
+  if (fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.drop) return 'drop';
+  if (!fault.passThrough) return (res) => sendInjected(res, fault);
+  return real ?? act();
+}
 
 async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: ServerResponse) {
   // Bearer tokens and no cookies, so any origin (the web preview's included) may call.
@@ -127,7 +168,6 @@ async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: Serv
     return;
   }
 
-  const logged = !isControlPath(path);
   let body: ParsedBody = { kind: 'empty' };
   let bodyError: unknown = null;
   try {
@@ -135,43 +175,27 @@ async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: Serv
   } catch (err) {
     bodyError = err;
   }
+  const act = async (): Promise<Answer> =>
+    bodyError ? (r) => sendError(r, bodyError) : routeAnswer(app, req, method, path, body);
 
-  if (logged) {
-    app.requests.push({
-      method,
-      path,
-      headers: { ...req.headers },
-      body: bodyForLog(body),
-      at: new Date().toISOString(),
-    });
-    const fault = app.faults.take(method, path);
-    if (fault) {
-      if (fault.delayMs > 0) await sleep(fault.delayMs);
-      if (fault.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (!fault.passThrough) {
-        sendInjected(res, fault);
-        return;
-      }
-    }
+  if (isControlPath(path)) {
+    (await act())(res);
+    return;
   }
-
-  try {
-    if (bodyError) throw bodyError;
-    const found = resolveRoute(ROUTES, method, path);
-    if (!found.route) {
-      if (found.allowed.length === 0) {
-        throw new HttpError(404, 'NOT_FOUND', 'Endereço não encontrado.');
-      }
-      res.setHeader('Allow', found.allowed.join(', '));
-      throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Método não permitido neste endereço.');
-    }
-    sendReply(res, await found.route.handle({ req, params: found.params, body, app }));
-  } catch (err) {
-    sendError(res, err);
+  app.requests.push({
+    method,
+    path,
+    headers: { ...req.headers },
+    body: bodyForLog(body),
+    at: new Date().toISOString(),
+  });
+  const fault = app.faults.take(method, path);
+  const answer = fault ? await answerWithFault(fault, sleep, act) : await act();
+  if (answer === 'drop') {
+    req.socket.destroy();
+    return;
   }
+  answer(res);
 }
 
 function hostForUrl(host: string): string {

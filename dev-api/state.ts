@@ -27,6 +27,8 @@ export interface ChangeRequestRecord {
   customerId: string;
   targetPlan: string;
   status: 'received';
+  /** The request's Idempotency-Key header; null without one. */
+  idempotencyKey: string | null;
   /** ISO-8601 time of arrival. */
   at: string;
 }
@@ -45,6 +47,9 @@ export function checkTtl(ms: unknown): number {
   return ms;
 }
 
+// JSON keeps "a" + "b:c" and "a:b" + "c" apart.
+const keyOf = (customer: Customer, idempotencyKey: string) => JSON.stringify([customer.id, idempotencyKey]);
+
 function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
@@ -61,6 +66,7 @@ export class DevState {
   // Kept across resets, so a file link stays the same for as long as the server runs.
   private readonly fileKeySecret = randomBytes(32);
   private changeRequestList: ChangeRequestRecord[] = [];
+  private changeRequestsByKey = new Map<string, ChangeRequestRecord>();
   private eventList: EventRecord[] = [];
 
   constructor(private readonly initialTtlMs: number = DEFAULT_ACCESS_TOKEN_TTL_MS) {
@@ -89,6 +95,7 @@ export class DevState {
     this.refreshTokens.clear();
     this.ttlMs = this.initialTtlMs;
     this.changeRequestList = [];
+    this.changeRequestsByKey.clear();
     this.eventList = [];
   }
 
@@ -117,16 +124,28 @@ export class DevState {
     return this.invoicesByFileKey.get(key);
   }
 
-  recordChangeRequest(customer: Customer, targetPlan: string, at = new Date()): ChangeRequestRecord {
+  recordChangeRequest(
+    customer: Customer,
+    targetPlan: string,
+    idempotencyKey: string | null = null,
+    at = new Date(),
+  ): ChangeRequestRecord {
     const record: ChangeRequestRecord = {
       id: `chg-${String(this.changeRequestList.length + 1).padStart(4, '0')}`,
       customerId: customer.id,
       targetPlan,
       status: 'received',
+      idempotencyKey,
       at: at.toISOString(),
     };
     this.changeRequestList.push(record);
+    if (idempotencyKey !== null) this.changeRequestsByKey.set(keyOf(customer, idempotencyKey), record);
     return record;
+  }
+
+  /** The change request this customer already made under the key; keys of other customers never match. */
+  changeRequestByKey(customer: Customer, idempotencyKey: string): ChangeRequestRecord | undefined {
+    return this.changeRequestsByKey.get(keyOf(customer, idempotencyKey));
   }
 
   recordEvent(event: EventRecord): void {

@@ -1,16 +1,14 @@
-// Builds the web preview against a sample API on a free port, serves it with a
-// single-page fallback, and runs the browser journeys against both.
-// The API URL is baked into the bundle and Metro caches it, hence --clear.
+// Builds the web preview against a sample API on a free port, serves it the way
+// `npm run serve:web` does (single-page fallback, security headers), and runs the
+// browser journeys against both.
 import { spawn } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import handler from 'serve-handler';
 
 import { startDevApi } from '../dev-api/server';
+import { webBuild } from '../scripts/webBuild';
+import { serveWeb, type WebServer } from '../scripts/webServer';
 import { findChromium } from './chromium';
-import { EXPO_ENV } from '../scripts/expoEnv';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e');
@@ -23,26 +21,13 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<numbe
   });
 }
 
-function serveStatic(dir: string): Promise<Server> {
-  const server = createServer((req, res) =>
-    handler(req, res, { public: dir, rewrites: [{ source: '**', destination: '/index.html' }] }),
-  );
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 async function main(): Promise<number> {
   const chromium = findChromium();
   const devApi = await startDevApi({ port: 0 });
-  let web: Server | undefined;
+  let web: WebServer | undefined;
   try {
-    const built = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      ...process.env,
-      ...EXPO_ENV,
-      API_URL: devApi.url,
-    });
-    if (built !== 0) return built;
-    web = await serveStatic(outDir);
-    const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+    await webBuild(outDir, { apiUrl: devApi.url });
+    web = await serveWeb(outDir, { port: 0, host: '127.0.0.1' });
     const files = process.argv.slice(2).length
       ? process.argv.slice(2)
       : readdirSync(path.join(root, 'e2e'))
@@ -51,11 +36,11 @@ async function main(): Promise<number> {
     return await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       ...process.env,
       CHROMIUM_PATH: chromium,
-      E2E_APP_URL: appUrl,
+      E2E_APP_URL: web.url,
       E2E_API_URL: devApi.url,
     });
   } finally {
-    web?.close();
+    await web?.close();
     await devApi.close();
   }
 }

@@ -1,0 +1,77 @@
+// The Content-Security-Policy of the web build: one text for the <meta> tag the build writes
+// into index.html, and the same text (plus frame-ancestors) for the headers our server sends.
+// A copy of PRODUCTION_API_URL in session/config.ts, which cannot be imported here (it pulls in
+// expo-constants); a test checks that the two agree.
+export const PRODUCTION_API_URL = 'https://api.solviratelecom.com.br';
+
+export interface PolicyOrigins {
+  /** The API base URL the bundle is built against: absolute, or a path (or empty) on the app's own origin. */
+  apiUrl: string;
+  /** The provider's website, where the catalogue images come from. */
+  websiteUrl: string;
+}
+
+function absoluteOrigin(url: string, what: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`${what} "${url}" is not an absolute URL.`);
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+    throw new Error(`${what} "${url}" is not an http(s) URL.`);
+  }
+  return parsed.origin;
+}
+
+/** The API's origin, or null when the app reaches the API on its own origin ('self' covers it). */
+function apiOrigin(apiUrl: string): string | null {
+  // "//host" would be another origin, so only a single leading slash is a path.
+  if (apiUrl === '' || (apiUrl.startsWith('/') && !apiUrl.startsWith('//'))) return null;
+  return absoluteOrigin(apiUrl, 'The API URL');
+}
+
+/** The policy without frame-ancestors, which a <meta> policy may not carry. */
+export function contentSecurityPolicy({ apiUrl, websiteUrl }: PolicyOrigins): string {
+  const api = apiOrigin(apiUrl);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // react-native-web and Expo's reset inject styles at run time; scripts stay strictly external.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    // The Pix QR code is a data: URI; catalogue images come from the website.
+    ['img-src', "'self'", 'data:', 'blob:', absoluteOrigin(websiteUrl, 'The website URL')],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", ...(api ? [api] : [])],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((sources) => sources.join(' ')).join('; ');
+}
+
+/** The header policy: the one of the page, plus frame-ancestors, which only a header can carry. */
+export function headerPolicy(pagePolicy: string): string {
+  return `${pagePolicy}; frame-ancestors 'none'`;
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const unescapeAttribute = (text: string) => text.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i;
+
+/** The page with the policy as the first element of its <head>, so it covers everything after it. */
+export function withPolicyMeta(html: string, policy: string): string {
+  if (POLICY_META.test(html)) throw new Error('The page already has a Content-Security-Policy meta tag.');
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) throw new Error('The page has no <head> to put the Content-Security-Policy in.');
+  const at = head.index + head[0].length;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+  return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+}
+
+/** The policy of a page that withPolicyMeta wrote, or null. */
+export function policyOfPage(html: string): string | null {
+  const match = POLICY_META.exec(html);
+  return match ? unescapeAttribute(match[1] ?? '') : null;
+}
