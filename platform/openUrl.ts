@@ -1,10 +1,14 @@
 import * as Linking from 'expo-linking';
 
+import { isOpenable } from './safeUrl';
+
 /**
- * Hands a link (https, tel:, WhatsApp) to the phone. Fire and forget: when no app takes it,
- * or the link is refused, nothing happens and nothing is shown.
+ * Hands an https or dial link (WhatsApp included) to the phone; any other is dropped, see
+ * isOpenable. Fire and forget: when no app takes it, or the link is refused, nothing happens and
+ * nothing is shown.
  */
-export function openUrl(url: string): void {
+export function openUrl(url: string, trustedOrigins: readonly string[] = []): void {
+  if (!isOpenable(url, trustedOrigins)) return;
   try {
     Linking.openURL(url).catch(() => {});
   } catch {

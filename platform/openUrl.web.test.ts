@@ -27,6 +27,6 @@ describe('openUrl on web', () => {
     jest.spyOn(Linking, 'openURL').mockImplementation(() => {
       throw new Error('Invalid URL');
     });
-    expect(() => openUrl('')).not.toThrow();
+    expect(() => openUrl('https://wa.me/5521999999999')).not.toThrow();
   });
 });

@@ -1,13 +1,17 @@
 import { Linking } from 'react-native';
 
+import { isOpenable } from './safeUrl';
+
 /**
- * Hands a link (https, tel:, WhatsApp) to the browser. Fire and forget: a failure is dropped.
+ * Hands an https or dial link (WhatsApp included) to the browser; any other is dropped, see
+ * isOpenable. Fire and forget: a failure is dropped.
  *
  * Not expo-linking here: on web it loads the link in place of the app, which would end the
  * session held in memory. react-native-web's Linking opens a new tab (noopener) and lets tel:
  * links go to the system's dialer without leaving the page.
  */
-export function openUrl(url: string): void {
+export function openUrl(url: string, trustedOrigins: readonly string[] = []): void {
+  if (!isOpenable(url, trustedOrigins)) return;
   try {
     Linking.openURL(url).catch(() => {});
   } catch {
