@@ -153,6 +153,29 @@ describe('display states', () => {
   });
 });
 
+describe('recovering from a failed load', () => {
+  it('"Tentar de novo" loads the invoice again and shows it', async () => {
+    let up = false;
+    const { sent } = await open(serving(() => (up ? json(200, FULL) : json(503, {}))));
+    expect(await screen.findByText('Não deu para carregar a fatura')).toBeTruthy();
+    up = true;
+    await act(async () => fireEvent.press(button('Tentar de novo')));
+    expect(await screen.findByText('Fatura · Maio 2024')).toBeTruthy();
+    expect(sent.filter((r) => r.path === PAGE)).toHaveLength(3);
+  });
+
+  it('opening a failed invoice again loads it again, though the tab kept the screen', async () => {
+    let up = false;
+    await open(serving(() => (up ? json(200, FULL) : json(503, {}))));
+    expect(await screen.findByText('Não deu para carregar a fatura')).toBeTruthy();
+    await act(async () => router.navigate('/'));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    up = true;
+    await act(async () => router.push('/fatura/fat-1'));
+    expect(await screen.findByText('Fatura · Maio 2024')).toBeTruthy();
+  });
+});
+
 describe('payment blocks', () => {
   const PIX = 'Pague com Pix';
   const DIVIDER = 'ou pague com boleto';
@@ -200,7 +223,7 @@ describe('boleto links', () => {
     await press('Baixar 2ª via');
     expect(openUrl).not.toHaveBeenCalled();
     await press('Fatura em PDF');
-    expect(jest.mocked(openUrl).mock.calls).toEqual([['https://b/web']]);
+    expect(jest.mocked(openUrl).mock.calls.map(([url]) => url)).toEqual(['https://b/web']);
   });
 });
 

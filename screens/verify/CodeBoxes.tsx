@@ -43,10 +43,15 @@ export function CodeBoxes({ code, activeIndex, onChangeText }: Props) {
       <TextInput
         ref={input}
         value={code}
+        // No length cap: a pasted "123-456" or a whole SMS reaches the form whole, and the form
+        // keeps its six digits.
         onChangeText={onChangeText}
         accessibilityLabel="Código de verificação"
         keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
+        // The code from the SMS, offered above the keyboard: iOS reads textContentType, Android
+        // gets sms-otp mapped from this web name, and browsers take it as it is.
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
         autoFocus
         caretHidden
         selectionColor="transparent"

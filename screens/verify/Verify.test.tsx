@@ -44,6 +44,11 @@ async function openVerify(respond: Respond = () => json(404, {}), url = `/verify
 const codeInput = () => screen.getByLabelText('Código de verificação');
 const type = (text: string) => fireEvent.changeText(codeInput(), text);
 const entrar = () => screen.getByRole('button', { name: 'Entrar' });
+/** A paste as the phone delivers it: an input's maxLength cuts the text before onChangeText sees it. */
+function paste(text: string) {
+  const max: number | undefined = codeInput().props.maxLength;
+  fireEvent.changeText(codeInput(), text.slice(0, max));
+}
 
 function boxes() {
   return screen.getAllByTestId(/^code-box-/, { includeHiddenElements: true }).map((box) => ({
@@ -72,6 +77,26 @@ describe('code input', () => {
     expect(shown.map((b) => b.digit).join('')).toBe(code);
     expect(shown.findIndex((b) => b.highlighted)).toBe(active ?? -1);
     expect(shown.filter((b) => b.highlighted).length).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['a code with a dash', '123-456'],
+    ['a code with a space', '123 456'],
+    ['the whole message', 'Seu código: 123456'],
+  ])('takes %s pasted whole (%p) and signs in with its six digits', async (_case, pasted) => {
+    const { sent } = await openVerify(answering('/auth/verify', SIGNED_IN));
+    paste(pasted);
+    expect(boxes().map((b) => b.digit)).toEqual(['1', '2', '3', '4', '5', '6']);
+    fireEvent.press(entrar());
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(bodiesSentTo(sent, '/auth/verify')).toEqual([
+      { cpfcnpj: DOCUMENT, code: '123456', deviceId: expect.any(String) },
+    ]);
+  });
+
+  it('offers the code from the SMS above the keyboard', async () => {
+    await openVerify();
+    expect(codeInput().props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'one-time-code' });
   });
 
   it('takes the focus back from a tap on the boxes', async () => {
