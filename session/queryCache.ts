@@ -1,13 +1,23 @@
-import { QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryClient } from '@tanstack/react-query';
+
+import { watchAppFocus } from '../platform/appFocus';
 
 export const QUERY_DEFAULTS = {
   retry: 1,
   staleTime: 30000,
-  refetchOnWindowFocus: false,
+  // Coming back to the app reloads what went stale meanwhile (a Pix paid in the bank's app);
+  // answers younger than the stale time are not asked for again.
+  refetchOnWindowFocus: true,
   // The browser's offline signal would pause loads with no flag set and leave screens blank;
   // an offline load must fail like any transport failure and show the screen's error.
   networkMode: 'always',
 } as const;
+
+/** Phones have no window focus: the app's foreground state (the tab's visibility on the web) stands in for it. */
+export function followAppFocus(): void {
+  focusManager.setEventListener((setFocused) => watchAppFocus(setFocused));
+}
+followAppFocus();
 
 // The one server-state cache of the process, made when this module first loads.
 export const queryCache = new QueryClient({ defaultOptions: { queries: QUERY_DEFAULTS } });

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AmountBlock,
@@ -16,6 +16,7 @@ import {
 import { useInvoice } from '../../session';
 import { colors, spacing } from '../../theme';
 import { Btn, EmptyState, GradientScreen, Loading } from '../../ui';
+import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
 export function FaturaDetalhe() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -36,6 +37,7 @@ function Fatura({ id }: { id: string }) {
     id,
   );
   const back = () => router.back();
+  useReloadOnFocus(query);
 
   if (display.state === 'loading') {
     return (
@@ -59,7 +61,10 @@ function Fatura({ id }: { id: string }) {
               : 'Ela pode ter sido atualizada. Volte e tente de novo.'
           }
         />
-        <Btn title="Voltar" variant="ghost" onPress={back} style={styles.footer} />
+        <View style={styles.footer}>
+          {failed ? <Btn title="Tentar de novo" variant="white" onPress={query.refetch} /> : null}
+          <Btn title="Voltar" variant="ghost" onPress={back} />
+        </View>
       </GradientScreen>
     );
   }
@@ -95,5 +100,5 @@ function Fatura({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { marginBottom: spacing.xl },
+  footer: { gap: spacing.md, marginBottom: spacing.xl },
 });

@@ -15,7 +15,9 @@ import {
 } from '.';
 import { useFinance, useMe } from '../../session';
 import { colors, font, spacing } from '../../theme';
-import { EmptyState, GradientScreen, Loading, SectionLabel } from '../../ui';
+import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
+import { Btn, EmptyState, GradientScreen, Loading, SectionLabel } from '../../ui';
+import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
 export function FaturasScreen() {
   const router = useRouter();
@@ -24,6 +26,7 @@ export function FaturasScreen() {
   const [filterKey, setFilterKey] = useState<FilterKey>('todas');
   // Once per answer: the cache hands back the same object until the server sends something new.
   const sections = useMemo(() => sortSections(finance.data), [finance.data]);
+  useReloadOnFocus(finance, me);
 
   if (finance.loading) {
     return (
@@ -40,6 +43,15 @@ export function FaturasScreen() {
           title="Não deu para carregar suas faturas"
           subtitle="Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes."
         />
+        {CAN_PULL_TO_REFRESH ? null : (
+          <Btn
+            title="Tentar de novo"
+            variant="white"
+            onPress={finance.refetch}
+            loading={finance.refetching}
+            style={styles.retry}
+          />
+        )}
       </GradientScreen>
     );
   }
@@ -105,4 +117,5 @@ const styles = StyleSheet.create({
   sectionLabel: { marginTop: spacing.xl, marginBottom: spacing.md },
   empty: { ...font(500, 13), color: colors.onBlue80 },
   rows: { gap: 10 },
+  retry: { marginBottom: spacing.xl },
 });

@@ -20,6 +20,7 @@ import {
 import { firstName, planLabel } from '../../format';
 import { useFinance, useMe } from '../../session';
 import { GradientScreen, Loading, SectionLabel } from '../../ui';
+import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
 export function HomeScreen() {
   const router = useRouter();
@@ -27,6 +28,7 @@ export function HomeScreen() {
   const finance = useFinance();
   const openInvoice = (id: string) => router.push({ pathname: '/fatura/[id]', params: { id } });
   const { copied, busy, handleCopyPix } = useQuickCopy(openInvoice);
+  useReloadOnFocus(me, finance);
 
   if (me.loading || finance.loading) {
     return (

@@ -63,7 +63,7 @@ describe('font gate', () => {
     expect(queryCache.getDefaultOptions().queries).toMatchObject({
       retry: 1,
       staleTime: 30000,
-      refetchOnWindowFocus: false,
+      refetchOnWindowFocus: true,
     });
   });
 });

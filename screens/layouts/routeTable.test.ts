@@ -14,6 +14,7 @@ describe('routes/', () => {
     expect(routeFiles()).toEqual(
       [
         '_layout.tsx',
+        '+not-found.tsx',
         'index.tsx',
         '(auth)/_layout.tsx',
         '(auth)/login.tsx',

@@ -54,14 +54,27 @@ describe('states', () => {
     ['loading', new Promise<FakeAnswer>(() => undefined), null],
     ['failed', json(500, {}), 'Não deu para carregar seu perfil'],
     ['loaded', json(200, ANA), ANA.name],
-  ])('keeps the header while %s, and shows "Sair" only with a profile', async (state, answer, text) => {
-    await openPerfil(profile(answer));
-    if (text) expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Perfil' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(state === 'loading' ? 1 : 0);
-    expect(screen.queryByRole('button', { name: 'Sair' }) !== null).toBe(state === 'loaded');
-  });
+  ])(
+    'keeps the header while %s, and offers "Sair" once the load has ended, failed or not',
+    async (state, answer, text) => {
+      await openPerfil(profile(answer));
+      if (text) expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Perfil' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(state === 'loading' ? 1 : 0);
+      expect(screen.queryByRole('button', { name: 'Sair' }) !== null).toBe(state !== 'loading');
+      expect(screen.queryByRole('button', { name: 'Tentar de novo' }) !== null).toBe(state === 'failed');
+    },
+  );
+});
+
+it('a failed profile loads again with "Tentar de novo"', async () => {
+  let up = false;
+  await openPerfil((req) => (req.path !== '/me' ? json(404, {}) : up ? json(200, ANA) : json(500, {})));
+  expect(await screen.findByText('Não deu para carregar seu perfil')).toBeTruthy();
+  up = true;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' })));
+  expect(await screen.findByText(ANA.name)).toBeTruthy();
 });
 
 describe('identity card', () => {

@@ -9,6 +9,7 @@ import { initials } from '../../format';
 import { openUrl } from '../../platform/openUrl';
 import { MenuRow, PRIVACY_URL, comingSoon, confirmLogout, deactivate } from '.';
 import { BackHeader } from '../shared/BackHeader';
+import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useAuth, useMe } from '../../session';
 import { colors, font } from '../../theme';
 import { Btn, Card, ErrorCard, GradientScreen, Loading, Tap } from '../../ui';
@@ -18,6 +19,16 @@ export function PerfilScreen() {
   const me = useMe();
   const { logout } = useAuth();
   const header = <BackHeader title="Perfil" onBack={() => router.back()} style={styles.header} />;
+  useReloadOnFocus(me);
+  const leave = (
+    <Btn
+      title="Sair"
+      variant="danger"
+      icon={<LogOut size={18} color={colors.magenta} />}
+      onPress={() => confirmLogout(logout)}
+      style={styles.logout}
+    />
+  );
 
   if (me.loading) {
     return (
@@ -31,7 +42,13 @@ export function PerfilScreen() {
     return (
       <GradientScreen>
         {header}
-        <ErrorCard title="Não deu para carregar seu perfil" message="Verifique sua conexão e tente de novo." />
+        <ErrorCard
+          title="Não deu para carregar seu perfil"
+          message="Verifique sua conexão e tente de novo."
+          onRetry={me.refetch}
+        />
+        {/* Leaving must never depend on the profile loading. */}
+        {leave}
       </GradientScreen>
     );
   }
@@ -66,13 +83,7 @@ export function PerfilScreen() {
         />
       </Card>
 
-      <Btn
-        title="Sair"
-        variant="danger"
-        icon={<LogOut size={18} color={colors.magenta} />}
-        onPress={() => confirmLogout(logout)}
-        style={styles.logout}
-      />
+      {leave}
       <Tap onPress={deactivate} accessibilityLabel="Desativar minha conta" style={styles.deactivate}>
         <Text style={styles.deactivateText}>Desativar minha conta</Text>
       </Tap>

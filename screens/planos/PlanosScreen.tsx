@@ -6,8 +6,10 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OFERTAS } from '../../content';
+import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
 import { OfferCard, feeLine, requestUpgrade, useOneChangeRequest } from '.';
 import { planLabel } from '../../format';
+import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useMe, type TargetPlan } from '../../session';
 import { colors, font, radius } from '../../theme';
 import { Card, ErrorCard, GradientScreen, Loading, Pill, SectionLabel, Tap } from '../../ui';
@@ -16,6 +18,7 @@ export function PlanosScreen() {
   const router = useRouter();
   const me = useMe();
   const { send, pending, pendingBody } = useOneChangeRequest();
+  useReloadOnFocus(me);
   const busy = (lead: TargetPlan) => pending && pendingBody?.targetPlan === lead;
   const { mega850, giga1, fixo } = OFERTAS;
 
@@ -27,6 +30,7 @@ export function PlanosScreen() {
       <ErrorCard
         title="Não deu para carregar seu plano"
         message="Verifique sua conexão e puxe a tela para baixo para atualizar."
+        onRetry={CAN_PULL_TO_REFRESH ? undefined : me.refetch}
         style={styles.first}
       />
     );

@@ -1,10 +1,11 @@
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { AppState, type AppStateStatus } from 'react-native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setAccessToken } from '../sessionStore';
 import { API_BASE_URL } from '../config';
-import { QUERY_DEFAULTS } from '../queryCache';
+import { followAppFocus, QUERY_DEFAULTS } from '../queryCache';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../testing/fakeFetch';
 import { copyPixEvent, fetchPix, useChangeRequest, useFinance, useInvoice, useMe } from '.';
 import { pathSegment } from './pathSegment';
@@ -51,6 +52,34 @@ describe('cached reads', () => {
       ['GET', '/finance/invoices', 'Bearer acc'],
       ['GET', '/finance/invoices', 'Bearer acc'],
     ]);
+  });
+
+  it('reloads, when the app comes back to the foreground, only what went stale meanwhile', async () => {
+    jest.useFakeTimers();
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, change) => {
+      changes.push(change);
+      return { remove: () => undefined };
+    });
+    followAppFocus();
+    const comeBack = () =>
+      act(() => {
+        for (const change of changes) change('background');
+        for (const change of changes) change('active');
+      });
+    const { sent } = server(() => json(200, finance));
+    const { result } = renderHook(() => useFinance(), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual(finance));
+
+    act(() => jest.advanceTimersByTime(10_000));
+    comeBack();
+    expect(sent).toHaveLength(1);
+
+    // Paid in the bank's app meanwhile: the list must not keep saying "Pagar agora".
+    act(() => jest.advanceTimersByTime(30_000));
+    comeBack();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    jest.restoreAllMocks();
   });
 
   it('sets the error flag once the first load has failed twice', async () => {
@@ -105,9 +134,11 @@ describe('cached reads', () => {
     renderHook(() => useInvoice("a/b c!'()*"), { wrapper });
     await waitFor(() => expect(sent).toHaveLength(1));
     await fetchPix('2024/05');
+    await fetchPix('..');
     expect(sent.map((r) => r.path)).toEqual([
       '/finance/invoices/a%2Fb%20c%21%27%28%29%2A',
       '/finance/invoices/2024%2F05/pix',
+      '/finance/invoices/%252E%252E/pix',
     ]);
   });
 
@@ -115,8 +146,20 @@ describe('cached reads', () => {
     ['unreserved characters stay', 'Az09-._~', 'Az09-._~'],
     ['a number id', 42, '42'],
     ['non-ASCII as UTF-8', 'é', '%C3%A9'],
+    ['one up, as an id', '..', '%252E%252E'],
+    ['this folder, as an id', '.', '%252E'],
+    ['more dots than a folder name', '...', '...'],
+    ['dots among other characters stay', 'a..b', 'a..b'],
+    ['a dotted id stays', 'fat.2026', 'fat.2026'],
+    ['slash, space and hash in one segment', '2024/05 #1', '2024%2F05%20%231'],
   ])('pathSegment: %s', (_name, id, segment) => {
     expect(pathSegment(id)).toBe(segment);
+  });
+
+  // The fake server sees the text as sent; a real fetch parses it first, and %2E is a dot to it.
+  it.each(['.', '..'])('keeps the id %p under its folder once a URL parser reads the path', (id) => {
+    const path = `/finance/invoices/${pathSegment(id)}/pix`;
+    expect(new URL(path, 'https://api.example').pathname).toBe(path);
   });
 });
 

@@ -10,6 +10,8 @@ export type QueryState<T> = {
   error: boolean;
   /** A load is under way while an answer is held. */
   refetching: boolean;
+  /** The answer is older than the stale time, or there is none. */
+  stale: boolean;
   refetch: () => void;
 };
 
@@ -21,6 +23,7 @@ export function toQueryState<T>(query: UseQueryResult<T>): QueryState<T> {
     // A fresh load with nothing held is loading again, not failed.
     error: query.isError && (held || !query.isFetching),
     refetching: held && query.isFetching,
+    stale: query.isStale,
     refetch: () => {
       void query.refetch();
     },
