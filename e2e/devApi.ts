@@ -21,6 +21,7 @@ export const devApi = {
   requests: () => control<LoggedRequest[]>('GET', '/requests'),
   events: () => control<unknown[]>('GET', '/events'),
   changeRequests: () => control<unknown[]>('GET', '/change-requests'),
+  settings: (settings: { accessTokenTtlMs: number }) => control<void>('POST', '/settings', settings),
 };
 
 /** Reads a resource as `document`'s customer, the way the app would. */

@@ -269,6 +269,17 @@ describe('failed loads and reloads', () => {
     expect(await screen.findByText('Próxima fatura')).toBeTruthy();
   });
 
+  it('"Tentar de novo" brings back a failed profile with the invoices, since the web has no pull', async () => {
+    const { handlers } = await open({ '/me': json(500, {}), '/finance/invoices': json(500, {}) });
+    expect(await screen.findByText('Não conseguimos carregar suas faturas')).toBeTruthy();
+    expect(screen.getByText('Olá, cliente')).toBeTruthy();
+    handlers['/me'] = json(200, ME);
+    handlers['/finance/invoices'] = financeOf(invoice());
+    await press('Tentar de novo');
+    expect(await screen.findByText('Olá, Maria')).toBeTruthy();
+    expect(screen.getByText('Próxima fatura')).toBeTruthy();
+  });
+
   it('a failed reload keeps the earlier invoice for "Pix"; "Tentar de novo" keeps the screen and turns the refresh spinner', async () => {
     const { getPathname, handlers } = await open();
     await screen.findByText('Próxima fatura');

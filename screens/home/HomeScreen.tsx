@@ -42,6 +42,11 @@ export function HomeScreen() {
   const next = nextInvoice(finance.data);
   const goFaturas = () => router.navigate('/faturas');
   const goWatch = () => router.push('/watch');
+  // A profile that failed too comes back with it: on the web there is no pull to reload it.
+  const retry = () => {
+    finance.refetch();
+    if (me.error) me.refetch();
+  };
   const reload = () => {
     me.refetch();
     finance.refetch();
@@ -57,7 +62,7 @@ export function HomeScreen() {
         invoice={next}
         copied={copied}
         busy={busy}
-        onRetry={finance.refetch}
+        onRetry={retry}
         onHistory={goFaturas}
         onOpenInvoice={openInvoice}
         onCopyPix={(id) => void handleCopyPix(id)}
