@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
 const TONE = StyleSheet.create({
   plain: { color: colors.primary },
   cancel: { color: colors.textMuted },
-  destructive: { color: colors.magenta },
+  destructive: { color: colors.dangerText },
 });

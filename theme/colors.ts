@@ -17,16 +17,26 @@ export const colors = Object.freeze({
   surfaceAlt: '#F4F6FB',
   text: '#0E1526',
   textMuted: '#5A6478',
+  // Icons and chevrons only: 2.5:1 on white is too faint for text.
   textFaint: '#9AA3B5',
+  // Placeholder text: 4.9:1 on white, 4.5:1 on surfaceAlt.
+  placeholder: '#6A7180',
   border: '#E7EBF3',
   white: '#FFFFFF',
   success: '#00B87C',
   successSoft: 'rgba(0,184,124,0.13)',
+  // Green text: 5.2:1 on white, 4.6:1 on successSoft (the brand green is 2.6:1 and 2.3:1).
+  successText: '#007D54',
+  // Green text on the blue gradient, inside a successSoft pill: 4.6:1 where the gradient is lightest.
+  successOnBlue: '#B8FAE2',
   warning: '#F5A300',
   warningSoft: '#FFF6E0',
-  warningText: '#B87A00',
+  // Amber text: 4.9:1 on white, 4.5:1 on warningSoft.
+  warningText: '#9B6600',
   danger: '#EC1E79',
   dangerSoft: '#FDE9F2',
+  // Magenta text: 5.3:1 on white, 4.6:1 on dangerSoft (the brand magenta is 4.2:1 and 3.6:1).
+  dangerText: '#CD1A69',
   navBg: 'rgba(8,15,38,0.96)',
   navBorder: 'rgba(255,255,255,0.08)',
   navInactive: '#7F8FBF',

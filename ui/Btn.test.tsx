@@ -52,7 +52,7 @@ describe('Btn', () => {
     const { onPress, button } = renderBtn({ loading: true, variant: 'danger' });
     expect(screen.queryByText('Copiar Pix')).toBeNull();
     expect(screen.queryByText('icon')).toBeNull();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.magenta);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.dangerText);
     expect(button).toHaveStyle({ opacity: 0.55 });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     fireEvent.press(button);

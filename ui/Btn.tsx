@@ -20,7 +20,7 @@ const BTN_FOREGROUND = {
   ghost: colors.primary,
   soft: colors.primary,
   white: colors.primary,
-  danger: colors.magenta,
+  danger: colors.dangerText,
 } as const satisfies Record<BtnVariant, string>;
 
 const BTN_BACKGROUND = {

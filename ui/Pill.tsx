@@ -8,8 +8,8 @@ type ToneLook = { bg: string; fg: string; dot: string | null };
 
 export const PILL_TONES = {
   warning: { bg: colors.warningSoft, fg: colors.warningText, dot: colors.warning },
-  success: { bg: colors.successSoft, fg: colors.success, dot: colors.success },
-  danger: { bg: colors.dangerSoft, fg: colors.danger, dot: colors.danger },
+  success: { bg: colors.successSoft, fg: colors.successText, dot: colors.success },
+  danger: { bg: colors.dangerSoft, fg: colors.dangerText, dot: colors.danger },
   glass: { bg: colors.glass, fg: colors.onBlue, dot: null },
   new: { bg: '#FFF3C4', fg: '#6B5500', dot: null },
 } as const satisfies Record<PillTone, ToneLook>;
@@ -19,10 +19,12 @@ type Props = {
   tone: PillTone;
   /** Has an effect only for the tones with a dot colour. */
   dot?: boolean;
+  /** Drawn on the blue gradient: the see-through success fill needs a lighter text there. */
+  onBlue?: boolean;
 };
 
-export function Pill({ label, tone, dot = false }: Props) {
-  const look: ToneLook = PILL_TONES[tone];
+export function Pill({ label, tone, dot = false, onBlue = false }: Props) {
+  const look: ToneLook = onBlue && tone === 'success' ? { ...PILL_TONES.success, fg: colors.successOnBlue } : PILL_TONES[tone];
   return (
     <View style={[styles.pill, { backgroundColor: look.bg }]}>
       {dot && look.dot ? <View testID="pill-dot" style={[styles.dot, { backgroundColor: look.dot }]} /> : null}

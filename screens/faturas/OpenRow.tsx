@@ -16,7 +16,7 @@ function overdueTag(overdueDays: number | null): string {
 export function OpenRow({ invoice, onPress }: Props) {
   const overdue = invoice.status === 'overdue';
   const month = mesAno(invoice.dueDate);
-  const tone = overdue ? colors.danger : colors.warningText;
+  const tone = overdue ? colors.dangerText : colors.warningText;
   return (
     <Tap onPress={onPress} accessibilityLabel={month ? `Abrir fatura de ${month}` : 'Abrir fatura'}>
       <RowCard

@@ -13,7 +13,7 @@ export function PaidRow({ invoice }: { invoice: Invoice }) {
       subtitle={`Paga em ${formatDate(invoice.paidAt ?? invoice.dueDate)} · Mensalidade`}
       amount={invoice.amount}
       amountColor={colors.textMuted}
-      tag={{ label: 'Paga', color: colors.success }}
+      tag={{ label: 'Paga', color: colors.successText }}
     />
   );
 }

@@ -18,9 +18,9 @@ const base: Invoice = {
 
 describe('OpenRow', () => {
   it.each([
-    ['overdue, 5 days', { status: 'overdue', overdueDays: 5 }, 'Vencida · 5d', colors.danger],
-    ['overdue, 0 days', { status: 'overdue', overdueDays: 0 }, 'Vencida', colors.danger],
-    ['overdue, days unknown', { status: 'overdue', overdueDays: null }, 'Vencida', colors.danger],
+    ['overdue, 5 days', { status: 'overdue', overdueDays: 5 }, 'Vencida · 5d', colors.dangerText],
+    ['overdue, 0 days', { status: 'overdue', overdueDays: 0 }, 'Vencida', colors.dangerText],
+    ['overdue, days unknown', { status: 'overdue', overdueDays: null }, 'Vencida', colors.dangerText],
     ['open', { status: 'open', overdueDays: 5 }, 'A vencer', colors.warningText],
   ] as const)('%s: month, due day, amount and tag', (_case, extra, tag, tone) => {
     const onPress = jest.fn();

@@ -16,7 +16,7 @@ export function DocumentField({ value, onChangeText }: Props) {
       onBlur={() => setFocused(false)}
       accessibilityLabel="CPF ou CNPJ"
       placeholder="000.000.000-00"
-      placeholderTextColor={colors.textFaint}
+      placeholderTextColor={colors.placeholder}
       keyboardType="number-pad"
       autoComplete="off"
       autoCorrect={false}

@@ -66,13 +66,13 @@ const styles = StyleSheet.create({
   // The source is a full-bleed square, as app stores want; the corners are rounded here.
   icon: { width: 72, height: 72, borderRadius: radius.lg },
   wordmark: { ...font(800, 22), color: colors.onBlue, marginTop: 10 },
-  telecom: { ...font(600, 10), color: colors.onBlue60, letterSpacing: 4 },
+  telecom: { ...font(600, 10), color: colors.onBlue80, letterSpacing: 4 },
   headline: { alignItems: 'center', marginTop: 26 },
   title: { ...font(800, 28), color: colors.onBlue, letterSpacing: -0.6, textAlign: 'center' },
   subtitle: { ...font(500, 14), color: colors.onBlue80, marginTop: 6, textAlign: 'center' },
   card: { marginTop: 24 },
   label: { ...font(600, 13), color: colors.textMuted, marginBottom: 8 },
-  error: { ...font(600, 12.5), color: colors.danger, marginTop: 8 },
+  error: { ...font(600, 12.5), color: colors.dangerText, marginTop: 8 },
   button: { marginTop: 16 },
   help: { marginTop: 10 },
   // The footer rests at the bottom of a tall screen; the free height splits 0.72 : 1.

@@ -24,7 +24,7 @@ export function PerfilScreen() {
     <Btn
       title="Sair"
       variant="danger"
-      icon={<LogOut size={18} color={colors.magenta} />}
+      icon={<LogOut size={18} color={colors.dangerText} />}
       onPress={() => confirmLogout(logout)}
       style={styles.logout}
     />
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   menu: { marginTop: 14, paddingVertical: 4 },
   logout: { marginTop: 18 },
   deactivate: { alignSelf: 'center', marginTop: 14, paddingVertical: 8, paddingHorizontal: 12 },
-  deactivateText: { ...font(600, 13), color: colors.magenta, textAlign: 'center' },
+  deactivateText: { ...font(600, 13), color: colors.dangerText, textAlign: 'center' },
 });

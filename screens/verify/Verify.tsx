@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   card: { marginTop: 22 },
   countdown: { ...font(600, 12.5), color: colors.textMuted, textAlign: 'center', marginTop: 16, paddingVertical: 6 },
   resend: { marginTop: 16 },
-  error: { ...font(600, 12.5), color: colors.danger, textAlign: 'center', marginTop: 6 },
+  error: { ...font(600, 12.5), color: colors.dangerText, textAlign: 'center', marginTop: 6 },
   button: { marginTop: 14 },
   change: { marginTop: 10 },
   // Keeps the footer at the bottom of a tall screen.
