@@ -16,7 +16,7 @@ const config: ExpoConfig = {
     package: 'br.com.solviratelecom.app',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#0A1642' },
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png', lang: 'pt-BR' },
   plugins: [['expo-router', { root: './routes' }], 'expo-font', 'expo-secure-store'],
   experiments: { typedRoutes: true },
   extra: apiUrl !== undefined ? { apiUrl } : {},

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appGradient, colors, spacing } from '../theme';
@@ -17,12 +17,15 @@ type Props = {
   bare?: boolean;
 };
 
+// The page's main landmark on the web; the tab bar around it is the navigation.
+const landmark = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
+
 /** The frame of every screen: the blue gradient with its glows, the top inset, and the content. */
 export function GradientScreen({ children, scroll = true, onRefresh, refreshing = false, bare = false }: Props) {
   const { top } = useSafeAreaInsets();
   const column = <View style={[styles.column, !bare && styles.gutter]}>{children}</View>;
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} {...landmark}>
       <LinearGradient
         colors={appGradient.colors}
         locations={appGradient.locations}

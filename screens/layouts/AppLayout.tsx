@@ -2,30 +2,82 @@ import House from 'lucide-react-native/icons/house';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Receipt from 'lucide-react-native/icons/receipt';
 import Zap from 'lucide-react-native/icons/zap';
-import { Redirect, Tabs } from 'expo-router';
+import { Redirect, Tabs, usePathname } from 'expo-router';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
+import { useEffect } from 'react';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../session';
 import { tabBarIcon as icon, tabBarOptions } from '../../ui';
+import { LaunchScreen } from './LaunchScreen';
+import { forgetReturnPath, rememberReturnPath } from './returnPath';
+import { sceneLayout } from './Scene';
 
-// Hidden routes still live in the tab group, so they are drawn above the tab bar.
-const hidden = { href: null } as const;
+const TABS = [
+  { name: 'index', title: 'Início', Icon: House },
+  { name: 'faturas', title: 'Faturas', Icon: Receipt },
+  { name: 'planos', title: 'Planos', Icon: Zap },
+  { name: 'ajuda', title: 'Ajuda', Icon: MessageCircle },
+] as const;
+
+// Hidden routes still live in the tab group, so they are drawn above the tab bar. The title names
+// the browser tab.
+const HIDDEN = [
+  { name: 'perfil', title: 'Perfil' },
+  { name: 'watch', title: 'Watch TV' },
+  { name: 'fixo', title: 'Telefone Fixo' },
+  { name: 'fatura/[id]', title: 'Fatura' },
+] as const;
+
+// iOS would read "Início, tab, 1 of 8", in English and counting the hidden routes.
+const tabLabel = (title: string, index: number) =>
+  Platform.OS === 'ios' ? `${title}, aba ${index + 1} de ${TABS.length}` : undefined;
+
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View {...(Platform.OS === 'web' ? { role: 'navigation' as const, 'aria-label': 'Menu principal' } : {})}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const launchLayout = () => <LaunchScreen />;
+const noTabBar = () => null;
 
 export function AppLayout() {
   const { status } = useAuth();
+  const pathname = usePathname();
   const { bottom } = useSafeAreaInsets();
-  if (status !== 'signedIn') return <Redirect href="/(auth)/login" />;
+
+  useEffect(() => {
+    // A cold open into the group: the customer comes back here after the sign-in it may need.
+    if (status === 'loading') rememberReturnPath(pathname);
+    else if (status === 'signedIn') forgetReturnPath();
+  }, [status, pathname]);
+
+  if (status === 'signedOut') return <Redirect href="/(auth)/login" />;
+  // While the restore decides, the tabs are already there, holding the path opened, but each shows
+  // only the launch spinner: no screen loads anything before the session is known.
+  const launching = status === 'loading';
   return (
     // Back from a pushed screen returns to where the customer came from, not to the first tab.
-    <Tabs backBehavior="history" screenOptions={tabBarOptions(bottom)}>
-      <Tabs.Screen name="index" options={{ title: 'Início', tabBarIcon: icon(House) }} />
-      <Tabs.Screen name="faturas" options={{ title: 'Faturas', tabBarIcon: icon(Receipt) }} />
-      <Tabs.Screen name="planos" options={{ title: 'Planos', tabBarIcon: icon(Zap) }} />
-      <Tabs.Screen name="ajuda" options={{ title: 'Ajuda', tabBarIcon: icon(MessageCircle) }} />
-      <Tabs.Screen name="perfil" options={hidden} />
-      <Tabs.Screen name="watch" options={hidden} />
-      <Tabs.Screen name="fixo" options={hidden} />
-      <Tabs.Screen name="fatura/[id]" options={hidden} />
+    <Tabs
+      backBehavior="history"
+      screenOptions={tabBarOptions(bottom)}
+      screenLayout={launching ? launchLayout : sceneLayout}
+      tabBar={launching ? noTabBar : (props) => <TabBar {...props} />}
+    >
+      {TABS.map(({ name, title, Icon }, index) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{ title, tabBarIcon: icon(Icon), tabBarAccessibilityLabel: tabLabel(title, index) }}
+        />
+      ))}
+      {HIDDEN.map(({ name, title }) => (
+        <Tabs.Screen key={name} name={name} options={{ title, href: null }} />
+      ))}
     </Tabs>
   );
 }

@@ -1,9 +1,16 @@
 import { Redirect, Stack } from 'expo-router';
 
 import { useAuth } from '../../session';
+import { returnPath } from './returnPath';
+import { sceneLayout } from './Scene';
 
 export function AuthLayout() {
   const { status } = useAuth();
-  if (status === 'signedIn') return <Redirect href="/(app)" />;
-  return <Stack screenOptions={{ headerShown: false, animation: 'fade_from_bottom' }} />;
+  if (status === 'signedIn') return <Redirect href={returnPath()} />;
+  return (
+    <Stack screenOptions={{ headerShown: false, animation: 'fade_from_bottom' }} screenLayout={sceneLayout}>
+      <Stack.Screen name="login" options={{ title: 'Entrar' }} />
+      <Stack.Screen name="verify" options={{ title: 'Código de verificação' }} />
+    </Stack>
+  );
 }

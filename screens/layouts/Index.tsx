@@ -1,16 +1,10 @@
 import { Redirect } from 'expo-router';
 
 import { useAuth } from '../../session';
-import { GradientScreen, Loading } from '../../ui';
+import { LaunchScreen } from './LaunchScreen';
 
 export function Index() {
   const { status } = useAuth();
-  if (status === 'loading') {
-    return (
-      <GradientScreen scroll={false}>
-        <Loading />
-      </GradientScreen>
-    );
-  }
+  if (status === 'loading') return <LaunchScreen />;
   return <Redirect href={status === 'signedIn' ? '/(app)' : '/(auth)/login'} />;
 }

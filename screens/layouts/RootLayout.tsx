@@ -7,9 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../../platform/dialog';
 import { AuthProvider, queryCache } from '../../session';
 import { colors, useFontGate } from '../../theme';
+import { useDocumentTitle } from './documentTitle';
 
 export function RootLayout() {
   const fontsReady = useFontGate();
+  useDocumentTitle();
   if (!fontsReady) return <View testID="font-gate" style={{ flex: 1, backgroundColor: colors.primaryDark }} />;
   return (
     <SafeAreaProvider>

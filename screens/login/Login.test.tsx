@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { ActivityIndicator, Text } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Text } from 'react-native';
 
 import { CONTATO } from '../../content';
 import { openUrl } from '../../platform/openUrl';
@@ -47,6 +47,16 @@ describe('document field', () => {
     expect(field().props.value).toBe(shown);
   });
 
+  it('keeps the caret where a digit was deleted in the middle, not at the end', async () => {
+    await openLogin();
+    type('12345678909');
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 6, end: 6 } } });
+    // Backspace after the 5 of 123.45|6.789-09.
+    type('123.46.789-09');
+    expect(field().props.value).toBe('123.467.890-9');
+    expect(field().props.selection).toEqual({ start: 5, end: 5 });
+  });
+
   it('has a blue border only while focused', async () => {
     await openLogin();
     expect(field()).toHaveStyle({ borderColor: colors.border });
@@ -78,14 +88,32 @@ describe('continuing', () => {
     expect(bodiesSentTo(sent, '/auth/start')).toEqual([{ cpfcnpj: digits }]);
   });
 
+  it('continues from the keyboard: Enter in the field, once while the request runs', async () => {
+    let answer!: (a: FakeAnswer) => void;
+    const { sent } = await openLogin((req) =>
+      req.path === '/auth/start' ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : json(404, {}),
+    );
+    type('12345678909');
+    fireEvent(field(), 'submitEditing');
+    fireEvent(field(), 'submitEditing');
+    await act(async () => answer({ status: 204 }));
+    expect(await screen.findByText('verify cpf=12345678909')).toBeTruthy();
+    expect(sent.filter((r) => r.path === '/auth/start')).toHaveLength(1);
+  });
+
   it.each([
     ['the server refuses', json(500, { code: 'GENERIC', message: 'Falha interna do servidor' })],
     ['the network fails', new TypeError('Network request failed')],
   ])('says so when %s, keeps the document, and the next keystroke clears it', async (_case, answer) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await openLogin((req) => (req.path === '/auth/start' ? answer : json(404, {})));
     type('12345678909');
     fireEvent.press(continueButton());
     expect(await screen.findByText(SEND_FAILED)).toBeTruthy();
+    // Read out as it appears: a live region on Android and the web, an announcement on iOS.
+    expect(screen.getByText(SEND_FAILED).props).toMatchObject({ accessibilityLiveRegion: 'polite', role: 'alert' });
+    expect(announce).toHaveBeenCalledWith(SEND_FAILED);
+    announce.mockRestore();
     expect(screen.queryByText(/Falha interna/)).toBeNull();
     expect(field().props.value).toBe('123.456.789-09');
     expect(continueButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false });

@@ -2,7 +2,8 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Download from 'lucide-react-native/icons/download';
 import FileText from 'lucide-react-native/icons/file-text';
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CONTATO } from '../../content';
 import { openUrl } from '../../platform/openUrl';
@@ -10,9 +11,15 @@ import { BenefitRow, DocumentField, useLoginForm } from '.';
 import { SecureFooter, TextLink } from '../signIn';
 import { colors, font, radius } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
+import { useSceneTitle } from '../layouts/Scene';
 
 export function Login() {
   const { text, busy, error, onChangeText, submit } = useLoginForm();
+  const titleRef = useSceneTitle();
+  useEffect(() => {
+    // VoiceOver has no live regions: the error is read out as it appears.
+    if (error && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(error);
+  }, [error]);
   return (
     <GradientScreen>
       <View style={styles.brand}>
@@ -22,7 +29,7 @@ export function Login() {
       </View>
 
       <View style={styles.headline}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
           Tudo em um só lugar
         </Text>
         <Text style={styles.subtitle}>Acesse com o seu CPF.</Text>
@@ -30,8 +37,12 @@ export function Login() {
 
       <Card style={styles.card}>
         <Text style={styles.label}>CPF</Text>
-        <DocumentField value={text} onChangeText={onChangeText} />
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <DocumentField value={text} onChangeText={onChangeText} onSubmit={() => void submit()} />
+        {error ? (
+          <Text role="alert" aria-live="polite" accessibilityLiveRegion="polite" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
         <Btn
           title="Continuar"
           onPress={submit}

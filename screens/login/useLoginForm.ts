@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { maskCpfCnpj, onlyDigits } from '../../format';
 import { useAuth } from '../../session';
+import { useSingleFlight } from '../shared/useSingleFlight';
 
 const INVALID_DOCUMENT = 'Digite um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.';
 const SEND_FAILED = 'Não foi possível enviar o código agora. Tente novamente.';
@@ -26,23 +27,27 @@ export function useLoginForm() {
     setError(null);
   };
 
-  const submit = async () => {
-    const digits = onlyDigits(text);
-    if (!isValidDocument(digits)) {
-      setError(INVALID_DOCUMENT);
-      return;
-    }
-    setError(null);
-    setBusy(true);
-    try {
-      await startLogin(digits);
-      router.push({ pathname: '/(auth)/verify', params: { cpf: digits } });
-    } catch {
-      setError(SEND_FAILED);
-    } finally {
-      setBusy(false);
-    }
-  };
+  // Enter reaches here too, and the field has no busy state to ignore it with.
+  const requestOnce = useSingleFlight();
+
+  const submit = () =>
+    requestOnce(async () => {
+      const digits = onlyDigits(text);
+      if (!isValidDocument(digits)) {
+        setError(INVALID_DOCUMENT);
+        return;
+      }
+      setError(null);
+      setBusy(true);
+      try {
+        await startLogin(digits);
+        router.push({ pathname: '/(auth)/verify', params: { cpf: digits } });
+      } catch {
+        setError(SEND_FAILED);
+      } finally {
+        setBusy(false);
+      }
+    });
 
   return { text, busy, error, onChangeText, submit };
 }

@@ -9,6 +9,8 @@ type Props = {
   /** The box to highlight, or null for none. */
   activeIndex: number | null;
   onChangeText: (text: string) => void;
+  /** Enter on a keyboard, the return key on a phone. */
+  onSubmit: () => void;
 };
 
 // The soft glow of the active box; react-native-web takes it as a CSS shadow (primary at 0.25).
@@ -27,7 +29,7 @@ const activeGlow: ViewStyle =
  * One box per digit, drawn under a single invisible text input that lies exactly over the row,
  * so a tap anywhere on the boxes lands in the input and the keyboard comes back.
  */
-export function CodeBoxes({ code, activeIndex, onChangeText }: Props) {
+export function CodeBoxes({ code, activeIndex, onChangeText, onSubmit }: Props) {
   const input = useRef<TextInput>(null);
   return (
     // Not an accessibility element itself: the input inside is the control a screen reader reaches.
@@ -46,6 +48,9 @@ export function CodeBoxes({ code, activeIndex, onChangeText }: Props) {
         // No length cap: a pasted "123-456" or a whole SMS reaches the form whole, and the form
         // keeps its six digits.
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        returnKeyType="go"
+        blurOnSubmit={false}
         accessibilityLabel="Código de verificação"
         keyboardType="number-pad"
         // The code from the SMS, offered above the keyboard: iOS reads textContentType, Android
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
   },
   active: { borderColor: colors.primary, ...activeGlow },
   digit: { ...font(800, 24), color: colors.text },
-  // iOS ignores touches on views under 0.01 opacity, so the input is faint rather than gone.
-  input: { color: 'transparent', opacity: 0.02 },
+  // iOS ignores touches on views under 0.01 opacity, so the input is faint rather than gone. Nor
+  // may a browser's focus ring show through it: the active box's border shows the focus.
+  input: { color: 'transparent', opacity: 0.02, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { AccessibilityInfo, ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AuthLayout } from '../layouts/AuthLayout';
 import { Login } from '../login/Login';
@@ -124,6 +124,21 @@ describe('checking the code', () => {
     expect(entrar().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it('checks the code from the keyboard: Enter does nothing before six digits, then signs in once', async () => {
+    const server = held('/auth/verify');
+    const { sent } = await openVerify(server.respond);
+    type('12345');
+    await act(async () => fireEvent(codeInput(), 'submitEditing'));
+    expect(bodiesSentTo(sent, '/auth/verify')).toEqual([]);
+    type('123456');
+    fireEvent(codeInput(), 'submitEditing');
+    fireEvent(codeInput(), 'submitEditing');
+    await waitFor(() => expect(bodiesSentTo(sent, '/auth/verify')).toHaveLength(1));
+    await server.settle(SIGNED_IN);
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(bodiesSentTo(sent, '/auth/verify')).toHaveLength(1);
+  });
+
   it('signs in with document, code and device id, then replaces itself with the tabs', async () => {
     const server = held('/auth/verify');
     const { sent, getPathname } = await openVerify(server.respond);
@@ -161,10 +176,15 @@ describe('checking the code', () => {
     ['the server refuses it', json(401, { code: 'INVALID_CODE', message: 'Código expirado no servidor' })],
     ['the network fails', new TypeError('Network request failed')],
   ])('when %s says so and keeps the digits; the next change clears the message', async (_case, answer) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await openVerify(answering('/auth/verify', answer));
     type('123456');
     fireEvent.press(entrar());
     expect(await screen.findByText(BAD_CODE)).toBeTruthy();
+    // Read out as it appears: a live region on Android and the web, an announcement on iOS.
+    expect(screen.getByText(BAD_CODE).props).toMatchObject({ accessibilityLiveRegion: 'polite', role: 'alert' });
+    expect(announce).toHaveBeenCalledWith(BAD_CODE);
+    announce.mockRestore();
     expect(screen.queryByText(/no servidor/)).toBeNull();
     expect(codeInput().props.value).toBe('123456');
     expect(entrar().props.accessibilityState).toMatchObject({ busy: false, disabled: false });

@@ -1,12 +1,14 @@
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import MessageSquare from 'lucide-react-native/icons/message-square';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { SecureFooter, TextLink } from '../signIn';
 import { CODE_LENGTH, CodeBoxes, formatCountdown, useVerifyForm } from '.';
 import { colors, font } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
+import { useSceneTitle } from '../layouts/Scene';
 import { BackButton } from '../shared/BackHeader';
 
 export function Verify() {
@@ -15,13 +17,18 @@ export function Verify() {
   const { code, activeIndex, busy, resending, error, secondsLeft, onChangeCode, submit, resend } = useVerifyForm(
     typeof cpf === 'string' ? cpf : '',
   );
+  const titleRef = useSceneTitle();
+  useEffect(() => {
+    // VoiceOver has no live regions: the error is read out as it appears.
+    if (error && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(error);
+  }, [error]);
   // Opened straight from a link or a reload there is nothing to go back to: go to the login screen.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'));
   return (
     <GradientScreen>
       <BackButton onBack={back} />
 
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
         {'Enviamos um código\npor SMS'}
       </Text>
       <View style={styles.sentTo}>
@@ -30,7 +37,7 @@ export function Verify() {
       </View>
 
       <Card style={styles.card}>
-        <CodeBoxes code={code} activeIndex={activeIndex} onChangeText={onChangeCode} />
+        <CodeBoxes code={code} activeIndex={activeIndex} onChangeText={onChangeCode} onSubmit={() => void submit()} />
         {secondsLeft > 0 ? (
           <Text style={styles.countdown}>Reenviar código em {formatCountdown(secondsLeft)}</Text>
         ) : (
@@ -41,7 +48,11 @@ export function Verify() {
             style={styles.resend}
           />
         )}
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        {error ? (
+          <Text role="alert" aria-live="polite" accessibilityLiveRegion="polite" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
         <Btn
           title="Entrar"
           onPress={submit}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { onlyDigits } from '../../format';
 import { useAuth } from '../../session';
+import { returnPath } from '../layouts/returnPath';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { CODE_LENGTH, RESEND_SECONDS } from './constants';
 import { useCountdown } from './useCountdown';
@@ -33,6 +34,8 @@ export function useVerifyForm(document: string) {
       if (code.length !== CODE_LENGTH) return;
       setError(null);
       setBusy(true);
+      // Read before the sign-in: once the tab group shows, it forgets the path opened.
+      const next = returnPath();
       try {
         await verify(document, code);
       } catch {
@@ -41,7 +44,7 @@ export function useVerifyForm(document: string) {
         return;
       }
       // Still busy, so the button stays disabled: the screen is on its way out.
-      router.replace('/(app)');
+      router.replace(next);
     });
 
   // The resend link has no disabled state of its own.

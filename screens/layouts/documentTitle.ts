@@ -1,0 +1,26 @@
+import { useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+/** The browser tab's text for a screen titled `title`; the app's name alone where a screen has none. */
+export function documentTitle(title: string | undefined): string {
+  return title ? `${title} · Solvira` : 'Solvira';
+}
+
+/**
+ * Keeps the page title on the focused screen's `title` option. expo-router turns off the
+ * navigation library's own title updates, so the browser tab would say "Solvira" everywhere.
+ */
+export function useDocumentTitle(): void {
+  const navigation = useNavigationContainerRef();
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    type Options = { title?: string } | undefined;
+    const apply = (options: Options) => {
+      document.title = documentTitle(options?.title);
+    };
+    apply(navigation.isReady() ? (navigation.getCurrentOptions() as Options) : undefined);
+    // Sent as a screen comes to the top, and when its options change.
+    return navigation.addListener('options', (e) => apply(e.data.options as Options));
+  }, [navigation]);
+}
