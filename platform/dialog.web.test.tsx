@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
-// The web form, by its file name: jest runs the phone form otherwise.
+// The web forms, by their file names: jest runs the phone forms otherwise.
+import { announce } from './announce.web';
 import { confirm, DialogHost, showAlert } from './dialog.web';
 
 const logout = { title: 'Sair', message: 'Deseja sair da sua conta?', cancelText: 'Cancelar', confirmText: 'Sair' };
 
-// The dialog's box, announced as an alert; null while none shows.
+// The dialog (react-native-web gives the modal's box its role); null while none shows.
 function alertBox() {
-  return screen.UNSAFE_queryByProps({ accessibilityRole: 'alert' });
+  return screen.UNSAFE_queryByType(Modal);
 }
 
 function open(onConfirm = jest.fn()) {
@@ -25,7 +27,16 @@ afterEach(() => {
 describe('dialog on web', () => {
   it('shows nothing while no dialog is open', () => {
     render(<DialogHost />);
-    expect(screen.toJSON()).toBeNull();
+    expect(alertBox()).toBeNull();
+    expect(screen.queryAllByText(/./)).toEqual([]);
+  });
+
+  it('is named by its title and described by its message', () => {
+    open();
+    const { 'aria-labelledby': title, 'aria-describedby': message } = alertBox()!.props;
+    expect(screen.getAllByText('Sair')[0]!.props.nativeID).toBe(title);
+    expect(screen.getByText('Deseja sair da sua conta?').props.nativeID).toBe(message);
+    expect(title).not.toBe(message);
   });
 
   it('shows title, message and both buttons as text', () => {
@@ -81,5 +92,29 @@ describe('dialog on web', () => {
     act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose());
     expect(onConfirm).not.toHaveBeenCalled();
     expect(alertBox()).toBeNull();
+  });
+});
+
+describe('announcements on web', () => {
+  // The live region lives in the host, so it reads whether or not a dialog shows.
+  const region = () => screen.UNSAFE_getByProps({ 'aria-live': 'polite' });
+
+  it('reads each announced text in the polite region, the same text twice as a new node', () => {
+    render(<DialogHost />);
+    act(() => announce('Copiado!'));
+    const first = within(region()).getByText('Copiado!');
+    act(() => announce('Copiado!'));
+    const second = within(region()).getByText('Copiado!');
+    expect(second).not.toBe(first);
+    act(() => announce('Não foi possível copiar.'));
+    expect(within(region()).queryByText('Copiado!')).toBeNull();
+    expect(within(region()).getByText('Não foi possível copiar.')).toBeTruthy();
+  });
+
+  it('keeps reading while a dialog opens and closes', () => {
+    open();
+    act(() => announce('Copiado!'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(within(region()).getByText('Copiado!')).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, spacing } from '../theme';
+import { onAnnounce } from './announce.web';
 import type { ConfirmOptions } from './dialog';
 
 export type { ConfirmOptions } from './dialog';
@@ -16,7 +17,24 @@ type Dialog = { title: string; message: string; buttons: [DialogButton, ...Dialo
 let queue: readonly Dialog[] = [];
 const listeners = new Set<() => void>();
 
+// Where focus goes back to once the last dialog closes: the control that opened the first one.
+let opener: HTMLElement | null = null;
+// A button busy with the request that opens a dialog may have lost focus by the time it opens.
+let lastFocused: HTMLElement | null = null;
+
+const hasDom = typeof document !== 'undefined';
+
+if (hasDom) {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
 function setQueue(next: readonly Dialog[]) {
+  if (hasDom && queue.length === 0 && next.length > 0) {
+    const active = document.activeElement;
+    opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+  }
   queue = next;
   listeners.forEach((listener) => listener());
 }
@@ -52,22 +70,65 @@ export function confirm({ title, message, cancelText, confirmText, onConfirm }: 
   setQueue([...queue, { title, message, buttons }]);
 }
 
-/** Draws the dialog that is open, over the whole app. Mount it once, at the root. */
+function focusElement(element: unknown) {
+  if (hasDom && element instanceof HTMLElement && element.isConnected) element.focus();
+}
+
+/** Draws the dialog that is open, over the whole app, and the region that reads announcements. Mount it once, at the root. */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
-  if (!dialog) return null;
+  const wasOpen = useRef(false);
+
+  // Once no dialog is left, focus goes back to where it was before the first one opened.
+  useEffect(() => {
+    if (dialog) {
+      wasOpen.current = true;
+    } else if (wasOpen.current) {
+      wasOpen.current = false;
+      const target = opener;
+      opener = null;
+      focusElement(target);
+    }
+  }, [dialog]);
+
+  return (
+    <>
+      <LiveRegion />
+      {dialog ? <DialogBox dialog={dialog} /> : null}
+    </>
+  );
+}
+
+function DialogBox({ dialog }: { dialog: Dialog }) {
+  const id = useId();
+  const firstButton = useRef<View>(null);
+  // Each dialog starts on its first button, the one that only closes. The modal's own trap keeps
+  // Tab inside while it shows.
+  useEffect(() => {
+    focusElement(firstButton.current);
+  }, [dialog]);
+
   // Escape closes the dialog as its first button does: the closing one, or the cancel one.
   const dismiss = () => press(dialog, dialog.buttons[0]);
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
+  // The modal's own box is the dialog (react-native-web gives it the role and aria-modal): these name it.
+  const names = { 'aria-labelledby': titleId, 'aria-describedby': messageId } as object;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} {...names}>
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" style={styles.card}>
-          <Text style={styles.title}>{dialog.title}</Text>
-          <Text style={styles.message}>{dialog.message}</Text>
+        <View style={styles.card}>
+          <Text nativeID={titleId} style={styles.title}>
+            {dialog.title}
+          </Text>
+          <Text nativeID={messageId} style={styles.message}>
+            {dialog.message}
+          </Text>
           <View style={styles.buttons}>
-            {dialog.buttons.map((button) => (
+            {dialog.buttons.map((button, i) => (
               <Pressable
                 key={button.text}
+                ref={i === 0 ? firstButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => press(dialog, button)}
@@ -80,6 +141,18 @@ export function DialogHost() {
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** A polite live region, out of sight, that reads each announced text once. */
+function LiveRegion() {
+  const [said, setSaid] = useState<{ text: string; n: number } | null>(null);
+  useEffect(() => onAnnounce((text) => setSaid((prev) => ({ text, n: (prev?.n ?? 0) + 1 }))), []);
+  return (
+    <View aria-live="polite" style={styles.offscreen}>
+      {/* A new node each time, so the same text twice is read twice. */}
+      {said ? <Text key={said.n}>{said.text}</Text> : null}
+    </View>
   );
 }
 
@@ -106,6 +179,7 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: spacing.md, paddingVertical: spacing.md, borderRadius: radius.sm },
   pressed: { backgroundColor: colors.surfaceAlt },
   buttonText: font(700, 15),
+  offscreen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });
 
 const TONE = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { colors } from '../theme';
 import { Money } from './Money';
@@ -51,5 +52,27 @@ describe('Money', () => {
     render(<Money value={Number.NaN} />);
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByText('0,00')).toBeNull();
+  });
+});
+
+describe('Money read out', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is one text with the whole amount on phones', () => {
+    render(<Money value={1234.5} />);
+    const amount = screen.getByLabelText('R$ 1.234,50');
+    expect(amount.props).toMatchObject({ accessible: true, accessibilityRole: 'text' });
+  });
+
+  it('is one text node on the web, the drawn pieces kept out of the reading', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Money value={1234.5} />);
+    // No label on a box without a role: browsers have no text role to carry it.
+    expect(screen.queryByLabelText('R$ 1.234,50')).toBeNull();
+    expect(screen.getByText('R$ 1.234,50')).toBeTruthy();
+    expect(screen.getByText('1.234,50', { includeHiddenElements: true }).parent?.parent?.props['aria-hidden']).toBe(
+      true,
+    );
+    expect(screen.queryByText('1.234,50')).toBeNull();
   });
 });

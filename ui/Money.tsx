@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { splitBRL } from '../format';
 import { colors, font } from '../theme';
@@ -18,16 +18,36 @@ export function Money({ value, size = 38, color = colors.text, prefixColor = col
   // Math.round takes halves upwards, as the prefix table wants (10 gives 5.5, so 6).
   const prefixSize = Math.round(size * 0.55);
   const drop = Math.round(size * 0.08);
+  const spoken = `R$ ${number}`;
+  const prefix = (
+    <Text style={[font(700, prefixSize), styles.prefix, { color: prefixColor, marginTop: drop }]}>R$</Text>
+  );
+  const digits = <Text style={[font(800, size), styles.number, { color }]}>{number}</Text>;
+  if (Platform.OS === 'web') {
+    // Browsers have no text role to carry a label: one out-of-sight text reads the amount whole,
+    // and the drawn pieces stay out of the reading.
+    return (
+      <View style={styles.row}>
+        <Text style={styles.offscreen}>{spoken}</Text>
+        <View style={styles.row} aria-hidden>
+          {prefix}
+          {digits}
+        </View>
+      </View>
+    );
+  }
   return (
-    <View style={styles.row} accessible accessibilityLabel={`R$ ${number}`}>
-      <Text style={[font(700, prefixSize), styles.prefix, { color: prefixColor, marginTop: drop }]}>R$</Text>
-      <Text style={[font(800, size), styles.number, { color }]}>{number}</Text>
+    <View style={styles.row} accessible accessibilityRole="text" accessibilityLabel={spoken}>
+      {prefix}
+      {digits}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The number goes under the prefix only when the two do not fit side by side.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   prefix: { marginRight: 2 },
   number: { letterSpacing: -0.5, fontVariant: ['tabular-nums'] },
+  offscreen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });

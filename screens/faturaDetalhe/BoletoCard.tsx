@@ -57,8 +57,9 @@ export function BoletoCard({ boleto, copied, onCopy }: Props) {
 }
 
 const styles = StyleSheet.create({
-  links: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  // Both stretch to the taller one's height, and stack once half the card is too narrow for a label.
+  links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: 10, marginTop: 10 },
   // Equal halves; narrower side padding leaves the label room on a small phone.
-  link: { flex: 1, flexBasis: 0, paddingHorizontal: spacing.sm },
+  link: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingHorizontal: spacing.sm },
   linkText: font(700, 13),
 });

@@ -2,6 +2,7 @@ import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator, Alert, RefreshControl, Text } from 'react-native';
 
+import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/openUrl';
 import { FaturaDetalhe } from './FaturaDetalhe';
@@ -9,6 +10,7 @@ import { json, type FakeAnswer, type SentRequest } from '../../session/testing/f
 import { renderApp } from '../testing/renderApp';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
 
 type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -79,6 +81,7 @@ const invoiceGets = (sent: SentRequest[]) => sent.filter((r) => r.path.startsWit
 
 beforeEach(() => {
   jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
+  jest.mocked(announce).mockReset();
   jest.mocked(openUrl).mockReset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
@@ -275,6 +278,20 @@ describe('copies', () => {
     expect(copyText).toHaveBeenCalledTimes(1);
     expect(button(label)).toBeTruthy();
     expect(sent.some((r) => r.path === EVENT)).toBe(false);
+  });
+
+  // A failed write says so in the "Ops" dialog, which reads itself out.
+  it.each([
+    ['copying the Pix code', 'Copiar código Pix', true, ['Copiado!']],
+    ['copying the digitable line', 'Copiar linha digitável', true, ['Copiado!']],
+    ['a refused Pix write', 'Copiar código Pix', false, []],
+    ['a refused boleto write', 'Copiar linha digitável', false, []],
+  ])('%s announces %p', async (_case, label, written, said) => {
+    if (!written) jest.mocked(copyText).mockRejectedValue(new Error('denied'));
+    await open(serving(json(200, FULL)));
+    await screen.findByText('Boleto bancário');
+    await press(label);
+    expect(jest.mocked(announce).mock.calls.map(([text]) => text)).toEqual(said);
   });
 
   it('does not carry one invoice\'s "Copiado!" over to the next one opened in the same tab', async () => {

@@ -76,7 +76,9 @@ function Fatura({ id }: { id: string }) {
       {blocksOf(detail).map((block) => {
         switch (block) {
           case 'paid':
-            return <NoticeCard key={block} text="Esta fatura já está paga. Obrigado!" color={colors.successText} strong />;
+            return (
+              <NoticeCard key={block} text="Esta fatura já está paga. Obrigado!" color={colors.successText} strong />
+            );
           case 'pix':
             return detail.pix ? <PixCard key={block} pix={detail.pix} copied={pixCopied} onCopy={copiarPix} /> : null;
           case 'divider':

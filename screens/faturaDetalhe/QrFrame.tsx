@@ -50,6 +50,8 @@ export function QrFrame({ uri }: { uri: string | null }) {
           accessible
           accessibilityRole="image"
           accessibilityLabel="QR code do Pix"
+          // Smart Invert would turn it into a code a banking app cannot read.
+          accessibilityIgnoresInvertColors
         />
       ) : null}
       {CORNERS.map((corner) => (
@@ -59,7 +61,14 @@ export function QrFrame({ uri }: { uri: string | null }) {
       ))}
       <View style={styles.centre} pointerEvents="none">
         <View style={styles.tile}>
-          <Image source={require('../../assets/images/favicon.png')} resizeMode="contain" style={styles.favicon} />
+          <Image
+            source={require('../../assets/images/favicon.png')}
+            resizeMode="contain"
+            style={styles.favicon}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+            aria-hidden
+          />
         </View>
       </View>
     </View>
@@ -67,9 +76,11 @@ export function QrFrame({ uri }: { uri: string | null }) {
 }
 
 const styles = StyleSheet.create({
+  // Square, and narrower than FRAME only where the card is (zoom, a small window).
   frame: {
-    width: FRAME,
-    height: FRAME,
+    width: '100%',
+    maxWidth: FRAME,
+    aspectRatio: 1,
     alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: radius.xl,

@@ -51,7 +51,7 @@ export function Divider() {
 
 export const cardStyles = StyleSheet.create({
   card: { marginTop: 18 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   title: { ...font(800, 16), color: colors.text, flexShrink: 1 },
   button: { marginTop: 14 },
 });

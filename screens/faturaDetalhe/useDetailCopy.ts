@@ -1,3 +1,4 @@
+import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialog';
 import { copyPixEvent, currentSession, isCurrentSession } from '../../session';
@@ -29,13 +30,17 @@ export function useDetailCopy(pix: PixPayment | null, boleto: BoletoPayment | nu
       if (!ok) return;
       copyPixEvent(routeId, session);
       markPix();
+      // The button's new title alone is not read out while focus stays on it.
+      announce('Copiado!');
     });
   };
 
   const copiarBoleto = () => {
     if (!boleto) return;
     void write(boleto.linhaDigitavel, currentSession()).then((ok) => {
-      if (ok) markBoleto();
+      if (!ok) return;
+      markBoleto();
+      announce('Copiado!');
     });
   };
 

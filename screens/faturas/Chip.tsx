@@ -19,7 +19,15 @@ export function Chip({ label, active, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: radius.pill, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  // 44 high: a comfortable target, and room for a larger text to grow.
+  chip: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   active: { backgroundColor: colors.white, borderColor: colors.white },
   idle: { backgroundColor: colors.glass, borderColor: colors.glassBorder },
   label: font(700, 13),

@@ -66,6 +66,7 @@ function open(respond: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>) {
   );
 }
 
+const MAIO_ROW = 'Abrir fatura de Maio 2024, R$ 99,90, a vencer, vence dia 10/05';
 const ERROR_TITLE = 'Não deu para carregar suas faturas';
 const ERROR_SUBTITLE = 'Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes.';
 
@@ -89,9 +90,10 @@ describe('display states', () => {
 
     await api.settle(json(200, ONE_EACH));
     expect(await screen.findByText('Faturas')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Faturas' })).toBeTruthy();
     expect(screen.getByText('Maria · CPF 123.456.789-00')).toBeTruthy();
     expect(screen.getByText('1 fatura')).toBeTruthy();
-    expect(screen.getByLabelText('Abrir fatura de Maio 2024')).toBeTruthy();
+    expect(screen.getByLabelText(MAIO_ROW)).toBeTruthy();
   });
 
   it.each([
@@ -171,7 +173,7 @@ describe('header line', () => {
   ])('is left out while the profile %s, and the list still shows', async (_case, me) => {
     open(server(json(200, ONE_EACH), me).respond);
     expect(await screen.findByText('Faturas')).toBeTruthy();
-    expect(screen.getByLabelText('Abrir fatura de Maio 2024')).toBeTruthy();
+    expect(screen.getByLabelText(MAIO_ROW)).toBeTruthy();
     expect(screen.queryByText(/CPF/)).toBeNull();
   });
 });
@@ -182,13 +184,17 @@ describe('sections', () => {
     await screen.findByText('Faturas');
     // The unknown status is a bill to pay, as on the home and detail screens.
     expect(openRows()).toEqual([
-      'Abrir fatura de Janeiro 2024',
-      'Abrir fatura de Março 2024',
-      'Abrir fatura de Dezembro 2023',
-      'Abrir fatura de Fevereiro 2024',
-      'Abrir fatura de Abril 2024',
+      'Abrir fatura de Janeiro 2024, R$ 99,90, vencida, venceu dia 10/01',
+      'Abrir fatura de Março 2024, R$ 99,90, vencida há 5 dias',
+      'Abrir fatura de Dezembro 2023, R$ 99,90, a vencer, vence dia 10/12',
+      'Abrir fatura de Fevereiro 2024, R$ 99,90, a vencer, vence dia 05/02',
+      'Abrir fatura de Abril 2024, R$ 99,90, a vencer, vence dia 05/04',
     ]);
     expect(paidRows()).toEqual(['Paga em 20/02/2024 · Mensalidade', 'Paga em 18/01/2024 · Mensalidade']);
+    expect(screen.getAllByLabelText(/, paga em /).map((row) => row.props.accessibilityLabel)).toEqual([
+      'Fevereiro 2024, R$ 99,90, paga em 20/02/2024',
+      'Janeiro 2024, R$ 99,90, paga em 18/01/2024',
+    ]);
     // The summary is not reconciled with the list.
     expect(screen.getByText('Tudo em dia')).toBeTruthy();
 
@@ -201,7 +207,7 @@ describe('sections', () => {
     const answer = { invoices: [inv('2024/05 #1', 'open', '2024-05-10')], summary: ZERO };
     open(server(json(200, answer)).respond);
     await screen.findByText('Faturas');
-    await press('Abrir fatura de Maio 2024');
+    await press(MAIO_ROW);
     expect(await screen.findByText('detalhe 2024/05 #1')).toBeTruthy();
   });
 

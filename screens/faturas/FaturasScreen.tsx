@@ -18,8 +18,10 @@ import { colors, font, spacing } from '../../theme';
 import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
 import { Btn, EmptyState, GradientScreen, Loading, SectionLabel } from '../../ui';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
+import { useSceneTitle } from '../layouts/Scene';
 
 export function FaturasScreen() {
+  const titleRef = useSceneTitle();
   const router = useRouter();
   const me = useMe();
   const finance = useFinance();
@@ -63,7 +65,9 @@ export function FaturasScreen() {
 
   return (
     <GradientScreen onRefresh={finance.refetch} refreshing={finance.refetching}>
-      <Text style={styles.title}>Faturas</Text>
+      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
+        Faturas
+      </Text>
       {line !== null ? <Text style={styles.line}>{line}</Text> : null}
 
       <View style={styles.summary}>

@@ -5,6 +5,7 @@ import { diaMes, mesAno } from '../../format';
 import type { Invoice } from '../../session';
 import { colors } from '../../theme';
 import { Tap } from '../../ui';
+import { openRowLabel } from './labels';
 import { RowCard } from './rowParts';
 
 type Props = { invoice: Invoice; onPress: () => void };
@@ -18,7 +19,7 @@ export function OpenRow({ invoice, onPress }: Props) {
   const month = mesAno(invoice.dueDate);
   const tone = overdue ? colors.dangerText : colors.warningText;
   return (
-    <Tap onPress={onPress} accessibilityLabel={month ? `Abrir fatura de ${month}` : 'Abrir fatura'}>
+    <Tap onPress={onPress} accessibilityLabel={openRowLabel(invoice)}>
       <RowCard
         tile={{
           fill: overdue ? colors.dangerSoft : colors.warningSoft,

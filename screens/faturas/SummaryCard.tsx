@@ -39,12 +39,14 @@ export function SummaryCard({ summary, onPayPix }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row' },
-  column: { flex: 1 },
+  // The status column moves under the amount when the two no longer fit side by side.
+  card: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border, marginHorizontal: 16 },
   caption: { ...font(600, 12), color: colors.textMuted, marginBottom: 6 },
   count: { ...font(700, 12.5), color: colors.warningText, marginTop: 6 },
   pills: { gap: 6 },
-  pay: { marginTop: 10, alignSelf: 'flex-start' },
+  // A 44-high target around the one-line link; the margins keep the text where it was drawn.
+  pay: { minHeight: 44, justifyContent: 'center', marginTop: -3, marginBottom: -13, alignSelf: 'flex-start' },
   payText: { ...font(700, 13), color: colors.primary },
 });

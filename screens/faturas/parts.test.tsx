@@ -18,31 +18,73 @@ const base: Invoice = {
 
 describe('OpenRow', () => {
   it.each([
-    ['overdue, 5 days', { status: 'overdue', overdueDays: 5 }, 'Vencida · 5d', colors.dangerText],
-    ['overdue, 0 days', { status: 'overdue', overdueDays: 0 }, 'Vencida', colors.dangerText],
-    ['overdue, days unknown', { status: 'overdue', overdueDays: null }, 'Vencida', colors.dangerText],
-    ['open', { status: 'open', overdueDays: 5 }, 'A vencer', colors.warningText],
-  ] as const)('%s: month, due day, amount and tag', (_case, extra, tag, tone) => {
+    [
+      'overdue, 5 days',
+      { status: 'overdue', overdueDays: 5 },
+      'Vencida · 5d',
+      colors.dangerText,
+      'Abrir fatura de Março 2024, R$ 89,90, vencida há 5 dias',
+    ],
+    [
+      'overdue, 1 day',
+      { status: 'overdue', overdueDays: 1 },
+      'Vencida · 1d',
+      colors.dangerText,
+      'Abrir fatura de Março 2024, R$ 89,90, vencida há 1 dia',
+    ],
+    [
+      'overdue, 0 days',
+      { status: 'overdue', overdueDays: 0 },
+      'Vencida',
+      colors.dangerText,
+      'Abrir fatura de Março 2024, R$ 89,90, vencida, venceu dia 10/03',
+    ],
+    [
+      'overdue, days unknown',
+      { status: 'overdue', overdueDays: null },
+      'Vencida',
+      colors.dangerText,
+      'Abrir fatura de Março 2024, R$ 89,90, vencida, venceu dia 10/03',
+    ],
+    [
+      'open',
+      { status: 'open', overdueDays: 5 },
+      'A vencer',
+      colors.warningText,
+      'Abrir fatura de Março 2024, R$ 89,90, a vencer, vence dia 10/03',
+    ],
+  ] as const)('%s: month, due day, amount and tag, all in its name', (_case, extra, tag, tone, name) => {
     const onPress = jest.fn();
     render(<OpenRow invoice={{ ...base, ...extra }} onPress={onPress} />);
     expect(screen.getByText('Março 2024')).toBeTruthy();
     expect(screen.getByText('Vence 10/03 · Mensalidade')).toBeTruthy();
     expect(screen.getByLabelText('R$ 89,90')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText(tag).props.style).color).toBe(tone);
-    fireEvent.press(screen.getByRole('button', { name: 'Abrir fatura de Março 2024' }));
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out of its name what a date it cannot read does not give', () => {
+    render(<OpenRow invoice={{ ...base, dueDate: '' }} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Abrir fatura, R$ 89,90, a vencer' })).toBeTruthy();
   });
 });
 
 describe('PaidRow', () => {
   it.each([
-    ['its payment day', '2024-03-08', 'Paga em 08/03/2024 · Mensalidade'],
-    ['the due date without a payment day', null, 'Paga em 10/03/2024 · Mensalidade'],
-  ])('shows %s, and is not pressable', (_case, paidAt, subtitle) => {
+    ['its payment day', '2024-03-08', 'Paga em 08/03/2024 · Mensalidade', 'Março 2024, R$ 89,90, paga em 08/03/2024'],
+    [
+      'the due date without a payment day',
+      null,
+      'Paga em 10/03/2024 · Mensalidade',
+      'Março 2024, R$ 89,90, paga em 10/03/2024',
+    ],
+  ])('shows %s, is not pressable, and reads as one', (_case, paidAt, subtitle, name) => {
     render(<PaidRow invoice={{ ...base, status: 'paid', paidAt }} />);
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(screen.getByText('Paga')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText(name).props.accessible).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../theme';
 import { Tap } from '../../ui';
+import { useSceneTitle } from '../layouts/Scene';
 
 const BRAND_MARK = require('../../assets/images/brand-mark.png');
 
@@ -10,19 +11,30 @@ export function Header({ onProfile }: { onProfile: () => void }) {
   return (
     <View style={styles.row}>
       <View style={styles.brand}>
-        <Image source={BRAND_MARK} resizeMode="contain" style={styles.mark} accessibilityIgnoresInvertColors />
+        {/* The wordmark beside it says the name. */}
+        <Image
+          source={BRAND_MARK}
+          resizeMode="contain"
+          style={styles.mark}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+          aria-hidden
+        />
         <Text style={styles.wordmark}>solvira</Text>
       </View>
-      <Tap onPress={onProfile} accessibilityLabel="Abrir perfil" style={styles.profile}>
-        <User size={20} color={colors.onBlue} />
+      <Tap onPress={onProfile} accessibilityLabel="Abrir perfil" style={styles.profileTarget}>
+        <View style={styles.profile}>
+          <User size={20} color={colors.onBlue} />
+        </View>
       </Tap>
     </View>
   );
 }
 
 export function Greeting({ name }: { name: string }) {
+  const titleRef = useSceneTitle();
   return (
-    <Text accessibilityRole="header" style={styles.greeting}>
+    <Text ref={titleRef} accessibilityRole="header" style={styles.greeting}>
       Olá, {name}
     </Text>
   );
@@ -42,6 +54,8 @@ const styles = StyleSheet.create({
   brand: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   mark: { width: 28, height: 28 },
   wordmark: { ...font(800, 20), color: colors.onBlue, letterSpacing: -0.5 },
+  // A 44×44 target around the 40×40 drawing; the margins keep the row as high as before.
+  profileTarget: { width: 44, height: 44, marginVertical: -2, alignItems: 'center', justifyContent: 'center' },
   profile: {
     width: 40,
     height: 40,

@@ -108,7 +108,7 @@ function NextInvoice({ invoice, copied, busy, onOpen, onCopy }: NextProps) {
 
 const styles = StyleSheet.create({
   card: { marginTop: 20 },
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  spread: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   shrink: { flexShrink: 1 },
   title: { ...font(800, 17), lineHeight: 23, color: colors.text },
   line: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: 6 },
@@ -116,8 +116,10 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap', columnGap: 10, marginTop: 12 },
   dueDate: { ...font(600, 13), color: colors.textMuted, marginBottom: 7 },
   pay: { marginTop: 16 },
-  pair: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  // flexBasis 0 keeps the two widths equal whatever their labels.
-  half: { flex: 1, flexBasis: 0, paddingHorizontal: 8 },
+  // The pair stretches both to the taller one's height, and stacks them once half the card is too
+  // narrow for a label (zoom, large text).
+  pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: 10, marginTop: 10 },
+  // The same basis and growth keep the two widths equal whatever their labels.
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingHorizontal: 8 },
   action: { marginTop: 16 },
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Alert, Image, RefreshControl, Text } from 'react-native';
 
 import { POSTERS_FILMES, WATCH } from '../../content';
+import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { HomeScreen } from './HomeScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
@@ -11,6 +12,7 @@ import { renderApp } from '../testing/renderApp';
 import { TAB_ROUTE_PROBES } from '../testing/routeProbes';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
 
 type Answer = FakeAnswer | Promise<FakeAnswer>;
 type Handler = Answer | ((req: SentRequest) => Answer);
@@ -102,6 +104,7 @@ const copyButton = () => screen.getByRole('button', { name: 'Copiar Pix' });
 
 beforeEach(() => {
   jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
+  jest.mocked(announce).mockReset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -320,6 +323,8 @@ describe('quick Pix copy', () => {
 
     await held.open(json(200, { qrImage: 'data:x', copiaECola: CODE }));
     expect(await screen.findByText('Copiado!')).toBeTruthy();
+    // Read out too: focus stays on the button, whose new title alone is not.
+    expect(jest.mocked(announce).mock.calls).toEqual([['Copiado!']]);
     expect(copyText).toHaveBeenCalledWith(CODE);
     expect(sent.filter((r) => r.path === EVENT).map((r) => r.method)).toEqual(['POST']);
     expect(
@@ -389,6 +394,7 @@ describe('quick Pix copy', () => {
     await press('Copiar Pix');
     await waitFor(() => expect(getPathname()).toBe('/fatura/7'));
     expect(Alert.alert).not.toHaveBeenCalled();
+    expect(announce).not.toHaveBeenCalled();
     expect(sent.some((r) => r.path.endsWith('/copy-pix-event'))).toBe(false);
     if (clipboard !== false) expect(copyText).not.toHaveBeenCalled();
 

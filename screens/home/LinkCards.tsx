@@ -68,11 +68,12 @@ export function HelpCard({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   tap: { marginTop: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // The texts move under the tile rather than squeeze to a letter per line (zoom, large text).
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
   novelty: { borderWidth: 1.5, borderColor: 'rgba(252,212,0,0.55)' },
   tile: { width: 44, height: 44, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
   title: { ...font(800, 15), color: colors.text },
   line: { ...font(500, 13), lineHeight: 18, color: colors.textMuted, marginTop: 3 },

@@ -14,7 +14,12 @@ export function PartnerHeading({ onSeeAll }: { onSeeAll: () => void }) {
   return (
     <View style={styles.heading}>
       <SectionLabel style={styles.shrink}>Conheça nosso stream parceiro</SectionLabel>
-      <Tap onPress={onSeeAll} accessibilityRole="link" accessibilityLabel="Ver tudo do Watch TV">
+      <Tap
+        onPress={onSeeAll}
+        accessibilityRole="link"
+        accessibilityLabel="Ver tudo do Watch TV"
+        style={styles.seeAllTarget}
+      >
         <Text style={styles.seeAll}>Ver tudo</Text>
       </Tap>
     </View>
@@ -33,7 +38,7 @@ export function PartnerBanner({ onPress }: { onPress: () => void }) {
       >
         <View style={styles.disc} pointerEvents="none" />
         {/* A logo that cannot load leaves its box empty. */}
-        <Image source={{ uri: WATCH.logo }} resizeMode="contain" style={styles.logo} />
+        <Image source={{ uri: WATCH.logo }} resizeMode="contain" style={styles.logo} accessible={false} aria-hidden />
         <Text style={styles.title}>+30 mil filmes e séries</Text>
         <Text style={styles.sub}>{WATCH.sub}</Text>
         <View style={styles.chip}>
@@ -48,6 +53,8 @@ export function PartnerBanner({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 28 },
   shrink: { flexShrink: 1 },
+  // 44×44 at least; the negative margins keep the heading row as high as the drawn link.
+  seeAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -9 },
   seeAll: { ...font(700, 13), color: colors.linkOnBlue, paddingVertical: 4 },
   tap: { marginTop: 12 },
   banner: { borderRadius: 20, overflow: 'hidden', padding: 18 },

@@ -7,7 +7,7 @@ const SHOWN = POSTERS_FILMES.slice(0, 5);
 
 /** The first five film posters, edge to edge like the streaming screen's rows. */
 export function PosterStrip() {
-  return <PosterRow posters={SHOWN} testID="home-posters" style={styles.strip} />;
+  return <PosterRow posters={SHOWN} label="Filmes em destaque" testID="home-posters" style={styles.strip} />;
 }
 
 const styles = StyleSheet.create({

@@ -27,7 +27,8 @@ function Shortcut({ label, Icon, onPress }: { label: string; Icon: LucideIcon; o
       <View style={styles.tile}>
         <Icon size={24} color={colors.onBlue} />
       </View>
-      <Text style={styles.label} numberOfLines={1}>
+      {/* Two lines at most: "Watch TV" must not be cut at larger text sizes. */}
+      <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
     </Tap>
@@ -35,8 +36,9 @@ function Shortcut({ label, Icon, onPress }: { label: string; Icon: LucideIcon; o
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 22 },
-  column: { flex: 1, flexBasis: 0, alignItems: 'center', gap: 8 },
+  // Two by two once four tiles no longer fit across (zoom); equal bases keep the columns equal.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16, marginTop: 22 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 64, alignItems: 'center', gap: 8 },
   tile: {
     width: 56,
     height: 56,

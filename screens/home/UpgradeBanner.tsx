@@ -11,7 +11,7 @@ export function UpgradeBanner({ onPress }: { onPress: () => void }) {
   return (
     <Tap onPress={onPress} accessibilityLabel="Conhecer o upgrade: dobre sua velocidade" style={styles.tap}>
       <LinearGradient colors={['#122A7A', '#0A1642']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
-        <Image source={MASCOT} resizeMode="contain" style={styles.mascot} />
+        <Image source={MASCOT} resizeMode="contain" style={styles.mascot} accessible={false} aria-hidden />
         <View style={styles.column}>
           <Text style={styles.kicker}>UPGRADE</Text>
           <Text style={styles.title}>Dobre sua velocidade</Text>

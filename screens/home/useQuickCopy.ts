@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { copyPixEvent, currentSession, fetchPix, SessionEndedError } from '../../session';
 import { useCopiedFlag } from '../shared/useCopiedFlag';
@@ -33,6 +34,8 @@ export function useQuickCopy(openDetail: (id: string) => void) {
         await copyText(pix.copiaECola);
         copyPixEvent(id, session);
         markCopied();
+        // The button's new title alone is not read out while focus stays on it.
+        announce('Copiado!');
       } catch (error) {
         // Still taken after the screen has closed (the navigation is an outside effect), but not
         // once the customer has signed out: the next one must not land on this invoice.

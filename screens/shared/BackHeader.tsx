@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors, font } from '../../theme';
 import { Tap } from '../../ui';
+import { useSceneTitle } from '../layouts/Scene';
 
 /** The 44×44 back control. */
 export function BackButton({ onBack, style }: { onBack: () => void; style?: StyleProp<ViewStyle> }) {
@@ -18,10 +19,11 @@ type Props = { title: string; onBack: () => void; style?: StyleProp<ViewStyle>; 
 
 /** A screen title with the back control before it; `children` follow the title. */
 export function BackHeader({ title, onBack, style, children }: Props) {
+  const titleRef = useSceneTitle();
   return (
     <View style={[styles.row, style]}>
       <BackButton onBack={onBack} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       {children}

@@ -27,7 +27,8 @@ export function LeftFitImage({ uri, width, height }: Props) {
   const drawn = ratio === null ? width : Math.min(width, height * ratio);
   return (
     <View style={[styles.box, { width, height }]}>
-      <Image source={{ uri }} resizeMode="contain" style={{ width: drawn, height }} />
+      {/* The brand's logo, beside texts that name it. */}
+      <Image source={{ uri }} resizeMode="contain" style={{ width: drawn, height }} accessible={false} aria-hidden />
     </View>
   );
 }

@@ -1,16 +1,26 @@
-import { Image, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing } from '../../theme';
 
-type Props = { posters: readonly string[]; testID?: string; style?: StyleProp<ViewStyle> };
+type Props = {
+  posters: readonly string[];
+  /** Names the row for screen readers, as its heading does on screen. */
+  label: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
 
 /**
  * Posters side by side, edge to edge: the row reaches over the screen's side margins and insets its
  * content by the same width, so at rest the first poster lines up with the cards.
  */
-export function PosterRow({ posters, testID, style }: Props) {
+export function PosterRow({ posters, label, testID, style }: Props) {
   return (
     <ScrollView
+      // A named region a keyboard can reach, so the row can be scrolled without a pointer.
+      role="region"
+      accessibilityLabel={label}
+      focusable={Platform.OS === 'web'}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={[styles.row, style]}
@@ -19,7 +29,8 @@ export function PosterRow({ posters, testID, style }: Props) {
     >
       {posters.map((uri) => (
         // A poster that fails to load leaves its fixed box empty; there is no placeholder.
-        <Image key={uri} source={{ uri }} resizeMode="cover" style={styles.poster} />
+        // Art only: the row's name says what it holds.
+        <Image key={uri} source={{ uri }} resizeMode="cover" style={styles.poster} accessible={false} aria-hidden />
       ))}
     </ScrollView>
   );

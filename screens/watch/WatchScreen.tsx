@@ -33,13 +33,20 @@ export function WatchScreen() {
       </Card>
 
       <SectionLabel style={styles.section}>Filmes em destaque</SectionLabel>
-      <PosterRow posters={POSTERS_FILMES} testID="posters-filmes" />
+      <PosterRow posters={POSTERS_FILMES} label="Filmes em destaque" testID="posters-filmes" />
 
       <SectionLabel style={styles.section}>Séries do momento</SectionLabel>
-      <PosterRow posters={POSTERS_SERIES} testID="posters-series" />
+      <PosterRow posters={POSTERS_SERIES} label="Séries do momento" testID="posters-series" />
 
       <Card style={styles.devices}>
-        <Image source={{ uri: WATCH.devices }} resizeMode="contain" style={styles.devicesImage} />
+        {/* Art only: the text beside it says it. */}
+        <Image
+          source={{ uri: WATCH.devices }}
+          resizeMode="contain"
+          style={styles.devicesImage}
+          accessible={false}
+          aria-hidden
+        />
         <View style={styles.devicesText}>
           <Text style={styles.devicesTitle}>Em todos os aparelhos</Text>
           <Text style={styles.devicesSub}>TV, celular, tablet e computador.</Text>
