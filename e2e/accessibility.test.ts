@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { axeViolations, type AxeViolation } from './axe';
 import { APP_URL } from './browser';
 import { CPF_CUSTOMER, enterCode, requestCode } from './customers';
 import { browserPerSuite } from './suite';
@@ -17,6 +18,25 @@ function unnamedControls(page: Page): Promise<string[]> {
       .filter((el) => !(el.getAttribute('aria-label') ?? '').trim() && !(el.textContent ?? '').trim())
       .map((el) => el.outerHTML.slice(0, 120));
   });
+}
+
+/** One line per broken rule, with the nodes it found, so a failure says where to look. */
+function describeViolations(found: AxeViolation[]): string[] {
+  return found.map((v) => `${v.id} (${v.impact ?? 'no impact'}): ${v.help}\n    ${v.nodes.join('\n    ')}`);
+}
+
+/** Waits for the in-page dialog titled `title`, lets `check` look at it, and closes it with `close`. */
+async function withDialog(page: Page, title: string, close: string, check: () => Promise<void>): Promise<void> {
+  // By what it says, not by its role: a dialog may be announced as an alert or as a dialog.
+  const dialog = page
+    .getByRole('dialog')
+    .or(page.getByRole('alertdialog'))
+    .or(page.getByRole('alert'))
+    .filter({ has: page.getByText(title, { exact: true }) });
+  await dialog.waitFor();
+  await check();
+  await dialog.getByRole('button', { name: close, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
 }
 
 describe('accessibility', () => {
@@ -72,6 +92,79 @@ describe('accessibility', () => {
 
     assert.deepEqual(
       Object.entries(problems).filter(([, found]) => found.length > 0),
+      [],
+    );
+  });
+
+  it('breaks no axe rule on any screen, state or dialog', async () => {
+    const page = await suite.context().newPage();
+    const found: Record<string, string[]> = {};
+    const scan = async (state: string) => {
+      found[state] = describeViolations(await axeViolations(page));
+    };
+    const visit = async (state: string, path: string, ready: string) => {
+      await page.goto(`${APP_URL}${path}`);
+      await page.getByText(ready).first().waitFor();
+      await scan(state);
+    };
+    const dialog = (state: string, title: string, close: string) =>
+      withDialog(page, title, close, () => scan(`${state}, dialog "${title}"`));
+    const tap = (name: string) => page.getByRole('button', { name, exact: true }).click();
+
+    await page.goto(`${APP_URL}/`);
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.getByText('Tudo em um só lugar').waitFor();
+    await scan('login');
+    await tap('Continuar');
+    await page.getByText('Digite um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.').waitFor();
+    await scan('login, "Continuar" with an empty field');
+
+    await requestCode(page, CPF_CUSTOMER.document);
+    await scan('verify');
+    await enterCode(page, '000000');
+    await page.getByText('Código inválido ou expirado.').waitFor();
+    await scan('verify, a wrong code');
+    await enterCode(page, CPF_CUSTOMER.code);
+    await page.getByText('Próxima fatura').waitFor();
+    await scan('home');
+
+    await visit('faturas, Todas', '/faturas', 'Pagar com Pix →');
+    // Open rows say when they are due, paid rows when they were paid.
+    const open = page.getByText(/^Vence /).first();
+    const paid = page.getByText(/^Paga em /).first();
+    for (const [filter, shown, gone] of [
+      ['Em aberto', open, paid],
+      ['Pagas', paid, open],
+      ['Todas', open, null],
+    ] as const) {
+      await tap(filter);
+      await shown.waitFor();
+      await gone?.waitFor({ state: 'detached' });
+      await scan(`faturas, ${filter} chosen`);
+    }
+    await visit('fatura in arrears, Pix and boleto', '/fatura/fat-101', 'Boleto bancário');
+    await visit('paid fatura', '/fatura/fat-105', 'Esta fatura já está paga. Obrigado!');
+
+    await visit('planos', '/planos', 'Seu plano atual');
+    await tap('Quero migrar para 850 Mega + Watch TV');
+    await dialog('planos, upgrade asked', 'Recebido!', 'OK');
+    await visit('fixo', '/fixo', 'Quero contratar');
+    await tap('Quero contratar');
+    await dialog('fixo, fixed line asked', 'Recebido!', 'OK');
+    await visit('watch', '/watch', 'Seu cinema em casa');
+    await visit('ajuda', '/ajuda', 'Abrir WhatsApp');
+
+    await visit('perfil', '/perfil', 'Política de privacidade');
+    await tap('Meus dados');
+    await dialog('perfil, "Meus dados"', 'Em breve', 'OK');
+    await tap('Desativar minha conta');
+    await dialog('perfil', 'Desativar minha conta', 'OK');
+    await tap('Sair');
+    await dialog('perfil, logout', 'Sair', 'Cancelar');
+    await visit('not found', '/nao-existe', 'Página não encontrada');
+
+    assert.deepEqual(
+      Object.entries(found).filter(([, violations]) => violations.length > 0),
       [],
     );
   });

@@ -12,7 +12,7 @@ describe('offers, help and profile', () => {
 
   /** Reads the in-page dialog, closes it with its one button and gives back its texts. */
   async function closeDialog(page: Page): Promise<string> {
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     const text = await dialog.innerText();
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -72,7 +72,7 @@ describe('offers, help and profile', () => {
     await page.getByRole('button', { name: 'Abrir perfil' }).click();
     await page.waitForURL((url) => url.pathname === '/perfil');
     await page.getByRole('button', { name: 'Sair' }).click();
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'Sair' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
     assert.equal(await page.evaluate(() => window.sessionStorage.getItem('sv_refresh')), null);

@@ -27,7 +27,7 @@ describe('a session you can trust', () => {
     await page.getByRole('button', { name: 'Voltar' }).last().click();
     await page.getByRole('button', { name: 'Abrir perfil' }).click();
     await page.getByRole('button', { name: 'Sair' }).click();
-    await page.getByRole('alert').getByRole('button', { name: 'Sair' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sair' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
 
     // The rotated pair arrives now, for a session that has ended.
@@ -101,7 +101,7 @@ describe('a session you can trust', () => {
     await page.getByRole('button', { name: 'Abrir perfil' }).click();
     await page.getByText('Não deu para carregar seu perfil').waitFor();
     await page.getByRole('button', { name: 'Sair' }).click();
-    await page.getByRole('alert').getByRole('button', { name: 'Sair' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sair' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
   });
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme';
 import { Btn, type BtnVariant } from './Btn';
@@ -21,6 +21,8 @@ function renderBtn(props: Partial<React.ComponentProps<typeof Btn>> = {}) {
 }
 
 describe('Btn', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('calls onPress and shows icon and title in the variant colour', () => {
     const { onPress, button } = renderBtn();
     expect(screen.getByText('icon')).toBeTruthy();
@@ -29,7 +31,7 @@ describe('Btn', () => {
       fontFamily: 'Manrope_700Bold',
       fontSize: 15,
     });
-    expect(button).toHaveStyle({ opacity: 1, height: 52, borderRadius: 16, backgroundColor: colors.primary });
+    expect(button).toHaveStyle({ opacity: 1, minHeight: 52, borderRadius: 16, backgroundColor: colors.primary });
     expect(button.props.accessibilityState).toMatchObject({ disabled: false, busy: false });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -83,6 +85,19 @@ describe('Btn', () => {
     expect(color).not.toBe(StyleSheet.flatten(button.props.style).backgroundColor);
     rerender(<Btn title="Copiar Pix" variant={variant} loading />);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color);
+  });
+
+  it('at twice the text size grows with a long title that wraps, instead of cutting it at its height', () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
+    const title = 'Copiar linha digitável do boleto';
+    render(<Btn title={title} height={44} icon={<Text>icon</Text>} onPress={() => undefined} />);
+    const button = StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style);
+    expect(button.height).toBeUndefined();
+    expect(button.minHeight).toBe(44);
+    // The title may take more than one line, and shrinks to the width left beside the icon.
+    const text = screen.getByText(title);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(text).toHaveStyle({ flexShrink: 1, textAlign: 'center' });
   });
 
   it("applies the caller's style and textStyle last", () => {

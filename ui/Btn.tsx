@@ -52,6 +52,7 @@ type Props = {
   icon?: ReactNode;
   loading?: boolean;
   disabled?: boolean;
+  /** The height at the default text size; a larger text or a wrapped title makes it taller. */
   height?: number;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -81,7 +82,7 @@ export function Btn({
       android_ripple={{ color: variant === 'primary' ? RIPPLE_ON_PRIMARY : RIPPLE }}
       style={({ pressed }) => [
         styles.body,
-        { height, backgroundColor: BTN_BACKGROUND[variant], opacity: off ? 0.55 : 1 },
+        { minHeight: height, backgroundColor: BTN_BACKGROUND[variant], opacity: off ? 0.55 : 1 },
         EXTRA[variant],
         pressed && styles.pressed,
         style,
@@ -106,11 +107,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: spacing.lg,
+    // Only felt once a large text wraps the title: the lines keep off the edges.
+    paddingVertical: 6,
     borderRadius: radius.lg,
     // The clip keeps the Android ripple inside the rounded corners. iOS has no ripple, and a
     // clipped layer there would lose its shadow.
     overflow: Platform.OS === 'ios' ? 'visible' : 'hidden',
   },
   pressed: { transform: [{ scale: 0.98 }] },
-  title: font(700, 15),
+  // Shrinks so a long title wraps inside the button instead of running past its sides.
+  title: { ...font(700, 15), flexShrink: 1, textAlign: 'center' },
 });

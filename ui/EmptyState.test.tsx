@@ -16,4 +16,14 @@ describe('EmptyState', () => {
     render(<EmptyState title="Nenhuma fatura" subtitle="Tudo em dia." />);
     expect(screen.getByText('Tudo em dia.')).toHaveStyle({ color: colors.onBlue80, marginTop: 6 });
   });
+
+  it('reads its title as a header only when it is the whole screen', () => {
+    render(
+      <>
+        <EmptyState title="Página não encontrada" header />
+        <EmptyState title="Nenhuma fatura" />
+      </>,
+    );
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Página não encontrada']);
+  });
 });

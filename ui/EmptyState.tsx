@@ -3,12 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, font } from '../theme';
 import { centred } from './Loading';
 
-type Props = { title: string; subtitle?: string };
+type Props = {
+  title: string;
+  subtitle?: string;
+  /** When the state is the whole screen, its title is the screen's title and is read as a header. */
+  header?: boolean;
+};
 
-export function EmptyState({ title, subtitle }: Props) {
+export function EmptyState({ title, subtitle, header = false }: Props) {
   return (
     <View style={centred.box}>
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole={header ? 'header' : undefined} style={styles.title}>
+        {title}
+      </Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );

@@ -24,7 +24,8 @@ type Props = {
 };
 
 export function Pill({ label, tone, dot = false, onBlue = false }: Props) {
-  const look: ToneLook = onBlue && tone === 'success' ? { ...PILL_TONES.success, fg: colors.successOnBlue } : PILL_TONES[tone];
+  const look: ToneLook =
+    onBlue && tone === 'success' ? { ...PILL_TONES.success, fg: colors.successOnBlue } : PILL_TONES[tone];
   return (
     <View style={[styles.pill, { backgroundColor: look.bg }]}>
       {dot && look.dot ? <View testID="pill-dot" style={[styles.dot, { backgroundColor: look.dot }]} /> : null}
@@ -38,11 +39,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     gap: 6,
     paddingHorizontal: 11,
     paddingVertical: 5,
     borderRadius: radius.pill,
   },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  label: font(700, 12),
+  // A long label wraps inside its pill rather than running out of a narrow card.
+  label: { ...font(700, 12), flexShrink: 1 },
 });

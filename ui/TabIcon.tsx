@@ -1,5 +1,7 @@
 import type { LucideIcon } from 'lucide-react-native';
-import { View, type ColorValue } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { font } from '../theme';
 
 export const TAB_MARK_COLOR = '#5B86FF';
 
@@ -30,3 +32,22 @@ export const tabBarIcon = (Icon: LucideIcon) =>
     // The tab bar hands over the plain colour strings it was given.
     return <TabIcon Icon={Icon} color={color as string} focused={focused} />;
   };
+
+/**
+ * The `tabBarLabel` option: one line under the icon. The bar grows taller with the text, but each
+ * tab is a quarter of the screen wide whatever the text size, so past twice the size the words
+ * would no longer fit across: the scaling stops there (the long press still shows the large label on iOS).
+ */
+export function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <Text numberOfLines={1} maxFontSizeMultiplier={2} style={[styles.label, { color }]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A line box of its own: the web default cuts Manrope's descenders. The system text size scales
+  // it with the letters.
+  label: { ...font(600, 10.5), lineHeight: 14, textAlign: 'center', backgroundColor: 'transparent' },
+});

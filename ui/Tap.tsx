@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Pressable,
+  type Insets,
   StyleSheet,
   type AccessibilityRole,
   type AccessibilityState,
@@ -17,6 +18,11 @@ type Props = {
   /** For taps that show a state, such as a selected filter. */
   accessibilityState?: AccessibilityState;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Touch area beyond the drawing, for a control that must look small. Phones only: a browser
+   * ignores it, so there the drawing itself must be large enough.
+   */
+  hitSlop?: number | Insets;
 };
 
 /** Makes any content pressable. It has no disabled state: a screen that must ignore presses guards its own action. */
@@ -27,6 +33,7 @@ export function Tap({
   accessibilityRole = 'button',
   accessibilityState,
   style,
+  hitSlop,
 }: Props) {
   return (
     <Pressable
@@ -34,6 +41,7 @@ export function Tap({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      hitSlop={hitSlop}
       android_ripple={{ color: 'rgba(35,80,255,0.10)' }}
       style={({ pressed }) => [pressed && styles.pressed, style]}
     >

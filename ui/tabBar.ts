@@ -1,14 +1,17 @@
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 
-import { colors, font } from '../theme';
+import { colors } from '../theme';
+import { TabLabel } from './TabIcon';
 
 export const TAB_BAR_HEIGHT = 64;
 
+/** The bar's size at the default text size: its height there, and the space above and below the tabs. */
 export function tabBarMetrics(bottomInset: number) {
   return { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: Math.max(bottomInset, 6), paddingTop: 4 };
 }
 
 export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
+  const { height, ...padding } = tabBarMetrics(bottomInset);
   return {
     headerShown: false,
     tabBarActiveTintColor: colors.onBlue,
@@ -17,9 +20,11 @@ export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
       backgroundColor: colors.navBg,
       borderTopWidth: 1,
       borderTopColor: colors.navBorder,
-      ...tabBarMetrics(bottomInset),
+      // The tab bar fixes its own height unless given one: 'auto' lets a larger text make it taller.
+      height: 'auto',
+      minHeight: height,
+      ...padding,
     },
-    // The web default gives the label a fixed line box that cuts Manrope's descenders.
-    tabBarLabelStyle: { ...font(600, 10.5), lineHeight: 14 },
+    tabBarLabel: TabLabel,
   };
 }

@@ -8,14 +8,16 @@ import { ContactRow, HELP_CENTER_URL, open, whatsappLink } from '.';
 import { useMe } from '../../session';
 import { colors, font, radius } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
+import { useSceneTitle } from '../layouts/Scene';
 
 export function AjudaScreen() {
+  const titleRef = useSceneTitle();
   // Only the answer matters: until it arrives, or when it fails, the catalogue's link serves.
   const { data } = useMe();
   const whatsapp = whatsappLink(data);
   return (
     <GradientScreen>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
         Ajuda
       </Text>
 

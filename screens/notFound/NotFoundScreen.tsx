@@ -8,7 +8,7 @@ import { Btn, EmptyState, GradientScreen } from '../../ui';
 export function NotFoundScreen() {
   return (
     <GradientScreen scroll={false}>
-      <EmptyState title="Página não encontrada" subtitle="O endereço que você abriu não existe no app." />
+      <EmptyState header title="Página não encontrada" subtitle="O endereço que você abriu não existe no app." />
       <Btn title="Ir para o início" variant="white" onPress={() => router.replace('/')} style={styles.action} />
     </GradientScreen>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { ActivityIndicator, Alert, type AlertButton } from 'react-native';
+import { ActivityIndicator, Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { openUrl } from '../../platform/openUrl';
 import { PerfilScreen } from './PerfilScreen';
@@ -118,6 +118,13 @@ describe('menu and deactivation', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Política de privacidade' }));
     expect(jest.mocked(openUrl).mock.calls).toEqual([[PRIVACY_URL]]);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('"Desativar minha conta" is a target at least 44 high', async () => {
+    await openWithAna();
+    const look = StyleSheet.flatten(screen.getByRole('button', { name: 'Desativar minha conta' }).props.style);
+    expect(look.minHeight).toBeGreaterThanOrEqual(44);
+    expect(look.height).toBeUndefined();
   });
 
   it('"Desativar minha conta" only explains: it sends and opens nothing', async () => {

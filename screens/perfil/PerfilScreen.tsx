@@ -61,7 +61,10 @@ export function PerfilScreen() {
 
       <Card style={styles.identity}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{initials(name)}</Text>
+          {/* A fixed circle: past twice the size the letters would no longer fit in it. */}
+          <Text maxFontSizeMultiplier={2} style={styles.avatarText}>
+            {initials(name)}
+          </Text>
         </View>
         <View style={styles.identityText}>
           {/* A blank keeps the empty name's line, so the document stays where it always is. */}
@@ -108,6 +111,14 @@ const styles = StyleSheet.create({
   name: { ...font(700, 16), color: colors.text },
   menu: { marginTop: 14, paddingVertical: 4 },
   logout: { marginTop: 18 },
-  deactivate: { alignSelf: 'center', marginTop: 14, paddingVertical: 8, paddingHorizontal: 12 },
+  // 44 high to be easy to hit; the 5 it gains comes off the gap above, so the text stays where it was.
+  deactivate: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: 9,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   deactivateText: { ...font(600, 13), color: colors.dangerText, textAlign: 'center' },
 });

@@ -13,8 +13,10 @@ import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useMe, type TargetPlan } from '../../session';
 import { colors, font, radius } from '../../theme';
 import { Card, ErrorCard, GradientScreen, Loading, Pill, SectionLabel, Tap } from '../../ui';
+import { useSceneTitle } from '../layouts/Scene';
 
 export function PlanosScreen() {
+  const titleRef = useSceneTitle();
   const router = useRouter();
   const me = useMe();
   const { send, pending, pendingBody } = useOneChangeRequest();
@@ -88,7 +90,7 @@ export function PlanosScreen() {
 
   return (
     <GradientScreen onRefresh={me.refetch} refreshing={me.refetching}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
         Planos
       </Text>
       {body}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, font } from '../../theme';
 import { Tap } from '../../ui';
@@ -12,17 +12,34 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A centred blue text link inside a sign-in card. */
+/** Height a thumb can hit. */
+const TARGET = 44;
+/** How far the target reaches past the link's box, above and below. */
+const REACH = 7;
+
+/**
+ * A centred blue text link inside a sign-in card. The box takes the line and 6 around it, as it
+ * always has; the press target reaches 7 further above and below, into the gaps around the link,
+ * so it is at least 44 high without moving anything on the screen.
+ */
 export function TextLink({ title, onPress, size = 13, accessibilityRole = 'button', style }: Props) {
   return (
-    <Tap onPress={onPress} accessibilityRole={accessibilityRole} accessibilityLabel={title} style={[styles.tap, style]}>
-      <Text style={[styles.text, { fontSize: size }]}>{title}</Text>
-    </Tap>
+    <View style={[styles.box, style]}>
+      <Tap onPress={onPress} accessibilityRole={accessibilityRole} accessibilityLabel={title} style={styles.tap}>
+        <Text style={[styles.text, { fontSize: size }]}>{title}</Text>
+      </Tap>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Some height around the line so a thumb can hit it.
-  tap: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 8 },
+  box: { alignSelf: 'center' },
+  tap: {
+    minHeight: TARGET,
+    justifyContent: 'center',
+    marginVertical: -REACH,
+    paddingVertical: 6 + REACH,
+    paddingHorizontal: 8,
+  },
   text: { ...font(600, 13), color: colors.primary, textAlign: 'center' },
 });
