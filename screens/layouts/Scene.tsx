@@ -30,6 +30,8 @@ function focusTitleOnWeb(scene: HTMLElement): () => void {
   const focus = () => {
     target = scene.querySelector<HTMLElement>(HEADING) ?? scene;
     if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    // A title is not a control: it takes the focus to start the reading there, without a ring.
+    target.style.outline = 'none';
     target.focus({ preventScroll: true });
   };
   focus();
