@@ -16,7 +16,14 @@ const config: ExpoConfig = {
     package: 'br.com.solviratelecom.app',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#0A1642' },
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png', lang: 'pt-BR' },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/images/favicon.png',
+    lang: 'pt-BR',
+    description:
+      'Área do cliente Solvira Telecom: veja e pague suas faturas por Pix ou boleto, mude de plano e fale com o suporte.',
+  },
   plugins: [['expo-router', { root: './routes' }], 'expo-font', 'expo-secure-store'],
   experiments: { typedRoutes: true },
   extra: apiUrl !== undefined ? { apiUrl } : {},

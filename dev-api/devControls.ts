@@ -9,6 +9,8 @@ export function resetApp(app: DevApp): void {
   app.requests.length = 0;
 }
 
+const MAX_SEEDED_INVOICES = 100_000;
+
 // What each route does is listed at the top of server.ts.
 export const devRoutes: Route[] = [
   { method: 'GET', path: '/__dev/health', handle: () => ({ status: 200, body: { ok: true } }) },
@@ -69,6 +71,20 @@ export const devRoutes: Route[] = [
     handle: ({ body, app }) => {
       const customer = customerOr404(app.state, readDocument(jsonObject(body)));
       return { status: 200, body: app.state.startSession(customer) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/invoices',
+    handle: ({ body, app }) => {
+      const fields = jsonObject(body);
+      const count = fields.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_SEEDED_INVOICES) {
+        throw badRequest(`Campo "count" inválido: um inteiro de 0 a ${MAX_SEEDED_INVOICES}.`);
+      }
+      const customer = customerOr404(app.state, readDocument(fields));
+      app.state.seedManyInvoices(customer, count);
+      return { status: 200, body: { count } };
     },
   },
   {

@@ -200,8 +200,33 @@ describe('tokens', () => {
     ['/__dev/session', { cpfcnpj: '11111111111' }, 404],
     ['/__dev/session', { cpfcnpj: 'x' }, 400],
     ['/__dev/revoke', { cpfcnpj: '11111111111' }, 404],
+    ['/__dev/invoices', { cpfcnpj: '11111111111', count: 5 }, 404],
+    ['/__dev/invoices', { cpfcnpj: '12345678909', count: -1 }, 400],
+    ['/__dev/invoices', { cpfcnpj: '12345678909', count: 1.5 }, 400],
   ])('%s with %j is %i', async (path, body, status) => {
     expect((await call('POST', path, body)).status).toBe(status);
+  });
+
+  test("invoices seeds that customer's list with many, and a reset brings back the seed", async () => {
+    const pair = await signIn(MARIA.cpfcnpj);
+    const list = async () =>
+      (await call('GET', '/finance/invoices', undefined, bearer(pair.accessToken))).json as {
+        invoices: { id: string; status: string }[];
+        summary: { open: number };
+      };
+    const seedCount = (await list()).invoices.length;
+
+    expect((await call('POST', '/__dev/invoices', { cpfcnpj: MARIA.cpfcnpj, count: 20 })).status).toBe(200);
+    const many = await list();
+    expect(many.invoices).toHaveLength(20);
+    expect(new Set(many.invoices.map((i) => i.id)).size).toBe(20);
+    expect(many.summary.open).toBe(2);
+    expect(many.invoices.filter((i) => i.status === 'paid')).toHaveLength(18);
+
+    await call('POST', '/__dev/reset');
+    const again = await signIn(MARIA.cpfcnpj);
+    const res = await call('GET', '/finance/invoices', undefined, bearer(again.accessToken));
+    expect((res.json as { invoices: unknown[] }).invoices).toHaveLength(seedCount);
   });
 
   test('reset forgets tokens, faults, log and the token lifetime', async () => {

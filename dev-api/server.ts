@@ -21,6 +21,8 @@
  *   POST   /__dev/settings  {"accessTokenTtlMs": n}: lifetime of access tokens issued from now on
  *   POST   /__dev/session   {"cpfcnpj"}: a token pair for that customer, without the SMS step
  *   POST   /__dev/revoke    {"cpfcnpj"}: ends every session of that customer
+ *   POST   /__dev/invoices  {"cpfcnpj", "count"}: that customer's invoices become `count` plain ones
+ *                           (a tenth open, the rest paid; no Pix or boleto), for measuring long lists
  *
  * A fault is {"path", "method"?, "times"?: 1, "status"?: 500, "body"?, "delayMs"?: 0,
  * "notJson"?: false, "drop"?: false, "after"?: false}. The next `times` requests whose path

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 
-import { seedInvoices, type SeededInvoice } from './invoiceSeed';
+import { addMonths, isoDate, isoLocalDateTime, localDay } from './calendar';
+import { seedInvoices, type Invoice, type SeededInvoice } from './invoiceSeed';
 import { SEED_CUSTOMERS, type Customer } from './seed';
 
 export interface TokenPair {
@@ -97,6 +98,29 @@ export class DevState {
     this.changeRequestList = [];
     this.changeRequestsByKey.clear();
     this.eventList = [];
+  }
+
+  /**
+   * Replaces the customer's invoices with `count` plain ones (no Pix, no boleto): the first tenth
+   * open, the rest paid, one a month back from `now`. For measuring long lists; a reset undoes it.
+   */
+  seedManyInvoices(customer: Customer, count: number, now: Date = new Date()): void {
+    for (const seeded of this.invoicesOf(customer)) this.invoicesByFileKey.delete(this.fileKey(seeded));
+    const today = localDay(now);
+    const open = Math.ceil(count / 10);
+    const list: SeededInvoice[] = Array.from({ length: count }, (_, i) => {
+      const paid = i >= open;
+      const due = addMonths(today, paid ? -(i - open + 1) : i);
+      const invoice: Invoice = {
+        id: `bulk-${i + 1}`,
+        status: paid ? 'paid' : 'open',
+        dueDate: isoDate(due),
+        amount: 99.9,
+      };
+      if (paid) invoice.paidAt = isoLocalDateTime(new Date(due.getFullYear(), due.getMonth(), due.getDate(), 10, 15));
+      return { customerId: customer.id, invoice };
+    });
+    this.invoicesByCustomer.set(customer.id, list);
   }
 
   invoicesOf(customer: Customer): readonly SeededInvoice[] {

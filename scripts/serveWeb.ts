@@ -1,4 +1,5 @@
 // `npm run serve:web`: serves the build of `npm run export:web` (dist/) on PORT (8080) and HOST (127.0.0.1).
+// With API_PROXY (an http(s) URL) it forwards /api/* there, for a build made with API_URL=/api.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,8 +14,10 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be an integer from 0 to 65535, got ${process.env.PORT}.`);
   }
-  const server = await serveWeb(dir, { port, host: process.env.HOST ?? '127.0.0.1' });
+  const apiProxy = process.env.API_PROXY?.trim() || undefined;
+  const server = await serveWeb(dir, { port, host: process.env.HOST ?? '127.0.0.1', apiProxy });
   console.log(`Serving dist/ at ${server.url} (Ctrl-C stops it)`);
+  if (apiProxy) console.log(`${server.url}/api/* goes to ${apiProxy}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,15 @@
 // A static server for the web build: every unknown path gets index.html (the router reads the
-// URL in the browser), and every answer carries the security headers.
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+// URL in the browser), every answer carries the security headers, text files go out gzip- or
+// brotli-compressed, and hashed files may be cached for good. With `apiProxy` it also forwards
+// /api/* to the API, so the app can reach it on its own origin, without CORS preflights.
+import { createHash } from 'node:crypto';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import handler from 'serve-handler';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { headerPolicy, policyOfPage } from './csp';
 
@@ -12,6 +17,8 @@ export interface WebServerOptions {
   /** 0 picks a free port. */
   port: number;
   host: string;
+  /** An http(s) URL: requests under /api go there with /api taken off. */
+  apiProxy?: string;
 }
 
 export interface WebServer {
@@ -20,11 +27,204 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+};
+// Already compressed formats (images, woff) gain nothing; fonts in .ttf and all text do.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.xml',
+  '.svg',
+  '.webmanifest',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+const MIN_COMPRESS_BYTES = 1024;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Expo's bundles, and assets whose name carries the hash of their content. */
+export function isHashed(urlPath: string): boolean {
+  return (
+    urlPath.startsWith('/_expo/static/') ||
+    (urlPath.startsWith('/assets/') && /\.[0-9a-f]{32}(@\d+x)?\.\w+$/i.test(urlPath))
+  );
+}
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the client accepts: brotli, then gzip, else none; `q=0` refuses one. */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding {
+  const q = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qParam ? Number(qParam.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const weight = (name: string) => q.get(name) ?? q.get('*') ?? 0;
+  for (const name of ['br', 'gzip'] as const) if (weight(name) > 0) return name;
+  return 'identity';
+}
+
+interface Entry {
+  type: string;
+  /** The content's hash; each encoding gets its own tag. */
+  hash: string;
+  bodies: Partial<Record<Encoding, Buffer>> & { identity: Buffer };
+  compressible: boolean;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+const brotliAt = (raw: Buffer, ext: string, quality: number) =>
+  brotli(raw, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: quality,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      [zlib.BROTLI_PARAM_MODE]: ext === '.ttf' || ext === '.otf' ? zlib.BROTLI_MODE_FONT : zlib.BROTLI_MODE_TEXT,
+    },
+  });
+
+async function loadEntry(file: string): Promise<Entry> {
+  const raw = await readFile(file);
+  const ext = path.extname(file).toLowerCase();
+  const compressible = COMPRESSIBLE.has(ext) && raw.length >= MIN_COMPRESS_BYTES;
+  const hash = createHash('sha1').update(raw).digest('base64url').slice(0, 22);
+  const entry: Entry = {
+    type: TYPES[ext] ?? 'application/octet-stream',
+    hash,
+    bodies: { identity: raw },
+    compressible,
+  };
+  if (compressible) {
+    // Quality 9 is ready in a tenth of a second for the 1.5 MB bundle; 11 saves another 8 % but
+    // takes seconds, so it is worked out in the background and replaces it when done.
+    const [br, gz] = await Promise.all([brotliAt(raw, ext, 9), gzipAsync(raw, { level: 9 })]);
+    entry.bodies.br = br;
+    entry.bodies.gzip = gz;
+    brotliAt(raw, ext, 11).then(
+      (best) => (entry.bodies.br = best),
+      () => undefined,
+    );
+  }
+  return entry;
+}
+
+const etagOf = (entry: Entry, encoding: Encoding) =>
+  encoding === 'identity' ? `"${entry.hash}"` : `W/"${entry.hash}-${encoding}"`;
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const found = await readdir(dir, { withFileTypes: true, recursive: true });
+  return found.filter((d) => d.isFile()).map((d) => path.join(d.parentPath, d.name));
+}
+
+// Hop-by-hop headers are about one connection and never travel on; Host is the upstream's own.
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'host',
+  // Said by the client, so an API that trusted them could be told another host.
+  'forwarded',
+  'x-forwarded-host',
+  'x-forwarded-proto',
+]);
+
+function forwardable(headers: IncomingMessage['headers']): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  const named = new Set(
+    String(headers.connection ?? '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase()),
+  );
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || HOP_BY_HOP.has(name) || named.has(name)) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+function checkProxyTarget(target: string): URL {
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    throw new Error(`The API proxy target "${target}" is not an absolute URL.`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The API proxy target "${target}" is not an http(s) URL.`);
+  }
+  return url;
+}
+
+/** Forwards the request to the API, /api taken off the path; the client's Host never reaches it. */
+function proxy(req: IncomingMessage, res: ServerResponse, target: URL, rest: string, search: string) {
+  const base = target.pathname.replace(/\/$/, '');
+  const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
+  const upstream = send(
+    {
+      protocol: target.protocol,
+      hostname: target.hostname,
+      port: target.port || undefined,
+      method: req.method,
+      path: base + (rest || '/') + search,
+      headers: { ...forwardable(req.headers), host: target.host },
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, forwardable(answer.headers));
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(
+      res.headersSent ? undefined : JSON.stringify({ error: { code: 'BAD_GATEWAY', message: 'API indisponível.' } }),
+    );
+  });
+  // A client that goes away takes the upstream request with it.
+  res.on('close', () => upstream.destroy());
+  req.pipe(upstream);
+}
+
 /** Serves a build of webBuild; refuses a directory whose index.html carries no policy. */
-export async function serveWeb(dir: string, { port, host }: WebServerOptions): Promise<WebServer> {
+export async function serveWeb(dir: string, { port, host, apiProxy }: WebServerOptions): Promise<WebServer> {
+  const root = path.resolve(dir);
   let page: string;
   try {
-    page = await readFile(path.join(dir, 'index.html'), 'utf8');
+    page = await readFile(path.join(root, 'index.html'), 'utf8');
   } catch {
     throw new Error(`${dir} holds no index.html: run npm run export:web first.`);
   }
@@ -32,6 +232,7 @@ export async function serveWeb(dir: string, { port, host }: WebServerOptions): P
   if (policy === null) {
     throw new Error(`${dir}/index.html has no Content-Security-Policy: build it with npm run export:web.`);
   }
+  const target = apiProxy === undefined ? undefined : checkProxyTarget(apiProxy);
   const headers = {
     'Content-Security-Policy': headerPolicy(policy),
     'X-Content-Type-Options': 'nosniff',
@@ -42,13 +243,74 @@ export async function serveWeb(dir: string, { port, host }: WebServerOptions): P
     'X-Frame-Options': 'DENY',
   };
 
+  // Read and compressed once per file; the build does not change under us.
+  const entries = new Map<string, Promise<Entry>>();
+  const entryOf = (file: string) => {
+    let entry = entries.get(file);
+    if (!entry) {
+      entry = loadEntry(file);
+      entries.set(file, entry);
+      entry.catch(() => entries.delete(file));
+    }
+    return entry;
+  };
+
+  /** The file a path names inside the build, or null (then the page answers). */
+  async function fileOf(urlPath: string): Promise<string | null> {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return null;
+    }
+    const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+    if (file !== root && !file.startsWith(root + path.sep)) return null;
+    const info = await stat(file).catch(() => null);
+    return info?.isFile() ? file : null;
+  }
+
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    const file = await fileOf(urlPath);
+    const entry = await entryOf(file ?? path.join(root, 'index.html'));
+    res.setHeader('Content-Type', entry.type);
+    res.setHeader('Cache-Control', file !== null && isHashed(urlPath) ? IMMUTABLE : 'no-cache');
+    if (entry.compressible) res.setHeader('Vary', 'Accept-Encoding');
+    const encoding = entry.compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity';
+    const etag = etagOf(entry, encoding);
+    res.setHeader('ETag', etag);
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304);
+      res.end();
+      return;
+    }
+    const body = entry.bodies[encoding] ?? entry.bodies.identity;
+    if (encoding !== 'identity') res.setHeader('Content-Encoding', encoding);
+    res.setHeader('Content-Length', body.length);
+    res.writeHead(200);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  // Compressed ahead of the first visit; a file that fails here is tried again on its request.
+  void filesUnder(root).then(
+    (files) => files.forEach((file) => void entryOf(file).catch(() => undefined)),
+    () => undefined,
+  );
+
   const server = createServer((req, res) => {
+    // Glued on, not resolved: a path like //other.host/x must stay a path.
+    const url = new URL(`http://localhost${req.url?.startsWith('/') ? req.url : '/'}`);
+    const apiPath = /^\/api(\/.*)?$/.exec(url.pathname);
+    if (target && apiPath) {
+      proxy(req, res, target, apiPath[1] ?? '', url.search);
+      return;
+    }
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
-    handler(req, res, {
-      public: dir,
-      rewrites: [{ source: '**', destination: '/index.html' }],
-      directoryListing: false,
-    }).catch(() => {
+    serveStatic(req, res, url.pathname).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appGradient, colors } from '../theme';
@@ -75,5 +75,26 @@ describe('GradientScreen', () => {
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     const content = hostParent(hostParent(screen.getByText('conteúdo')));
     expect(content).toHaveStyle({ flexGrow: 1, paddingTop: 8, paddingBottom: 24 });
+  });
+
+  it('hands a list the scrolling, the gutter and the pull-to-refresh, with no scroll view around it', () => {
+    const onRefresh = jest.fn();
+    renderScreen({
+      onRefresh,
+      list: (frame) => <FlatList {...frame} data={['a', 'b']} renderItem={({ item }) => <Text>linha {item}</Text>} />,
+    });
+    expect(screen.getByText('linha b')).toBeTruthy();
+    expect(screen.queryByText('conteúdo')).toBeNull();
+    // Only the list's own scroll view: a list inside another would draw every row.
+    const [scroll, ...others] = screen.UNSAFE_getAllByType(ScrollView);
+    expect(others).toHaveLength(0);
+    expect(StyleSheet.flatten(scroll!.props.contentContainerStyle)).toMatchObject({
+      flexGrow: 1,
+      paddingTop: 8,
+      paddingBottom: 24,
+      paddingHorizontal: 20,
+    });
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,28 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appGradient, colors, spacing } from '../theme';
 import { Glow } from './Glow';
+
+/** What a screen's own list takes from the frame: spread it onto a FlatList or SectionList. */
+export type ListFrame = {
+  style: StyleProp<ViewStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  showsVerticalScrollIndicator: false;
+  keyboardShouldPersistTaps: 'handled';
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
+};
 
 type Props = {
   children?: ReactNode;
@@ -15,15 +33,53 @@ type Props = {
   refreshing?: boolean;
   /** No side margins: the screen lays out its own edges (a horizontal carousel, say). */
   bare?: boolean;
+  /**
+   * Draws a virtualized list in place of the scroll view, for content that grows without bound:
+   * a list inside a scroll view would draw every row. `children` are then left out.
+   */
+  list?: (frame: ListFrame) => ReactElement;
 };
 
 // The page's main landmark on the web; the tab bar around it is the navigation.
 const landmark = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
 /** The frame of every screen: the blue gradient with its glows, the top inset, and the content. */
-export function GradientScreen({ children, scroll = true, onRefresh, refreshing = false, bare = false }: Props) {
+export function GradientScreen({ children, scroll = true, onRefresh, refreshing = false, bare = false, list }: Props) {
   const { top } = useSafeAreaInsets();
   const column = <View style={[styles.column, !bare && styles.gutter]}>{children}</View>;
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.white}
+      colors={[colors.white]}
+      // Android draws the spinner on a disc, white by default: a white spinner would vanish on it.
+      progressBackgroundColor={colors.primary}
+    />
+  ) : undefined;
+  const scrolling = { showsVerticalScrollIndicator: false, keyboardShouldPersistTaps: 'handled' } as const;
+  let body: ReactNode;
+  if (list) {
+    body = list({
+      style: styles.body,
+      contentContainerStyle: [styles.content, !bare && styles.listGutter],
+      refreshControl,
+      ...scrolling,
+    });
+  } else if (scroll) {
+    body = (
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        {...scrolling}
+      >
+        {column}
+      </ScrollView>
+    );
+  } else {
+    body = <View style={[styles.body, styles.content]}>{column}</View>;
+  }
   return (
     <View style={styles.frame} {...landmark}>
       <LinearGradient
@@ -40,32 +96,7 @@ export function GradientScreen({ children, scroll = true, onRefresh, refreshing 
         <Glow size={210} color="#EC1E79" opacity={0.3} style={{ left: -80, top: 170 }} />
         <Glow size={280} color="#FFFFFF" opacity={0.1} style={{ left: 30, bottom: -110 }} />
       </View>
-      <View style={[styles.body, { paddingTop: top }]}>
-        {scroll ? (
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={
-              onRefresh ? (
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={onRefresh}
-                  tintColor={colors.white}
-                  colors={[colors.white]}
-                  // Android draws the spinner on a disc, white by default: a white spinner would vanish on it.
-                  progressBackgroundColor={colors.primary}
-                />
-              ) : undefined
-            }
-          >
-            {column}
-          </ScrollView>
-        ) : (
-          <View style={[styles.body, styles.content]}>{column}</View>
-        )}
-      </View>
+      <View style={[styles.body, { paddingTop: top }]}>{body}</View>
     </View>
   );
 }
@@ -78,4 +109,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
   column: { flexGrow: 1 },
   gutter: { marginHorizontal: spacing.gutter },
+  // Padding, not margin, so the list scrolls under a finger or wheel over its edges too.
+  listGutter: { paddingHorizontal: spacing.gutter },
 });

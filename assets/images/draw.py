@@ -1,10 +1,13 @@
 #!/usr/bin/env python3
-"""Draws the app's images: icon.png, favicon.png, brand-mark.png and mascot.png.
+"""Draws the app's images: icon.png, icon-216.png, favicon.png, brand-mark.png and mascot.png.
+
+UI images are drawn at three times the box they are shown in (the densest screens), no more:
+the 1024 px icon is for the app icon only, and the login screen's 72 pt tile gets icon-216.png.
 
 Standard library only. Every shape is a signed distance field sampled once per pixel; the
 distance to the edge gives the coverage, which anti-aliases the edges.
 
-    python3 assets/images/draw.py          # writes the four files next to this script
+    python3 assets/images/draw.py          # writes the five files next to this script
 """
 
 import math
@@ -285,7 +288,7 @@ def draw_favicon(path, size=64):
     c.save(path)
 
 
-def draw_brand_mark(path, size=112):
+def draw_brand_mark(path, size=84):
     """The symbol alone on a transparent square: the home header sets the wordmark beside it as text."""
     c = Canvas(size, size)
     mark(c, 0, 0, size)
@@ -343,7 +346,10 @@ def draw_mascot(path, size=400):
 def main():
     here = os.path.dirname(os.path.abspath(__file__))
     draw_icon(os.path.join(here, 'icon.png'))
+    # The login screen's tile is 72 pt.
+    draw_icon(os.path.join(here, 'icon-216.png'), 216)
     draw_favicon(os.path.join(here, 'favicon.png'))
+    # The home header's mark is 28 pt.
     draw_brand_mark(os.path.join(here, 'brand-mark.png'))
     draw_mascot(os.path.join(here, 'mascot.png'))
 

@@ -240,3 +240,26 @@ describe('sections', () => {
     },
   );
 });
+
+describe('a long list', () => {
+  const many = (n: number) => ({
+    invoices: Array.from({ length: n }, (_, i) => inv(`p${i}`, 'paid', `20${String(i % 90).padStart(2, '0')}-01-10`)),
+    summary: ZERO,
+  });
+
+  it('draws the rows near the screen, not every one, in order and under their section', async () => {
+    open(
+      server(json(200, { ...many(2000), invoices: [inv('due', 'open', '2024-05-10'), ...many(2000).invoices] }))
+        .respond,
+    );
+    await screen.findByText('Faturas');
+    expect(sectionLabels()).toEqual(['Em aberto', 'Pagas']);
+    expect(openRows()).toEqual([MAIO_ROW]);
+    const drawn = paidRows();
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn[0]).toBe('Paga em 10/01/2089 · Mensalidade');
+    // Pull-to-refresh stays on the list.
+    expect(refresh().props.onRefresh).toEqual(expect.any(Function));
+  });
+});

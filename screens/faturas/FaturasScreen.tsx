@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
   Chip,
@@ -13,6 +13,7 @@ import {
   SummaryCard,
   type FilterKey,
 } from '.';
+import { listItems, type ListItem } from './listItems';
 import { useFinance, useMe } from '../../session';
 import { colors, font, spacing } from '../../theme';
 import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
@@ -28,7 +29,34 @@ export function FaturasScreen() {
   const [filterKey, setFilterKey] = useState<FilterKey>('todas');
   // Once per answer: the cache hands back the same object until the server sends something new.
   const sections = useMemo(() => sortSections(finance.data), [finance.data]);
+  const filter = filterOf(filterKey);
+  const items = useMemo(() => listItems(sections, filter), [sections, filter]);
   useReloadOnFocus(finance, me);
+
+  const openInvoice = useCallback((id: string) => router.push({ pathname: '/fatura/[id]', params: { id } }), [router]);
+  const renderItem = useCallback<ListRenderItem<ListItem>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'label':
+          return <SectionLabel style={styles.sectionLabel}>{item.text}</SectionLabel>;
+        case 'empty':
+          return <Text style={styles.empty}>{item.text}</Text>;
+        case 'open':
+          return (
+            <View style={!item.first && styles.gap}>
+              <OpenRow invoice={item.invoice} onPress={() => openInvoice(item.invoice.id)} />
+            </View>
+          );
+        case 'paid':
+          return (
+            <View style={!item.first && styles.gap}>
+              <PaidRow invoice={item.invoice} />
+            </View>
+          );
+      }
+    },
+    [openInvoice],
+  );
 
   if (finance.loading) {
     return (
@@ -58,13 +86,10 @@ export function FaturasScreen() {
     );
   }
 
-  const openInvoice = (id: string) => router.push({ pathname: '/fatura/[id]', params: { id } });
-  const filter = filterOf(filterKey);
   const line = headerLine(me.data);
   const first = sections.open[0];
-
-  return (
-    <GradientScreen onRefresh={finance.refetch} refreshing={finance.refetching}>
+  const header = (
+    <>
       <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
         Faturas
       </Text>
@@ -79,39 +104,32 @@ export function FaturasScreen() {
           <Chip key={f.key} label={f.label} active={f.key === filterKey} onPress={() => setFilterKey(f.key)} />
         ))}
       </View>
+    </>
+  );
 
-      {filter.showsOpen ? (
-        <>
-          <SectionLabel style={styles.sectionLabel}>Em aberto</SectionLabel>
-          {sections.open.length === 0 ? (
-            <Text style={styles.empty}>Nenhuma fatura em aberto. Tudo em dia!</Text>
-          ) : (
-            <View style={styles.rows}>
-              {sections.open.map((invoice, i) => (
-                <OpenRow key={`${i}:${invoice.id}`} invoice={invoice} onPress={() => openInvoice(invoice.id)} />
-              ))}
-            </View>
-          )}
-        </>
-      ) : null}
-
-      {filter.showsPaid ? (
-        <>
-          <SectionLabel style={styles.sectionLabel}>Pagas</SectionLabel>
-          {sections.paid.length === 0 ? (
-            <Text style={styles.empty}>Nenhuma fatura paga nos últimos meses.</Text>
-          ) : (
-            <View style={styles.rows}>
-              {sections.paid.map((invoice, i) => (
-                <PaidRow key={`${i}:${invoice.id}`} invoice={invoice} />
-              ))}
-            </View>
-          )}
-        </>
-      ) : null}
-    </GradientScreen>
+  return (
+    <GradientScreen
+      onRefresh={finance.refetch}
+      refreshing={finance.refetching}
+      // Virtualized: a customer with years of invoices draws only the rows near the screen.
+      list={(frame) => (
+        <FlatList
+          {...frame}
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          // A phone's first screen and then some; a window of a few screens around the visible part.
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={5}
+        />
+      )}
+    />
   );
 }
+
+const INITIAL_ROWS = 12;
+const keyOf = (item: ListItem) => item.key;
 
 const styles = StyleSheet.create({
   title: { ...font(800, 26), color: colors.onBlue, marginTop: spacing.sm },
@@ -120,6 +138,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xl },
   sectionLabel: { marginTop: spacing.xl, marginBottom: spacing.md },
   empty: { ...font(500, 13), color: colors.onBlue80 },
-  rows: { gap: 10 },
+  gap: { marginTop: 10 },
   retry: { marginBottom: spacing.xl },
 });

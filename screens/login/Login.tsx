@@ -23,7 +23,7 @@ export function Login() {
   return (
     <GradientScreen>
       <View style={styles.brand}>
-        <Image source={require('../../assets/images/icon.png')} style={styles.icon} />
+        <Image source={require('../../assets/images/icon-216.png')} style={styles.icon} />
         <Text style={styles.wordmark}>solvira</Text>
         <Text style={styles.telecom}>TELECOM</Text>
       </View>
