@@ -1,7 +1,8 @@
 // `npm run export:web`: the web export in dist/, built against API_URL (the production API
-// without it), with its Content-Security-Policy written into index.html.
+// without it), with its Content-Security-Policy written into index.html, the web's font files
+// copied in and preloaded, and the launch look drawn by the page before the bundle runs.
 import { spawn } from 'node:child_process';
-import { readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { WEBSITE_BASE_URL } from '../content/deployment';
@@ -9,6 +10,54 @@ import { contentSecurityPolicy, PRODUCTION_API_URL, withPolicyMeta } from './csp
 import { EXPO_ENV } from './expoEnv';
 
 const root = path.resolve(__dirname, '..');
+const fontsDir = path.join(root, 'assets', 'fonts');
+const brandMarkPath = path.join(root, 'assets', 'images', 'brand-mark.png');
+// WEB_FONT_PATH of theme/fonts.web.ts (which imports expo-font, so not from here); a test checks they agree.
+export const FONT_URL_PATH = '/fonts/';
+// The font gate's fill (colors.primaryDark).
+export const LAUNCH_COLOUR = '#0A1642';
+
+export interface LaunchLook {
+  /** Page paths of the font files to preload. */
+  fontHrefs: string[];
+  /** The brand mark as a data: URI (the policy allows data: images). */
+  brandMark: string;
+}
+
+const EMPTY_ROOT = /<div id="root"><\/div>/;
+
+/**
+ * The page with the fonts preloaded and the launch look (the font gate's navy with the brand mark)
+ * drawn inside #root, which React empties when it mounts. Plain HTML and CSS: the policy allows
+ * inline styles and no inline script.
+ */
+export function withLaunchLook(html: string, { fontHrefs, brandMark }: LaunchLook): string {
+  if (!EMPTY_ROOT.test(html)) throw new Error('The page has no empty <div id="root"> to draw the launch look in.');
+  if (!/<\/head>/i.test(html)) throw new Error('The page has no </head> to put the font preloads in.');
+  const head = [
+    ...fontHrefs.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`),
+    '<style id="launch-look-style">',
+    // react-native-web zeroes it too once it runs; without it the fill would start 8px in.
+    '  body { margin: 0; }',
+    `  #launch-look { flex: 1; display: flex; align-items: center; justify-content: center; background-color: ${LAUNCH_COLOUR}; }`,
+    '  #launch-look img { width: 56px; height: 56px; }',
+    '</style>',
+  ];
+  const look = `<div id="launch-look"><img src="${brandMark}" alt="" width="56" height="56" /></div>`;
+  return html
+    .replace(/<\/head>/i, () => `${head.map((line) => `    ${line}\n`).join('')}  </head>`)
+    .replace(EMPTY_ROOT, () => `<div id="root">${look}</div>`);
+}
+
+/** Copies the web's font files into the export and gives their page paths, in name order. */
+async function copyFonts(outDir: string): Promise<string[]> {
+  const names = (await readdir(fontsDir)).filter((name) => name.endsWith('.woff2')).sort();
+  if (names.length === 0) throw new Error(`${fontsDir} holds no .woff2 files: run scripts/subsetFonts.py.`);
+  const target = path.join(outDir, FONT_URL_PATH);
+  await mkdir(target, { recursive: true });
+  await Promise.all(names.map((name) => copyFile(path.join(fontsDir, name), path.join(target, name))));
+  return names.map((name) => `${FONT_URL_PATH}${name}`);
+}
 
 export interface WebBuildOptions {
   /** What API_URL means to the app: undefined builds against the production API. */
@@ -35,7 +84,11 @@ export async function webBuild(outDir: string, { apiUrl }: WebBuildOptions): Pro
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}.`);
 
   const indexPath = path.join(outDir, 'index.html');
-  await writeFile(indexPath, withPolicyMeta(await readFile(indexPath, 'utf8'), policy));
+  // The font gate waits for every face, so all of them are preloaded, not only the login's.
+  const fontHrefs = await copyFonts(outDir);
+  const brandMark = `data:image/png;base64,${(await readFile(brandMarkPath)).toString('base64')}`;
+  const page = withLaunchLook(await readFile(indexPath, 'utf8'), { fontHrefs, brandMark });
+  await writeFile(indexPath, withPolicyMeta(page, policy));
   return policy;
 }
 
