@@ -2,13 +2,12 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Download from 'lucide-react-native/icons/download';
 import FileText from 'lucide-react-native/icons/file-text';
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
-import { useEffect } from 'react';
-import { AccessibilityInfo, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CONTATO } from '../../content';
 import { openUrl } from '../../platform/openUrl';
 import { BenefitRow, DocumentField, useLoginForm } from '.';
-import { SecureFooter, TextLink } from '../signIn';
+import { FormError, SecureFooter, TextLink } from '../signIn';
 import { colors, font, radius } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
@@ -16,10 +15,6 @@ import { useSceneTitle } from '../layouts/Scene';
 export function Login() {
   const { text, busy, error, onChangeText, submit } = useLoginForm();
   const titleRef = useSceneTitle();
-  useEffect(() => {
-    // VoiceOver has no live regions: the error is read out as it appears.
-    if (error && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(error);
-  }, [error]);
   return (
     <GradientScreen>
       <View style={styles.brand}>
@@ -38,11 +33,7 @@ export function Login() {
       <Card style={styles.card}>
         <Text style={styles.label}>CPF</Text>
         <DocumentField value={text} onChangeText={onChangeText} onSubmit={() => void submit()} />
-        {error ? (
-          <Text role="alert" aria-live="polite" accessibilityLiveRegion="polite" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
+        <FormError message={error} style={styles.error} />
         <Btn
           title="Continuar"
           onPress={submit}

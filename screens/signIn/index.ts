@@ -1,2 +1,3 @@
 export { SecureFooter } from './SecureFooter';
 export { TextLink } from './TextLink';
+export { FormError } from './FormError';

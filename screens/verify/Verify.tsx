@@ -1,10 +1,9 @@
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import MessageSquare from 'lucide-react-native/icons/message-square';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { SecureFooter, TextLink } from '../signIn';
+import { FormError, SecureFooter, TextLink } from '../signIn';
 import { CODE_LENGTH, CodeBoxes, formatCountdown, useVerifyForm } from '.';
 import { colors, font } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
@@ -18,10 +17,6 @@ export function Verify() {
     typeof cpf === 'string' ? cpf : '',
   );
   const titleRef = useSceneTitle();
-  useEffect(() => {
-    // VoiceOver has no live regions: the error is read out as it appears.
-    if (error && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(error);
-  }, [error]);
   // Opened straight from a link or a reload there is nothing to go back to: go to the login screen.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'));
   return (
@@ -48,11 +43,7 @@ export function Verify() {
             style={styles.resend}
           />
         )}
-        {error ? (
-          <Text role="alert" aria-live="polite" accessibilityLiveRegion="polite" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
+        <FormError message={error} style={styles.error} />
         <Btn
           title="Entrar"
           onPress={submit}
