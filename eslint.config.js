@@ -16,8 +16,21 @@ const ROUTES = forbid(
   'routes/ only maps URLs to screens: import the screen from screens/ instead (only screens/testing may mount the route tree).',
 );
 
+// Packages whose index costs more than the app uses of it.
+const PACKAGES = [
+  {
+    name: 'react-native-svg',
+    allowTypeImports: true,
+    message:
+      'Draw with platform/svg: the package index brings every element and parser it has (about 50 KB on a phone, and its own DOM layer on the web).',
+  },
+];
+
 // One block per folder: a later block's options replace an earlier one's, so each lists every ban it needs.
-const layer = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+const layer = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { paths: PACKAGES, patterns }] },
+});
 
 const bottomBans = (self) => [
   ...forbid(

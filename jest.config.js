@@ -9,6 +9,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
         '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+        // as in metro.config.js: the icons draw with the app's own few elements
+        '^react-native-svg$': '<rootDir>/platform/svg.ts',
       },
     },
     {

@@ -2,8 +2,9 @@
 """Writes the web's Manrope faces: Latin-subset WOFF2 copies of the TTFs phones load.
 
 Run once after a Manrope upgrade or when the app's texts use a new character outside the ranges
-below; the outputs in assets/fonts/ are committed. Needs Debian's fonttools and python3-brotli
-(apt-get install -y fonttools python3-brotli); /usr/bin/python3 is the one that has them.
+below; the outputs in public/fonts/ are committed (the dev server serves public/, the export
+copies it). Needs Debian's fonttools and python3-brotli (apt-get install -y fonttools
+python3-brotli); /usr/bin/python3 is the one that has them.
 
     /usr/bin/python3 scripts/subsetFonts.py
 """
@@ -16,21 +17,24 @@ FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold']
 
 UNICODES = ','.join([
     'U+0020-007E',  # Basic Latin
-    'U+00A0-00FF',  # Latin-1 (accents, ª º ² ×, the no-break space Intl puts in amounts)
-    'U+0100-017F',  # Latin Extended-A
+    # Latin-1: every letter Portuguese writes, ª º ² ×, the no-break space Intl puts in amounts.
+    # Latin Extended-A (a sixth of each file) is left out: a rarer letter in a customer's name
+    # draws in the system face.
+    'U+00A0-00FF',
     'U+2009,U+202F',  # thin and narrow no-break spaces (Intl dates and times)
     'U+2013-2014,U+2018-201A,U+201C-201E,U+2022,U+2026',  # dashes, quotes, bullet, ellipsis
     'U+2122,U+20AC,U+2192',  # ™ € →
 ])
 
-# tnum: amounts use tabular figures; the rest are the defaults a browser applies.
-FEATURES = 'kern,liga,calt,locl,case,tnum,pnum,ordn,sups,frac,numr,dnom'
+# The features a browser applies by itself, and tnum, which amounts ask for; the others
+# (fractions, ordinals, superiors…) no text asks for.
+FEATURES = 'kern,liga,calt,locl,ccmp,mark,mkmk,tnum'
 
 
 def main():
     root = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
     source = os.path.join(root, 'node_modules', '@expo-google-fonts', 'manrope')
-    out = os.path.join(root, 'assets', 'fonts')
+    out = os.path.join(root, 'public', 'fonts')
     os.makedirs(out, exist_ok=True)
     for face in FACES:
         name = f'Manrope_{face}'

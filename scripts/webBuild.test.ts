@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { contentSecurityPolicy, policyOfPage, withPolicyMeta } from './csp';
-import { FONT_URL_PATH, withLaunchLook } from './webBuild';
+import { withLaunchLook } from './webBuild';
 
 // The shape of the page `expo export --platform web` writes.
 const EXPORTED = `<!DOCTYPE html>
@@ -57,12 +57,11 @@ describe('withLaunchLook', () => {
 });
 
 describe('the web fonts', () => {
-  it('has a subset file in assets/fonts for every face the web form loads, at the path the build copies to', () => {
-    const files = readdirSync(path.join(__dirname, '..', 'assets', 'fonts'));
+  it('has a subset file in public/fonts for every face, and nothing else to preload', () => {
+    const files = readdirSync(path.join(__dirname, '..', 'public', 'fonts'));
     const names = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map(
       (w) => `Manrope_${w}.woff2`,
     );
-    expect(files.filter((f) => f.endsWith('.woff2')).sort()).toEqual(names.sort());
-    expect(FONT_URL_PATH).toBe('/fonts/');
+    expect(files.sort()).toEqual(names.sort());
   });
 });

@@ -1,19 +1,20 @@
 // `npm run export:web`: the web export in dist/, built against API_URL (the production API
 // without it), with its Content-Security-Policy written into index.html, the web's font files
-// copied in and preloaded, and the launch look drawn by the page before the bundle runs.
+// (public/fonts/, which the export copies) preloaded, and the launch look drawn by the page before
+// the bundle runs.
 import { spawn } from 'node:child_process';
-import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { WEBSITE_BASE_URL } from '../content/deployment';
+import { WEB_FONT_PATH } from '../theme/fonts.web';
 import { contentSecurityPolicy, PRODUCTION_API_URL, withPolicyMeta } from './csp';
 import { EXPO_ENV } from './expoEnv';
 
 const root = path.resolve(__dirname, '..');
-const fontsDir = path.join(root, 'assets', 'fonts');
+// Where the page finds them: the export copies public/ as it is.
+const fontsDir = path.join(root, 'public', WEB_FONT_PATH);
 const brandMarkPath = path.join(root, 'assets', 'images', 'brand-mark.png');
-// WEB_FONT_PATH of theme/fonts.web.ts (which imports expo-font, so not from here); a test checks they agree.
-export const FONT_URL_PATH = '/fonts/';
 // The font gate's fill (colors.primaryDark).
 export const LAUNCH_COLOUR = '#0A1642';
 
@@ -49,14 +50,11 @@ export function withLaunchLook(html: string, { fontHrefs, brandMark }: LaunchLoo
     .replace(EMPTY_ROOT, () => `<div id="root">${look}</div>`);
 }
 
-/** Copies the web's font files into the export and gives their page paths, in name order. */
-async function copyFonts(outDir: string): Promise<string[]> {
+/** The page paths of the web's font files, in name order. */
+async function fontPaths(): Promise<string[]> {
   const names = (await readdir(fontsDir)).filter((name) => name.endsWith('.woff2')).sort();
   if (names.length === 0) throw new Error(`${fontsDir} holds no .woff2 files: run scripts/subsetFonts.py.`);
-  const target = path.join(outDir, FONT_URL_PATH);
-  await mkdir(target, { recursive: true });
-  await Promise.all(names.map((name) => copyFile(path.join(fontsDir, name), path.join(target, name))));
-  return names.map((name) => `${FONT_URL_PATH}${name}`);
+  return names.map((name) => `${WEB_FONT_PATH}${name}`);
 }
 
 export interface WebBuildOptions {
@@ -85,7 +83,7 @@ export async function webBuild(outDir: string, { apiUrl }: WebBuildOptions): Pro
 
   const indexPath = path.join(outDir, 'index.html');
   // The font gate waits for every face, so all of them are preloaded, not only the login's.
-  const fontHrefs = await copyFonts(outDir);
+  const fontHrefs = await fontPaths();
   const brandMark = `data:image/png;base64,${(await readFile(brandMarkPath)).toString('base64')}`;
   const page = withLaunchLook(await readFile(indexPath, 'utf8'), { fontHrefs, brandMark });
   await writeFile(indexPath, withPolicyMeta(page, policy));

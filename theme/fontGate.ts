@@ -1,23 +1,18 @@
-import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
-import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
-import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
-import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
-import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 import { useEffect, useState } from 'react';
 
 // Shared by both forms of ./fonts: a web form cannot import its phone form, which Metro would
 // resolve back to itself.
 
-/** The packaged TTFs, under the names `fontFamily` uses; the lighter weights are never loaded. */
-export const TTF_FACES = {
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-};
+/** The faces loaded, under the names `fontFamily` uses; the lighter weights are never loaded. */
+export const FACE_NAMES = [
+  'Manrope_400Regular',
+  'Manrope_500Medium',
+  'Manrope_600SemiBold',
+  'Manrope_700Bold',
+  'Manrope_800ExtraBold',
+] as const;
 
-export type FaceName = keyof typeof TTF_FACES;
+export type FaceName = (typeof FACE_NAMES)[number];
 
 export const FONT_FALLBACK_MS = 3000;
 

@@ -1,34 +1,72 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { MANROPE_FACES as NATIVE_FACES } from './fonts';
+import { FACE_NAMES } from './fontGate';
+import { FONT_FALLBACK_MS, MANROPE_FACES, useFontGate, WEB_FONT_PATH } from './fonts.web';
 
-// The export (not __DEV__) form: every face the gate loads is a subset file the build serves.
-describe('the web font list in an export', () => {
-  const load = () => {
-    let mod: typeof import('./fonts.web') | undefined;
-    const dev = (global as { __DEV__?: boolean }).__DEV__;
-    (global as { __DEV__?: boolean }).__DEV__ = false;
-    try {
-      jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with __DEV__ off
-        mod = require('./fonts.web');
-      });
-    } finally {
-      (global as { __DEV__?: boolean }).__DEV__ = dev;
+type Settle = { resolve: () => void; reject: (e: Error) => void };
+
+// A page's FontFace API: each face's load waits until the test settles it.
+function installFontApi() {
+  const added: { family: string; source: string }[] = [];
+  const loads: Settle[] = [];
+  class FakeFontFace {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+    ) {}
+    load() {
+      return new Promise<void>((resolve, reject) => loads.push({ resolve, reject }));
     }
-    return mod!;
-  };
+  }
+  Object.assign(globalThis, {
+    FontFace: FakeFontFace,
+    document: { fonts: { add: (f: FakeFontFace) => added.push(f) } },
+  });
+  return { added, loads };
+}
 
-  it('loads each face from a WOFF2 file in assets/fonts, under the name fontFamily uses', () => {
-    const { MANROPE_FACES, WEB_FONT_PATH } = load();
-    const files = readdirSync(path.join(__dirname, '..', 'assets', 'fonts'));
-    // scripts/webBuild.ts copies them to the same path (its test checks its side).
+describe('the web font gate', () => {
+  const saved = { FontFace: (globalThis as { FontFace?: unknown }).FontFace, document: globalThis.document };
+  afterEach(() => {
+    Object.assign(globalThis, saved);
+    jest.useRealTimers();
+  });
+
+  it('loads every face from its subset file in public/fonts, under the name fontFamily uses', () => {
+    const files = readdirSync(path.join(__dirname, '..', 'public', 'fonts'));
     expect(WEB_FONT_PATH).toBe('/fonts/');
-    expect(Object.keys(MANROPE_FACES).sort()).toEqual(Object.keys(NATIVE_FACES).sort());
-    for (const [name, source] of Object.entries(MANROPE_FACES)) {
-      expect(source).toEqual({ uri: `${WEB_FONT_PATH}${name}.woff2` });
-      expect(files).toContain(`${name}.woff2`);
+    expect(Object.keys(MANROPE_FACES).sort()).toEqual([...FACE_NAMES].sort());
+    const { added } = installFontApi();
+    renderHook(() => useFontGate());
+    expect(added.map((f) => f.family).sort()).toEqual([...FACE_NAMES].sort());
+    for (const face of added) {
+      expect(face.source).toBe(`url(/fonts/${face.family}.woff2) format("woff2")`);
+      expect(files).toContain(`${face.family}.woff2`);
     }
+  });
+
+  it.each([
+    ['every face has loaded', (loads: Settle[]) => loads.forEach((l) => l.resolve())],
+    ['a face fails', (loads: Settle[]) => loads[4]!.reject(new Error('404'))],
+  ])('opens once %s', async (_, settle) => {
+    const { loads } = installFontApi();
+    const { result } = renderHook(() => useFontGate());
+    loads.slice(0, 4).forEach((l) => l.resolve());
+    await act(async () => {});
+    expect(result.current).toBe(false);
+    await act(async () => settle(loads));
+    expect(result.current).toBe(true);
+  });
+
+  it('opens on the fallback timer when the files never arrive', () => {
+    jest.useFakeTimers();
+    installFontApi();
+    const { result } = renderHook(() => useFontGate());
+    act(() => jest.advanceTimersByTime(FONT_FALLBACK_MS - 1));
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toBe(true);
   });
 });

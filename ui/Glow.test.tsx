@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Circle, RadialGradient, Stop } from 'react-native-svg';
+import { Circle, RadialGradient, Stop } from '../platform/svg';
 
 import { Glow } from './Glow';
 

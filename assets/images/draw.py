@@ -5,14 +5,18 @@ UI images are drawn at three times the box they are shown in (the densest screen
 the 1024 px icon is for the app icon only, and the login screen's 72 pt tile gets icon-216.png.
 
 Standard library only. Every shape is a signed distance field sampled once per pixel; the
-distance to the edge gives the coverage, which anti-aliases the edges.
+distance to the edge gives the coverage, which anti-aliases the edges. The images screens show
+are then reduced to a palette by pngquant (apt-get install -y pngquant), which halves them with
+no visible change; the app icon stays full colour for the stores.
 
     python3 assets/images/draw.py          # writes the five files next to this script
 """
 
 import math
 import os
+import shutil
 import struct
+import subprocess
 import zlib
 
 BLUE = '#2350FF'
@@ -343,15 +347,31 @@ def draw_mascot(path, size=400):
     c.save(path)
 
 
+def quantize(path):
+    if not shutil.which('pngquant'):
+        raise SystemExit('pngquant is missing: apt-get install -y pngquant')
+    subprocess.run(
+        ['pngquant', '--quality=80-95', '--speed=1', '--strip', '--force', '--output', path, path],
+        check=True,
+    )
+
+
 def main():
     here = os.path.dirname(os.path.abspath(__file__))
     draw_icon(os.path.join(here, 'icon.png'))
+    shown = []
     # The login screen's tile is 72 pt.
-    draw_icon(os.path.join(here, 'icon-216.png'), 216)
-    draw_favicon(os.path.join(here, 'favicon.png'))
+    shown.append(os.path.join(here, 'icon-216.png'))
+    draw_icon(shown[-1], 216)
+    shown.append(os.path.join(here, 'favicon.png'))
+    draw_favicon(shown[-1])
     # The home header's mark is 28 pt.
-    draw_brand_mark(os.path.join(here, 'brand-mark.png'))
-    draw_mascot(os.path.join(here, 'mascot.png'))
+    shown.append(os.path.join(here, 'brand-mark.png'))
+    draw_brand_mark(shown[-1])
+    shown.append(os.path.join(here, 'mascot.png'))
+    draw_mascot(shown[-1])
+    for path in shown:
+        quantize(path)
 
 
 if __name__ == '__main__':

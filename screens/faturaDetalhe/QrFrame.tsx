@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../platform/svg';
 
 import { colors, radius } from '../../theme';
 

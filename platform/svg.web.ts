@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import * as ReactNative from 'react-native';
+import type * as Package from 'react-native-svg';
+
+// The web form of ./svg: a browser draws SVG itself, so each element is its DOM tag, with the
+// React Native props (style, testID, pointerEvents, accessibility, nativeID) mapped by
+// react-native-web's own element factory. The package's web form is 47 KB of script for the same.
+type Factory = (type: string, props: object) => ReactNode;
+const { unstable_createElement: createElement } = ReactNative as unknown as { unstable_createElement: Factory };
+
+const element = <T>(tag: string): T => ((props: object) => createElement(tag, props)) as unknown as T;
+
+export const Svg = element<typeof Package.Svg>('svg');
+export const G = element<typeof Package.G>('g');
+export const Path = element<typeof Package.Path>('path');
+export const Circle = element<typeof Package.Circle>('circle');
+export const Ellipse = element<typeof Package.Ellipse>('ellipse');
+export const Rect = element<typeof Package.Rect>('rect');
+export const Line = element<typeof Package.Line>('line');
+export const Polyline = element<typeof Package.Polyline>('polyline');
+export const Polygon = element<typeof Package.Polygon>('polygon');
+export const Defs = element<typeof Package.Defs>('defs');
+export const RadialGradient = element<typeof Package.RadialGradient>('radialGradient');
+export const Stop = element<typeof Package.Stop>('stop');
+
+export default Svg;
