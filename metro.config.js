@@ -14,4 +14,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName, platform);
 };
 
+// `npm start` names the sample API in API_PROXY: the dev server then forwards /api/* there, as
+// `npm run serve:web` does, so a web preview built with API_URL=/api works on one origin.
+if (process.env.API_PROXY) {
+  const { require: requireTs } = require('tsx/cjs/api');
+  const { apiForwarder } = requireTs('./scripts/apiProxy.ts', __filename);
+  const forwardApi = apiForwarder(process.env.API_PROXY);
+  const enhance = config.server.enhanceMiddleware;
+  config.server.enhanceMiddleware = (metro, server) => {
+    const inner = enhance ? enhance(metro, server) : metro;
+    return (req, res, next) => forwardApi(req, res) || inner(req, res, next);
+  };
+}
+
 module.exports = config;

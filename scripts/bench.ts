@@ -1,6 +1,6 @@
 // `npm run bench`: the app's first load beside a blank expo-router app built from the same
 // node_modules (bench/blank/), both served by scripts/webServer.ts, and the medians of BENCH_RUNS
-// runs (3) side by side with their ratios. Then the invoice list figures of scripts/benchList.ts.
+// runs (5), the two taking turns run by run, side by side with their ratios. Then the invoice list figures of scripts/benchList.ts.
 //
 //   BENCH_APP_ROOT=<checkout>   measures the app of another checkout (its scripts/webBuild.ts)
 //   BENCH_SKIP_LIST=1           leaves out the invoice list figures
@@ -21,7 +21,7 @@ import { serveWeb } from './webServer';
 const root = path.resolve(__dirname, '..');
 const blankRoot = path.join(root, 'bench', 'blank');
 const appRoot = path.resolve(process.env.BENCH_APP_ROOT || root);
-const RUNS = Number(process.env.BENCH_RUNS || 3);
+const RUNS = Number(process.env.BENCH_RUNS || 5);
 const FIELD = '000.000.000-00';
 
 interface Build {
@@ -122,6 +122,7 @@ async function lighthouseRun(url: string, chromePath: string) {
       score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
       bytes: audit('total-byte-weight'),
     };
   } finally {
@@ -149,44 +150,58 @@ async function typeable(browser: Browser, url: string, cpuRate: number): Promise
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function measure(build: Build, chromePath: string) {
-  const server = await serveWeb(build.web, { port: 0, host: '127.0.0.1' });
+type Figures = Record<string, number>;
+
+/**
+ * Medians of RUNS runs of each build, the builds taking turns run by run, so a slow spell of the
+ * machine falls on all of them rather than on one.
+ */
+async function measure(builds: Build[], chromePath: string): Promise<Figures[]> {
+  const servers = await Promise.all(builds.map((b) => serveWeb(b.web, { port: 0, host: '127.0.0.1' })));
   const browser = await chromium.launch({
     executablePath: chromePath,
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'],
   });
   try {
-    const url = server.url + build.route;
-    const lh = [];
-    const t1 = [];
-    const t4 = [];
+    const runs = builds.map(() => ({
+      lh: [] as Awaited<ReturnType<typeof lighthouseRun>>[],
+      t1: [] as number[],
+      t4: [] as number[],
+    }));
     for (let i = 0; i < RUNS; i++) {
-      lh.push(await lighthouseRun(url, chromePath));
-      t1.push(await typeable(browser, url, 1));
-      t4.push(await typeable(browser, url, 4));
+      for (const [n, build] of builds.entries()) {
+        const url = servers[n]!.url + build.route;
+        runs[n]!.lh.push(await lighthouseRun(url, chromePath));
+        runs[n]!.t1.push(await typeable(browser, url, 1));
+        runs[n]!.t4.push(await typeable(browser, url, 4));
+      }
     }
-    return {
-      'Lighthouse score': median(lh.map((r) => r.score)),
-      'FCP (ms)': median(lh.map((r) => r.fcp)),
-      'LCP (ms)': median(lh.map((r) => r.lcp)),
-      'First load (KB)': median(lh.map((r) => r.bytes)) / 1024,
-      'Typeable 1× CPU (ms)': median(t1),
-      'Typeable 4× CPU (ms)': median(t4),
-      ...Object.fromEntries(
-        Object.entries(sizes(build)).map(([k, v]) => [
-          { jsRaw: 'Web JS raw (KB)', jsGzip: 'Web JS gzip (KB)', hbc: 'Android .hbc (KB)' }[k]!,
-          v / 1024,
-        ]),
-      ),
-    } as Record<string, number>;
+    return builds.map((build, n) => {
+      const { lh, t1, t4 } = runs[n]!;
+      return {
+        'Lighthouse score': median(lh.map((r) => r.score)),
+        'FCP (ms)': median(lh.map((r) => r.fcp)),
+        'LCP (ms)': median(lh.map((r) => r.lcp)),
+        'TBT (ms)': median(lh.map((r) => r.tbt)),
+        'First load (KB)': median(lh.map((r) => r.bytes)) / 1024,
+        'Typeable 1× CPU (ms)': median(t1),
+        'Typeable 4× CPU (ms)': median(t4),
+        ...Object.fromEntries(
+          Object.entries(sizes(build)).map(([k, v]) => [
+            { jsRaw: 'Web JS raw (KB)', jsGzip: 'Web JS gzip (KB)', hbc: 'Android .hbc (KB)' }[k]!,
+            v / 1024,
+          ]),
+        ),
+      };
+    });
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
-function table(app: Record<string, number>, blank: Record<string, number>): string {
+function table(app: Figures, blank: Figures): string {
   const rows = Object.keys(app).map((k) => {
     const a = app[k]!;
     const b = blank[k]!;
@@ -210,10 +225,9 @@ async function main() {
     const app = await buildApp(work);
     const blank = await buildBlank(work);
     console.log(`Measuring, ${RUNS} runs each…`);
-    const appFigures = await measure(app, chromePath);
-    const blankFigures = await measure(blank, chromePath);
+    const [appFigures, blankFigures] = await measure([app, blank], chromePath);
     console.log(`\n${appRoot === root ? 'app' : `app (${appRoot})`} vs blank, medians of ${RUNS}:\n`);
-    console.log(table(appFigures, blankFigures));
+    console.log(table(appFigures!, blankFigures!));
   } finally {
     await rm(work, { recursive: true, force: true });
   }

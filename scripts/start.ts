@@ -15,7 +15,8 @@ async function main() {
   const expo = spawn('npx', ['expo', 'start', '--web', '--clear', ...process.argv.slice(2)], {
     stdio: 'inherit',
     // Interactive unless the caller runs it under CI: the QR code and the keyboard shortcuts stay.
-    env: { ...process.env, ...EXPO_ENV, CI: process.env.CI, API_URL: apiUrl },
+    // API_PROXY: the dev server forwards /api/* to the sample API (metro.config.js), for API_URL=/api.
+    env: { ...process.env, ...EXPO_ENV, CI: process.env.CI, API_URL: apiUrl, API_PROXY: devApi.url },
   });
 
   let stopping = false;

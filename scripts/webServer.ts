@@ -4,13 +4,13 @@
 // /api/* to the API, so the app can reach it on its own origin, without CORS preflights.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
-import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
-import { request as httpsRequest } from 'node:https';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { apiForwarder } from './apiProxy';
 import { headerPolicy, policyOfPage } from './csp';
 
 export interface WebServerOptions {
@@ -145,80 +145,6 @@ async function filesUnder(dir: string): Promise<string[]> {
   return found.filter((d) => d.isFile()).map((d) => path.join(d.parentPath, d.name));
 }
 
-// Hop-by-hop headers are about one connection and never travel on; Host is the upstream's own.
-const HOP_BY_HOP = new Set([
-  'connection',
-  'keep-alive',
-  'proxy-authenticate',
-  'proxy-authorization',
-  'proxy-connection',
-  'te',
-  'trailer',
-  'transfer-encoding',
-  'upgrade',
-  'host',
-  // Said by the client, so an API that trusted them could be told another host.
-  'forwarded',
-  'x-forwarded-host',
-  'x-forwarded-proto',
-]);
-
-function forwardable(headers: IncomingMessage['headers']): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {};
-  const named = new Set(
-    String(headers.connection ?? '')
-      .split(',')
-      .map((h) => h.trim().toLowerCase()),
-  );
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || HOP_BY_HOP.has(name) || named.has(name)) continue;
-    out[name] = value;
-  }
-  return out;
-}
-
-function checkProxyTarget(target: string): URL {
-  let url: URL;
-  try {
-    url = new URL(target);
-  } catch {
-    throw new Error(`The API proxy target "${target}" is not an absolute URL.`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`The API proxy target "${target}" is not an http(s) URL.`);
-  }
-  return url;
-}
-
-/** Forwards the request to the API, /api taken off the path; the client's Host never reaches it. */
-function proxy(req: IncomingMessage, res: ServerResponse, target: URL, rest: string, search: string) {
-  const base = target.pathname.replace(/\/$/, '');
-  const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
-  const upstream = send(
-    {
-      protocol: target.protocol,
-      hostname: target.hostname,
-      port: target.port || undefined,
-      method: req.method,
-      path: base + (rest || '/') + search,
-      headers: { ...forwardable(req.headers), host: target.host },
-    },
-    (answer) => {
-      res.writeHead(answer.statusCode ?? 502, forwardable(answer.headers));
-      answer.pipe(res);
-    },
-  );
-  upstream.on('error', () => {
-    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(
-      res.headersSent ? undefined : JSON.stringify({ error: { code: 'BAD_GATEWAY', message: 'API indisponível.' } }),
-    );
-  });
-  // A client that goes away takes the upstream request with it.
-  res.on('close', () => upstream.destroy());
-  req.pipe(upstream);
-}
-
 /** Serves a build of webBuild; refuses a directory whose index.html carries no policy. */
 export async function serveWeb(dir: string, { port, host, apiProxy }: WebServerOptions): Promise<WebServer> {
   const root = path.resolve(dir);
@@ -232,7 +158,7 @@ export async function serveWeb(dir: string, { port, host, apiProxy }: WebServerO
   if (policy === null) {
     throw new Error(`${dir}/index.html has no Content-Security-Policy: build it with npm run export:web.`);
   }
-  const target = apiProxy === undefined ? undefined : checkProxyTarget(apiProxy);
+  const forwardApi = apiProxy === undefined ? undefined : apiForwarder(apiProxy);
   const headers = {
     'Content-Security-Policy': headerPolicy(policy),
     'X-Content-Type-Options': 'nosniff',
@@ -304,11 +230,7 @@ export async function serveWeb(dir: string, { port, host, apiProxy }: WebServerO
   const server = createServer((req, res) => {
     // Glued on, not resolved: a path like //other.host/x must stay a path.
     const url = new URL(`http://localhost${req.url?.startsWith('/') ? req.url : '/'}`);
-    const apiPath = /^\/api(\/.*)?$/.exec(url.pathname);
-    if (target && apiPath) {
-      proxy(req, res, target, apiPath[1] ?? '', url.search);
-      return;
-    }
+    if (forwardApi?.(req, res)) return;
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     serveStatic(req, res, url.pathname).catch(() => {
       if (!res.headersSent) res.writeHead(500);

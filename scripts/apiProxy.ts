@@ -1,0 +1,95 @@
+// Forwards /api/* to the API, so a web build made with API_URL=/api reaches it on the page's own
+// origin, without CORS preflights. Used by scripts/webServer.ts (`npm run serve:web`, the browser
+// journeys) and by the dev server of `npm start` (metro.config.js).
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+
+// Hop-by-hop headers are about one connection and never travel on; Host is the upstream's own.
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'host',
+  // Said by the client, so an API that trusted them could be told another host.
+  'forwarded',
+  'x-forwarded-host',
+  'x-forwarded-proto',
+]);
+
+function forwardable(headers: IncomingMessage['headers']): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  const named = new Set(
+    String(headers.connection ?? '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase()),
+  );
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || HOP_BY_HOP.has(name) || named.has(name)) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+function checkProxyTarget(target: string): URL {
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    throw new Error(`The API proxy target "${target}" is not an absolute URL.`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The API proxy target "${target}" is not an http(s) URL.`);
+  }
+  return url;
+}
+
+/** Forwards the request to the API, /api taken off the path; the client's Host never reaches it. */
+function proxy(req: IncomingMessage, res: ServerResponse, target: URL, rest: string, search: string) {
+  const base = target.pathname.replace(/\/$/, '');
+  const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
+  const upstream = send(
+    {
+      protocol: target.protocol,
+      hostname: target.hostname,
+      port: target.port || undefined,
+      method: req.method,
+      path: base + (rest || '/') + search,
+      headers: { ...forwardable(req.headers), host: target.host },
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, forwardable(answer.headers));
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(
+      res.headersSent ? undefined : JSON.stringify({ error: { code: 'BAD_GATEWAY', message: 'API indisponível.' } }),
+    );
+  });
+  // A client that goes away takes the upstream request with it.
+  res.on('close', () => upstream.destroy());
+  req.pipe(upstream);
+}
+
+/**
+ * The handler for `target` (an http(s) URL; anything else throws): it forwards a request under
+ * /api, with /api taken off, and says true; any other request it leaves alone and says false.
+ */
+export function apiForwarder(target: string): (req: IncomingMessage, res: ServerResponse) => boolean {
+  const upstream = checkProxyTarget(target);
+  return (req, res) => {
+    // Glued on, not resolved: a path like //other.host/x must stay a path.
+    const url = new URL(`http://localhost${req.url?.startsWith('/') ? req.url : '/'}`);
+    const apiPath = /^\/api(\/.*)?$/.exec(url.pathname);
+    if (!apiPath) return false;
+    proxy(req, res, upstream, apiPath[1] ?? '', url.search);
+    return true;
+  };
+}
