@@ -7,11 +7,12 @@ import path from 'node:path';
 
 import { startDevApi } from '../dev-api/server';
 import { webBuild } from '../scripts/webBuild';
-import { serveWeb, type WebServer } from '../scripts/webServer';
+import { serveWeb } from '../scripts/webServer';
 import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e');
+const sameOriginDir = path.join(root, 'dist-e2e-same-origin');
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -21,26 +22,50 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<numbe
   });
 }
 
+const SAME_ORIGIN = path.join('e2e', 'sameOrigin');
+
+const journeysIn = (dir: string) =>
+  readdirSync(path.join(root, dir))
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => path.join(dir, f));
+
+/** Builds the app into `outDir` against `apiUrl`, serves it and runs `files` against it. */
+async function phase(
+  files: string[],
+  build: { outDir: string; apiUrl: string; apiProxy?: string },
+  env: NodeJS.ProcessEnv,
+): Promise<number> {
+  if (files.length === 0) return 0;
+  await webBuild(build.outDir, { apiUrl: build.apiUrl });
+  const web = await serveWeb(build.outDir, { port: 0, host: '127.0.0.1', apiProxy: build.apiProxy });
+  try {
+    return await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      ...env,
+      E2E_APP_URL: web.url,
+    });
+  } finally {
+    await web.close();
+  }
+}
+
 async function main(): Promise<number> {
   const chromium = findChromium();
   const devApi = await startDevApi({ port: 0 });
-  let web: WebServer | undefined;
   try {
-    await webBuild(outDir, { apiUrl: devApi.url });
-    web = await serveWeb(outDir, { port: 0, host: '127.0.0.1' });
-    const files = process.argv.slice(2).length
-      ? process.argv.slice(2)
-      : readdirSync(path.join(root, 'e2e'))
-          .filter((f) => f.endsWith('.test.ts'))
-          .map((f) => path.join('e2e', f));
-    return await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      ...process.env,
-      CHROMIUM_PATH: chromium,
-      E2E_APP_URL: web.url,
-      E2E_API_URL: devApi.url,
-    });
+    const asked = process.argv.slice(2).map((f) => path.normalize(f));
+    const all = asked.length ? asked : [...journeysIn('e2e'), ...journeysIn(SAME_ORIGIN)];
+    const sameOrigin = all.filter((f) => f.startsWith(SAME_ORIGIN + path.sep));
+    const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_API_URL: devApi.url };
+    // Most journeys call the API on its own origin, as phones do; the second build reaches it
+    // through /api on the page's origin.
+    const crossOrigin = await phase(
+      all.filter((f) => !sameOrigin.includes(f)),
+      { outDir, apiUrl: devApi.url },
+      env,
+    );
+    const oneOrigin = await phase(sameOrigin, { outDir: sameOriginDir, apiUrl: '/api', apiProxy: devApi.url }, env);
+    return crossOrigin || oneOrigin;
   } finally {
-    await web?.close();
     await devApi.close();
   }
 }

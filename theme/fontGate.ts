@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 // Shared by both forms of ./fonts: a web form cannot import its phone form, which Metro would
 // resolve back to itself.
@@ -24,10 +24,8 @@ export function useGate(load: () => Promise<unknown>): boolean {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let mounted = true;
-    // The first screen renders in slices between which the page can paint and take input, rather
-    // than in one long task.
     const openGate = () => {
-      if (mounted) startTransition(() => setOpen(true));
+      if (mounted) setOpen(true);
     };
     load().then(openGate, openGate);
     const timer = setTimeout(openGate, FONT_FALLBACK_MS);
