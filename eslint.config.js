@@ -42,7 +42,17 @@ const bottomBans = (self) => [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-same-origin/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-e2e-same-origin/*',
+      'dist-native/*',
+      '.expo/*',
+      'node_modules/*',
+      'expo-env.d.ts',
+    ],
+  },
   {
     // The app logs nothing; only the dev tools (sample API, scripts, e2e) may print.
     files: APP.map((folder) => `${folder}/**`),
