@@ -1,32 +1,188 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// `apiUrl` is present whenever API_URL is set at build time, even to the empty text.
-const apiUrl = process.env.API_URL;
+// JSON: Expo loads this file without compiling what it imports.
+import apiUrls from './session/apiUrls.json';
 
-const config: ExpoConfig = {
-  name: 'Solvira',
-  slug: 'solvira',
-  scheme: 'solvira',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'br.com.solviratelecom.app', supportsTablet: false },
-  android: {
-    package: 'br.com.solviratelecom.app',
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#0A1642' },
+// One app, three builds of it, chosen by APP_VARIANT or by the EAS build profile of the same name
+// (eas.json), so nothing about a build depends on the shell it was made in:
+// - development: the dev client, for the team; talks to API_URL (the sample API on a laptop), or
+//   to production when none is given. Local runs (`npm start`, the web export, tests) are this one.
+// - preview: staging, installed beside production (its own ids, name, scheme and icon badge).
+// - production: the stores.
+export type Variant = 'development' | 'preview' | 'production';
+
+const VARIANTS: Record<Variant, { name: string; id: string; scheme: string; icon: string; apiUrl?: string }> = {
+  development: {
+    name: 'Solvira Dev',
+    id: 'br.com.solviratelecom.app.dev',
+    scheme: 'solvira-dev',
+    icon: './assets/images/icon-development.png',
   },
-  web: {
-    output: 'single',
-    bundler: 'metro',
-    favicon: './assets/images/favicon.png',
-    lang: 'pt-BR',
-    description:
-      'Área do cliente Solvira Telecom: veja e pague suas faturas por Pix ou boleto, mude de plano e fale com o suporte.',
+  preview: {
+    name: 'Solvira Teste',
+    id: 'br.com.solviratelecom.app.staging',
+    scheme: 'solvira-staging',
+    icon: './assets/images/icon-preview.png',
+    apiUrl: apiUrls.preview,
   },
-  plugins: [['expo-router', { root: './routes' }], 'expo-font', 'expo-secure-store'],
-  experiments: { typedRoutes: true },
-  extra: apiUrl !== undefined ? { apiUrl } : {},
+  production: {
+    name: 'Solvira',
+    id: 'br.com.solviratelecom.app',
+    scheme: 'solvira',
+    icon: './assets/images/icon.png',
+    apiUrl: apiUrls.production,
+  },
 };
 
-export default config;
+// The project's id on EAS, which `eas init` prints for the provider's Expo account: builds and
+// updates are addressed by it. This all-zero id stands in until then (README, Shipping).
+const EAS_PROJECT_ID = '00000000-0000-0000-0000-000000000000';
+
+// The website whose links open in the app (app links / universal links), and the app paths it
+// may link to; its home page stays the website's.
+const WEBSITE_HOST = 'www.solviratelecom.com.br';
+const LINKED_PATHS = ['/fatura/', '/faturas', '/planos', '/ajuda'];
+
+const EMBEDDED_FONTS = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map(
+  (face) => `./assets/fonts/Manrope_${face}.ttf`,
+);
+
+export function variantOf(env: NodeJS.ProcessEnv): Variant {
+  const name = env.APP_VARIANT || env.EAS_BUILD_PROFILE || 'development';
+  if (!(name in VARIANTS))
+    throw new Error(`APP_VARIANT must be one of ${Object.keys(VARIANTS).join(', ')}; got "${name}".`);
+  return name as Variant;
+}
+
+export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
+  const variant = variantOf(process.env);
+  const { name, id, scheme, icon, apiUrl: fixedApiUrl } = VARIANTS[variant];
+  // Only a development build reads API_URL; `apiUrl` is present whenever it is set, even empty.
+  const apiUrl = fixedApiUrl ?? process.env.API_URL;
+  const production = variant === 'production';
+
+  return {
+    ...base,
+    name,
+    slug: 'solvira',
+    scheme,
+    version: '1.0.0',
+    // Build numbers live on EAS (eas.json: appVersionSource "remote", production auto-increments).
+    runtimeVersion: { policy: 'appVersion' },
+    // An update is fetched at launch and applied at the next one: a launch never waits for it.
+    // The channel is the variant's name in every build, EAS's or a local one; it keeps the build
+    // on its own updates and its own API (session/apiUrls.ts).
+    updates: {
+      url: `https://u.expo.dev/${EAS_PROJECT_ID}`,
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+      requestHeaders: { 'expo-channel-name': variant },
+    },
+    orientation: 'portrait',
+    icon,
+    userInterfaceStyle: 'light',
+    backgroundColor: '#0A1642',
+    ios: {
+      bundleIdentifier: id,
+      supportsTablet: false,
+      associatedDomains: production ? [`applinks:${WEBSITE_HOST}`] : [],
+      config: { usesNonExemptEncryption: false },
+      // Plain http only to a laptop's sample API, and only in the dev client.
+      infoPlist: {
+        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: variant === 'development' },
+      },
+      privacyManifests: {
+        // The app tracks nobody and collects nothing for advertising. The API receives the
+        // customer's CPF/CNPJ, phone-bound sign-in and billing data to provide the service.
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyCollectedDataTypes: [
+          {
+            NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeUserID',
+            NSPrivacyCollectedDataTypeLinked: true,
+            NSPrivacyCollectedDataTypeTracking: false,
+            NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+          },
+          {
+            NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+            NSPrivacyCollectedDataTypeLinked: true,
+            NSPrivacyCollectedDataTypeTracking: false,
+            NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+          },
+        ],
+        // What React Native and Expo modules read on every app (their required reasons).
+        NSPrivacyAccessedAPITypes: [
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+            NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+            NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+            NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+            NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+          },
+        ],
+      },
+    },
+    android: {
+      package: id,
+      adaptiveIcon: {
+        foregroundImage: icon,
+        monochromeImage: './assets/images/icon-monochrome.png',
+        backgroundColor: '#0A1642',
+      },
+      // Added by React Native and Expo modules; the app draws no overlays and keeps no files.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      intentFilters: production
+        ? [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: LINKED_PATHS.map((path) =>
+                path.endsWith('/')
+                  ? { scheme: 'https', host: WEBSITE_HOST, pathPrefix: path }
+                  : { scheme: 'https', host: WEBSITE_HOST, path },
+              ),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ]
+        : [],
+    },
+    web: {
+      name: 'Solvira',
+      output: 'single',
+      bundler: 'metro',
+      favicon: './assets/images/favicon.png',
+      lang: 'pt-BR',
+      description:
+        'Área do cliente Solvira Telecom: veja e pague suas faturas por Pix ou boleto, mude de plano e fale com o suporte.',
+    },
+    plugins: [
+      ['expo-router', { root: './routes' }],
+      // Embedded at build time under the names `fontFamily` uses (assets/fonts/, see
+      // scripts/embedFonts.py), so the font gate finds them loaded and opens at once.
+      ['expo-font', { fonts: EMBEDDED_FONTS }],
+      // No Face ID text for a feature the app does not have; its store stays out of backups.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: true }],
+      [
+        'expo-splash-screen',
+        { backgroundColor: '#0A1642', image: './assets/images/splash-mark.png', imageWidth: 96, resizeMode: 'contain' },
+      ],
+      'expo-system-ui',
+      './plugins/withReleaseSigning',
+    ],
+    experiments: { typedRoutes: true },
+    extra: { ...(apiUrl !== undefined ? { apiUrl } : {}), eas: { projectId: EAS_PROJECT_ID } },
+  };
+}

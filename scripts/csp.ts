@@ -1,8 +1,8 @@
 // The Content-Security-Policy of the web build: one text for the <meta> tag the build writes
 // into index.html, and the same text (plus frame-ancestors) for the headers our server sends.
-// A copy of PRODUCTION_API_URL in session/config.ts, which cannot be imported here (it pulls in
-// expo-constants); a test checks that the two agree.
-export const PRODUCTION_API_URL = 'https://api.solviratelecom.com.br';
+import { PRODUCTION_API_URL } from '../session/apiUrls';
+
+export { PRODUCTION_API_URL };
 
 export interface PolicyOrigins {
   /** The API base URL the bundle is built against: absolute, or a path (or empty) on the app's own origin. */

@@ -53,7 +53,7 @@ export function withLaunchLook(html: string, { fontHrefs, brandMark }: LaunchLoo
 /** The page paths of the web's font files, in name order. */
 async function fontPaths(): Promise<string[]> {
   const names = (await readdir(fontsDir)).filter((name) => name.endsWith('.woff2')).sort();
-  if (names.length === 0) throw new Error(`${fontsDir} holds no .woff2 files: run scripts/subsetFonts.py.`);
+  if (names.length === 0) throw new Error(`${fontsDir} holds no .woff2 files: run scripts/makeFonts.py.`);
   return names.map((name) => `${WEB_FONT_PATH}${name}`);
 }
 

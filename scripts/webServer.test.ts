@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -48,11 +48,6 @@ describe('contentSecurityPolicy', () => {
     const page = contentSecurityPolicy({ apiUrl: '', websiteUrl: WEBSITE });
     expect(page).not.toContain('frame-ancestors');
     expect(headerPolicy(page)).toBe(`${page}; frame-ancestors 'none'`);
-  });
-
-  test("the production API agrees with the app's", async () => {
-    const config = await readFile(path.join(__dirname, '..', 'session', 'config.ts'), 'utf8');
-    expect(config).toContain(`export const PRODUCTION_API_URL = '${PRODUCTION_API_URL}';`);
   });
 });
 

@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { api, refreshInFlight, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api';
 import { ApiError } from './apiError';
+import { STAGING_API_URL } from './apiUrls';
 import { API_BASE_URL, PRODUCTION_API_URL, resolveApiBaseUrl } from './config';
 import {
   clearSession,
@@ -275,7 +276,20 @@ describe('device id and base URL', () => {
     ['null', { apiUrl: null }, PRODUCTION_API_URL],
     ['set', { apiUrl: 'http://127.0.0.1:4010' }, 'http://127.0.0.1:4010'],
     ['empty', { apiUrl: '' }, ''],
-  ])('uses apiUrl when %s', (_name, extra, expected) => {
-    expect(resolveApiBaseUrl(extra)).toBe(expected);
+  ])('uses apiUrl when %s and the build has no release channel', (_name, extra, expected) => {
+    expect(resolveApiBaseUrl(extra, null)).toBe(expected);
+  });
+
+  // An update published from a laptop carries the laptop's API_URL in its config.
+  it.each([
+    ['production', PRODUCTION_API_URL],
+    ['preview', STAGING_API_URL],
+  ])('keeps a %s build on its own API whatever its config says', (channel, expected) => {
+    expect(resolveApiBaseUrl({ apiUrl: 'http://192.168.0.12:4010' }, channel)).toBe(expected);
+    expect(resolveApiBaseUrl({}, channel)).toBe(expected);
+  });
+
+  it('reads the config for a channel it does not know (a developer build)', () => {
+    expect(resolveApiBaseUrl({ apiUrl: 'http://192.168.0.12:4010' }, 'development')).toBe('http://192.168.0.12:4010');
   });
 });

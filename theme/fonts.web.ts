@@ -3,7 +3,7 @@ import { FACE_NAMES, FONT_FALLBACK_MS, useGate, type FaceName } from './fontGate
 export { FONT_FALLBACK_MS };
 
 // The web form of ./fonts: the same gate over Latin-subset WOFF2 copies of the faces
-// (public/fonts/, made by scripts/subsetFonts.py), which the dev server and the export both serve
+// (public/fonts/, made by scripts/makeFonts.py), which the dev server and the export both serve
 // from WEB_FONT_PATH and the exported page preloads. The browser's own FontFace API loads them:
 // expo-font and the TTF assets would add 20 KB of script to do the same.
 export const WEB_FONT_PATH = '/fonts/';

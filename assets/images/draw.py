@@ -1,5 +1,6 @@
 #!/usr/bin/env python3
-"""Draws the app's images: icon.png, icon-216.png, favicon.png, brand-mark.png and mascot.png.
+"""Draws the app's images: the icons (icon.png, icon-development.png, icon-preview.png,
+icon-monochrome.png, icon-216.png), favicon.png, brand-mark.png, splash-mark.png and mascot.png.
 
 UI images are drawn at three times the box they are shown in (the densest screens), no more:
 the 1024 px icon is for the app icon only, and the login screen's 72 pt tile gets icon-216.png.
@@ -9,7 +10,7 @@ distance to the edge gives the coverage, which anti-aliases the edges. The image
 are then reduced to a palette by pngquant (apt-get install -y pngquant), which halves them with
 no visible change; the app icon stays full colour for the stores.
 
-    python3 assets/images/draw.py          # writes the five files next to this script
+    python3 assets/images/draw.py          # writes the files next to this script
 """
 
 import math
@@ -251,8 +252,8 @@ def mark_parts(ox, oy, u, waves):
     return parts
 
 
-def mark(c, x0, y0, size, waves=True):
-    """Draws the symbol centred in the square at (x0, y0) of side `size`."""
+def mark(c, x0, y0, size, waves=True, mono=False):
+    """Draws the symbol centred in the square at (x0, y0) of side `size` (all white when `mono`)."""
     u = size / 100
     box = None
     for shape, _ in mark_parts(0, 0, u, waves):
@@ -260,7 +261,7 @@ def mark(c, x0, y0, size, waves=True):
     ox = x0 + (size - (box[2] - box[0])) / 2 - box[0]
     oy = y0 + (size - (box[3] - box[1])) / 2 - box[1]
     for shape, paint in mark_parts(ox, oy, u, waves):
-        c.fill(shape, paint)
+        c.fill(shape, solid(WHITE) if mono else paint)
 
 
 def tile_background(c, x0, y0, size, corner):
@@ -275,12 +276,25 @@ def tile_background(c, x0, y0, size, corner):
     )
 
 
-def draw_icon(path, size=1024):
+def draw_icon(path, size=1024, band=None):
+    """The app icon; `band` colours a strip along its foot, which tells a test build from the store's."""
     c = Canvas(size, size)
     tile_background(c, 0, 0, size, 0)
+    if band:
+        # Low enough to clear the symbol, high enough to survive a round launcher mask.
+        c.fill(rrect(-size, size * 0.82, size * 2, size * 0.91, 0), solid(band))
     # The symbol keeps inside the middle of the square, where every launcher's mask leaves it whole.
     inset = size * 0.2
     mark(c, inset, inset, size - 2 * inset)
+    c.save(path)
+
+
+def draw_monochrome(path, size=432):
+    """Android 13's themed icon: the symbol's shape alone, white on transparent, which the launcher
+    tints; kept inside the adaptive icon's safe circle (the middle 61 %)."""
+    c = Canvas(size, size)
+    inset = size * 0.3
+    mark(c, inset, inset, size - 2 * inset, mono=True)
     c.save(path)
 
 
@@ -359,6 +373,10 @@ def quantize(path):
 def main():
     here = os.path.dirname(os.path.abspath(__file__))
     draw_icon(os.path.join(here, 'icon.png'))
+    # The dev client's and the staging build's icons (app.config.ts).
+    draw_icon(os.path.join(here, 'icon-development.png'), band=MAGENTA)
+    draw_icon(os.path.join(here, 'icon-preview.png'), band=YELLOW)
+    draw_monochrome(os.path.join(here, 'icon-monochrome.png'))
     shown = []
     # The login screen's tile is 72 pt.
     shown.append(os.path.join(here, 'icon-216.png'))
@@ -368,6 +386,9 @@ def main():
     # The home header's mark is 28 pt.
     shown.append(os.path.join(here, 'brand-mark.png'))
     draw_brand_mark(shown[-1])
+    # The splash's mark, 96 pt wide.
+    shown.append(os.path.join(here, 'splash-mark.png'))
+    draw_brand_mark(shown[-1], 288)
     shown.append(os.path.join(here, 'mascot.png'))
     draw_mascot(shown[-1])
     for path in shown:

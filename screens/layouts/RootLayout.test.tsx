@@ -1,6 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { loadAsync } from 'expo-font';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 import { queryCache } from '../../session';
@@ -9,6 +10,10 @@ import { installFakeFetch, json } from '../../session/testing/fakeFetch';
 import { RootLayout } from './RootLayout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
 
 const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
@@ -42,8 +47,12 @@ describe('font gate', () => {
     ['faces never settle', 'never', 0, 3000],
   ] as const)('%s', async (_name, how, ms, opensAt) => {
     facesSettle(how, ms);
+    jest.mocked(hideAsync).mockClear();
     const sent = launch();
     await advance(opensAt - 1);
+    // The phone's launch screen stays up over the gate's fill.
+    expect(preventAutoHideAsync).toHaveBeenCalled();
+    expect(hideAsync).not.toHaveBeenCalled();
     expect(screen.queryByText('launch screen')).toBeNull();
     const gate = screen.getByTestId('font-gate');
     expect(gate).toHaveStyle({ flex: 1, backgroundColor: '#0A1642' });
@@ -51,10 +60,12 @@ describe('font gate', () => {
     expect(sent).toHaveLength(0);
     await advance(1);
     expect(screen.getByText('launch screen')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(sent.map((r) => r.path)).toEqual(['/auth/refresh']);
     // The fallback firing later changes nothing.
     await advance(3000);
     expect(screen.getByText('launch screen')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the one cache of the process', () => {

@@ -1,10 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../platform/dialog';
+import { hideSplash } from '../../platform/splash';
 import { AuthProvider, queryCache } from '../../session';
 import { colors, useFontGate } from '../../theme';
 import { useDocumentTitle } from './documentTitle';
@@ -12,6 +14,9 @@ import { useDocumentTitle } from './documentTitle';
 export function RootLayout() {
   const fontsReady = useFontGate();
   useDocumentTitle();
+  useEffect(() => {
+    if (fontsReady) hideSplash();
+  }, [fontsReady]);
   if (!fontsReady) return <View testID="font-gate" style={{ flex: 1, backgroundColor: colors.primaryDark }} />;
   return (
     <SafeAreaProvider>

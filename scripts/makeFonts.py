@@ -1,12 +1,17 @@
 #!/usr/bin/python3
-"""Writes the web's Manrope faces: Latin-subset WOFF2 copies of the TTFs phones load.
+"""Writes the app's Manrope faces from the @expo-google-fonts/manrope TTFs:
+
+- public/fonts/*.woff2: Latin-subset WOFF2 copies for the web (the dev server serves public/,
+  the export copies it);
+- assets/fonts/*.ttf: whole copies for phone builds to embed (app.config.ts, expo-font plugin),
+  renamed inside to the names `fontFamily` uses: Android finds an embedded face by its file name,
+  iOS by its PostScript name, and the package's files say "Manrope-Bold".
 
 Run once after a Manrope upgrade or when the app's texts use a new character outside the ranges
-below; the outputs in public/fonts/ are committed (the dev server serves public/, the export
-copies it). Needs Debian's fonttools and python3-brotli (apt-get install -y fonttools
+below; the outputs are committed. Needs Debian's fonttools and python3-brotli (apt-get install -y fonttools
 python3-brotli); /usr/bin/python3 is the one that has them.
 
-    /usr/bin/python3 scripts/subsetFonts.py
+    /usr/bin/python3 scripts/makeFonts.py
 """
 
 import os
@@ -48,6 +53,29 @@ def main():
             check=True,
         )
         print(f'{os.path.relpath(target, root)}: {os.path.getsize(target)} bytes')
+    embedded = os.path.join(root, 'assets', 'fonts')
+    os.makedirs(embedded, exist_ok=True)
+    for face in FACES:
+        name = f'Manrope_{face}'
+        target = os.path.join(embedded, f'{name}.ttf')
+        rename(os.path.join(source, face, f'{name}.ttf'), name, target)
+        print(f'{os.path.relpath(target, root)}: {os.path.getsize(target)} bytes')
+
+
+def rename(source, name, target):
+    """Copies the face with `name` as its family, full and PostScript name, one face per family,
+    so neither platform groups the five into one family and picks by weight instead."""
+    from fontTools.ttLib import TTFont
+
+    font = TTFont(source)
+    table = font['name']
+    for record in list(table.names):
+        if record.nameID in (16, 17, 21, 22):  # typographic and WWS family/subfamily
+            table.removeNames(nameID=record.nameID)
+    for name_id, value in ((1, name), (2, 'Regular'), (3, f'{name};solvira'), (4, name), (6, name)):
+        table.setName(value, name_id, 3, 1, 0x409)
+        table.setName(value, name_id, 1, 0, 0)
+    font.save(target)
 
 
 if __name__ == '__main__':

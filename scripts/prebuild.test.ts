@@ -1,0 +1,160 @@
+// `expo prebuild --no-install` of each build variant into a scratch folder (offline: the native
+// templates ship inside `expo`), and what the generated Android and iOS projects must hold.
+import plist from '@expo/plist';
+import { spawn } from 'node:child_process';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { EXPO_ENV } from './expoEnv';
+
+const root = path.resolve(__dirname, '..');
+// What app.config.ts reads, and what the plugins copy from.
+const INPUTS = ['app.config.ts', 'package.json', 'assets', 'plugins', path.join('session', 'apiUrls.json')];
+
+const VARIANTS = [
+  { variant: 'development', id: 'br.com.solviratelecom.app.dev', scheme: 'solvira-dev', name: 'Solvira Dev' },
+  { variant: 'preview', id: 'br.com.solviratelecom.app.staging', scheme: 'solvira-staging', name: 'Solvira Teste' },
+  { variant: 'production', id: 'br.com.solviratelecom.app', scheme: 'solvira', name: 'Solvira' },
+] as const;
+
+// Everything the Android app may ask for; anything else (the storage and overlay permissions
+// React Native's template adds) must be blocked.
+const ALLOWED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => `Manrope_${w}.ttf`);
+
+function prebuild(dir: string, variant: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const child = spawn('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all', '--clean'], {
+      cwd: dir,
+      env: { ...process.env, ...EXPO_ENV, APP_VARIANT: variant, EAS_BUILD_PROFILE: '', API_URL: '' },
+    });
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve(output) : reject(new Error(`prebuild failed:\n${output}`))));
+  });
+}
+
+const read = (dir: string, ...parts: string[]) => readFile(path.join(dir, ...parts), 'utf8');
+
+/** The <uses-permission> names of a manifest that are not marked for removal. */
+function requestedPermissions(manifest: string): string[] {
+  return [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
+    .map((m) => m[1]!)
+    .filter((attrs) => !/tools:node="remove"/.test(attrs))
+    .map((attrs) => /android:name="([^"]+)"/.exec(attrs)![1]!)
+    .sort();
+}
+
+describe.each(VARIANTS)('the native projects of the $variant build', ({ variant, id, scheme, name }) => {
+  let dir: string;
+  // The iOS project is named after the app: Solvira, SolviraDev, SolviraTeste.
+  let project: string;
+  const android = (...parts: string[]) => read(dir, 'android', 'app', ...parts);
+  const ios = (...parts: string[]) => read(dir, 'ios', project, ...parts);
+  const iosPlist = async (...parts: string[]) => plist.parse(await ios(...parts)) as Record<string, unknown>;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), `prebuild-${variant}-`));
+    await mkdir(path.join(dir, 'session'));
+    await Promise.all(INPUTS.map((p) => cp(path.join(root, p), path.join(dir, p), { recursive: true })));
+    await symlink(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    await prebuild(dir, variant);
+    project = (await readdir(path.join(dir, 'ios'))).find((f) => f.endsWith('.xcodeproj'))!.replace(/\.xcodeproj$/, '');
+  }, 120_000);
+
+  afterAll(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('carries its own ids, name and deep-link scheme', async () => {
+    expect(await android('build.gradle')).toContain(`applicationId '${id}'`);
+    expect(await read(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml')).toContain(
+      `<string name="app_name">${name}</string>`,
+    );
+    expect(await android('src', 'main', 'AndroidManifest.xml')).toContain(`<data android:scheme="${scheme}"/>`);
+    const pbxproj = await read(dir, 'ios', `${project}.xcodeproj`, 'project.pbxproj');
+    expect(
+      pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)?.every((line) => line.includes(`= "${id}"`)),
+    ).toBe(true);
+    const info = await iosPlist('Info.plist');
+    expect(info.CFBundleDisplayName).toBe(name);
+    const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap((t) => t.CFBundleURLSchemes);
+    expect(schemes).toContain(scheme);
+  });
+
+  it('opens the website links in the app only in the store build', async () => {
+    const manifest = await android('src', 'main', 'AndroidManifest.xml');
+    const entitlements = await iosPlist(`${project}.entitlements`);
+    if (variant === 'production') {
+      expect(manifest).toMatch(/<intent-filter android:autoVerify="true"/);
+      for (const link of [
+        'android:pathPrefix="/fatura/"',
+        'android:path="/faturas"',
+        'android:path="/planos"',
+        'android:path="/ajuda"',
+      ]) {
+        expect(manifest).toContain(`<data android:scheme="https" android:host="www.solviratelecom.com.br" ${link}/>`);
+      }
+      expect(entitlements['com.apple.developer.associated-domains']).toEqual(['applinks:www.solviratelecom.com.br']);
+    } else {
+      expect(manifest).not.toContain('autoVerify');
+      expect(entitlements['com.apple.developer.associated-domains'] ?? []).toEqual([]);
+    }
+  });
+
+  it('asks for no permission it does not use, and no Face ID text', async () => {
+    expect(requestedPermissions(await android('src', 'main', 'AndroidManifest.xml'))).toEqual(ALLOWED_PERMISSIONS);
+    expect(await iosPlist('Info.plist')).not.toHaveProperty('NSFaceIDUsageDescription');
+  });
+
+  it('keeps plain http out of release builds', async () => {
+    expect(await android('src', 'main', 'AndroidManifest.xml')).not.toContain('usesCleartextTraffic');
+    const security = (await iosPlist('Info.plist')).NSAppTransportSecurity as Record<string, boolean>;
+    expect(security.NSAllowsArbitraryLoads).toBe(false);
+    expect(security.NSAllowsLocalNetworking).toBe(variant === 'development');
+  });
+
+  it('signs a release with the upload key, never the debug keystore', async () => {
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(await android('build.gradle'))?.[1];
+    expect(release).toContain(
+      "signingConfig findProperty('SOLVIRA_UPLOAD_STORE_FILE') ? signingConfigs.release : null",
+    );
+    expect(release).not.toContain('signingConfigs.debug');
+  });
+
+  it('keeps the secure store out of backups and declares its privacy manifest', async () => {
+    const manifest = await android('src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"');
+    const privacy = await iosPlist('PrivacyInfo.xcprivacy');
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect((privacy.NSPrivacyCollectedDataTypes as unknown[]).length).toBeGreaterThan(0);
+    expect((privacy.NSPrivacyAccessedAPITypes as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('takes its updates from its own channel, for its runtime version', async () => {
+    const manifest = await android('src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toContain(
+      'android:name="expo.modules.updates.EXPO_UPDATE_URL" android:value="https://u.expo.dev/',
+    );
+    expect(manifest).toContain(`{&quot;expo-channel-name&quot;:&quot;${variant}&quot;}`);
+    const expo = await iosPlist('Supporting', 'Expo.plist');
+    expect(expo.EXUpdatesRequestHeaders).toEqual({ 'expo-channel-name': variant });
+    expect(expo.EXUpdatesRuntimeVersion).toBe('1.0.0');
+  });
+
+  it('embeds the faces and draws the launch screen in the brand navy', async () => {
+    for (const face of FACES)
+      expect(existsSync(path.join(dir, 'android', 'app', 'src', 'main', 'assets', 'fonts', face))).toBe(true);
+    expect((await iosPlist('Info.plist')).UIAppFonts).toEqual(FACES);
+    expect(await read(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'colors.xml')).toContain(
+      '<color name="splashscreen_background">#0A1642</color>',
+    );
+    expect(await ios('SplashScreen.storyboard')).toContain('image="SplashScreenLogo"');
+    expect(existsSync(path.join(dir, 'ios', project, 'Images.xcassets', 'SplashScreenLogo.imageset'))).toBe(true);
+  });
+});
