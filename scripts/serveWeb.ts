@@ -1,4 +1,4 @@
-// `npm run serve:web`: serves the build of `npm run export:web` (dist/) on PORT (8080) and HOST (127.0.0.1).
+// `npm run serve:web`: serves the build of `npm run web:build` (dist/) on PORT (8080) and HOST (127.0.0.1).
 // With API_PROXY (an http(s) URL) it forwards /api/* there, for a build made with API_URL=/api.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -8,7 +8,7 @@ import { serveWeb } from './webServer';
 async function main() {
   const dir = path.resolve(__dirname, '..', 'dist');
   if (!existsSync(path.join(dir, 'index.html'))) {
-    throw new Error('There is no web build in dist/: run npm run export:web first.');
+    throw new Error('There is no web build in dist/: run npm run web:build first.');
   }
   const port = Number(process.env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {

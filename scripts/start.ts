@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 
 import { startFromEnv } from '../dev-api/cli';
-import { EXPO_ENV } from './expoEnv';
+import { devServerEnv } from './expoEnv';
 
 async function main() {
   const devApi = await startFromEnv();
@@ -12,11 +12,13 @@ async function main() {
   console.log(`The app talks to ${apiUrl}`);
 
   // --clear: Metro caches the app config it inlines, and with it an API_URL from an earlier run.
-  const expo = spawn('npx', ['expo', 'start', '--web', '--clear', ...process.argv.slice(2)], {
+  // No --web: it would open a browser, and without one (a server, a container) Expo gives up.
+  // The dev server serves the web preview at its own address all the same. --go: the QR code is
+  // for Expo Go (s switches to a dev client build of the development profile).
+  const expo = spawn('npx', ['expo', 'start', '--go', '--clear', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    // Interactive unless the caller runs it under CI: the QR code and the keyboard shortcuts stay.
     // API_PROXY: the dev server forwards /api/* to the sample API (metro.config.js), for API_URL=/api.
-    env: { ...process.env, ...EXPO_ENV, CI: process.env.CI, API_URL: apiUrl, API_PROXY: devApi.url },
+    env: { ...devServerEnv(process.env), API_URL: apiUrl, API_PROXY: devApi.url },
   });
 
   let stopping = false;

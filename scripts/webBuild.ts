@@ -1,4 +1,4 @@
-// `npm run export:web`: the web export in dist/, built against API_URL (the production API
+// `npm run web:build`: the web export in dist/, built against API_URL (the production API
 // without it), with its Content-Security-Policy written into index.html, the web's font files
 // (public/fonts/, which the export copies) preloaded, and the launch look drawn by the page before
 // the bundle runs.

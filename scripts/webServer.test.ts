@@ -113,7 +113,7 @@ describe('serveWeb', () => {
   });
 
   test.each<[string, Record<string, string>, RegExp]>([
-    ['no index.html', {}, /run npm run export:web first/],
+    ['no index.html', {}, /run npm run web:build first/],
     ['an index.html without a policy', { 'index.html': '<html><head></head></html>' }, /no Content-Security-Policy/],
   ])('a directory with %s is refused', async (_label, files, message) => {
     const empty = await mkdtemp(path.join(tmpdir(), 'web-build-'));

@@ -152,11 +152,11 @@ export async function serveWeb(dir: string, { port, host, apiProxy }: WebServerO
   try {
     page = await readFile(path.join(root, 'index.html'), 'utf8');
   } catch {
-    throw new Error(`${dir} holds no index.html: run npm run export:web first.`);
+    throw new Error(`${dir} holds no index.html: run npm run web:build first.`);
   }
   const policy = policyOfPage(page);
   if (policy === null) {
-    throw new Error(`${dir}/index.html has no Content-Security-Policy: build it with npm run export:web.`);
+    throw new Error(`${dir}/index.html has no Content-Security-Policy: build it with npm run web:build.`);
   }
   const forwardApi = apiProxy === undefined ? undefined : apiForwarder(apiProxy);
   const headers = {
