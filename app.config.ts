@@ -43,6 +43,9 @@ const EAS_PROJECT_ID = '00000000-0000-0000-0000-000000000000';
 const WEBSITE_HOST = 'www.solviratelecom.com.br';
 const LINKED_PATHS = ['/fatura/', '/faturas', '/planos', '/ajuda'];
 
+const FACE_ID_TEXT = 'O Solvira usa o Face ID para desbloquear o app quando o bloqueio com biometria está ligado.';
+const CALENDAR_TEXT = 'O Solvira adiciona ao seu calendário o vencimento das faturas que você escolher.';
+
 const EMBEDDED_FONTS = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map(
   (face) => `./assets/fonts/Manrope_${face}.ttf`,
 );
@@ -138,11 +141,14 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
         monochromeImage: './assets/images/icon-monochrome.png',
         backgroundColor: '#0A1642',
       },
-      // Added by React Native and Expo modules; the app draws no overlays and keeps no files.
+      // Added by React Native and Expo modules; the app draws no overlays, keeps no files and
+      // adds calendar events through the system's editor.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
       ],
       intentFilters: production
         ? [
@@ -173,8 +179,22 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       // Embedded at build time under the names `fontFamily` uses (assets/fonts/, see
       // scripts/embedFonts.py), so the font gate finds them loaded and opens at once.
       ['expo-font', { fonts: EMBEDDED_FONTS }],
-      // No Face ID text for a feature the app does not have; its store stays out of backups.
-      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: true }],
+      // The store stays out of backups. Both modules write the Face ID text: the same one.
+      ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT, configureAndroidBackup: true }],
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
+      // Local reminders only: no push server, no remote notifications.
+      ['expo-notifications', { icon: './assets/images/icon-monochrome.png', color: '#2350FF' }],
+      // Events go in through the system's own editor, which needs no access to the calendars;
+      // iOS asks for write-only access where it asks at all.
+      [
+        'expo-calendar',
+        {
+          calendarPermission: CALENDAR_TEXT,
+          writeOnlyAccess: true,
+          writeOnlyCalendarPermission: CALENDAR_TEXT,
+          remindersPermission: false,
+        },
+      ],
       [
         'expo-splash-screen',
         { backgroundColor: '#0A1642', image: './assets/images/splash-mark.png', imageWidth: 96, resizeMode: 'contain' },

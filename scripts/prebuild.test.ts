@@ -19,9 +19,16 @@ const VARIANTS = [
   { variant: 'production', id: 'br.com.solviratelecom.app', scheme: 'solvira', name: 'Solvira' },
 ] as const;
 
-// Everything the Android app may ask for; anything else (the storage and overlay permissions
-// React Native's template adds) must be blocked.
-const ALLOWED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+// Everything the Android app itself may ask for; anything else (the storage and overlay
+// permissions React Native's template adds, expo-calendar's, which the system's event editor
+// does not need) must be blocked. expo-notifications' own (POST_NOTIFICATIONS…) come with its
+// library manifest at build time.
+const ALLOWED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'android.permission.VIBRATE',
+];
 const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => `Manrope_${w}.ttf`);
 
 function prebuild(dir: string, variant: string): Promise<string> {
@@ -106,9 +113,12 @@ describe.each(VARIANTS)('the native projects of the $variant build', ({ variant,
     }
   });
 
-  it('asks for no permission it does not use, and no Face ID text', async () => {
+  it('asks for no permission it does not use, and explains the ones it does in Portuguese', async () => {
     expect(requestedPermissions(await android('src', 'main', 'AndroidManifest.xml'))).toEqual(ALLOWED_PERMISSIONS);
-    expect(await iosPlist('Info.plist')).not.toHaveProperty('NSFaceIDUsageDescription');
+    const info = await iosPlist('Info.plist');
+    expect(info.NSFaceIDUsageDescription).toMatch(/^O Solvira usa o Face ID /);
+    expect(info.NSCalendarsWriteOnlyAccessUsageDescription).toMatch(/^O Solvira adiciona ao seu calendário /);
+    expect(info).not.toHaveProperty('NSRemindersUsageDescription');
   });
 
   it('keeps plain http out of release builds', async () => {
