@@ -17,6 +17,9 @@ export {
   isCurrentSession,
   endSession,
   SessionEndedError,
+  BIOMETRIC_LOCK_KEY,
+  getBiometricLock,
+  setBiometricLock,
 } from './sessionStore';
 export { AuthProvider, useAuth } from './auth';
 export type { AuthStatus, AuthState, AuthClient } from './auth';

@@ -2,6 +2,8 @@ import { deleteItem, getItem, setItem } from '../platform/secureStore';
 
 export const REFRESH_TOKEN_KEY = 'sv_refresh';
 export const DEVICE_ID_KEY = 'sv_device';
+// "1" while the customer has the biometric lock on; it belongs to the session and ends with it.
+export const BIOMETRIC_LOCK_KEY = 'sv_biometric_lock';
 
 /**
  * Work started in a session that has since ended (a late refresh, an answer for the customer who
@@ -65,10 +67,23 @@ export function setRefreshToken(token: string, owner: number = session): Promise
   });
 }
 
-/** Ends the session on this device; the device id and the expiry callback stay. */
+/**
+ * Ends the session on this device, with what belongs to it (the biometric lock setting); the
+ * device id and the expiry callback stay.
+ */
 export async function clearSession(): Promise<void> {
   accessToken = null;
   await inTurn(() => deleteItem(REFRESH_TOKEN_KEY));
+  await deleteItem(BIOMETRIC_LOCK_KEY).catch(() => undefined);
+}
+
+export async function getBiometricLock(): Promise<boolean> {
+  return (await getItem(BIOMETRIC_LOCK_KEY)) === '1';
+}
+
+export async function setBiometricLock(on: boolean): Promise<void> {
+  if (on) await setItem(BIOMETRIC_LOCK_KEY, '1');
+  else await deleteItem(BIOMETRIC_LOCK_KEY);
 }
 
 export function makeDeviceId(now: number = Date.now(), random: number = Math.random()): string {

@@ -9,6 +9,7 @@ import { DialogHost } from '../../platform/dialog';
 import { hideSplash } from '../../platform/splash';
 import { AuthProvider, queryCache } from '../../session';
 import { colors, useFontGate } from '../../theme';
+import { BiometricLock } from '../lock/BiometricLock';
 import { useDocumentTitle } from './documentTitle';
 
 export function RootLayout() {
@@ -23,7 +24,9 @@ export function RootLayout() {
       <QueryClientProvider client={queryCache}>
         <AuthProvider>
           <StatusBar style="light" />
-          <Slot />
+          <BiometricLock>
+            <Slot />
+          </BiometricLock>
           <DialogHost />
         </AuthProvider>
       </QueryClientProvider>

@@ -1,4 +1,5 @@
 import Bell from 'lucide-react-native/icons/bell';
+import Fingerprint from 'lucide-react-native/icons/fingerprint-pattern';
 import LogOut from 'lucide-react-native/icons/log-out';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import User from 'lucide-react-native/icons/user';
@@ -8,6 +9,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initials } from '../../format';
 import { openUrl } from '../../platform/openUrl';
 import { MenuRow, PRIVACY_URL, comingSoon, confirmLogout, deactivate } from '.';
+import { SwitchRow } from './SwitchRow';
+import { useBiometricLock } from '../lock/BiometricLock';
 import { BackHeader } from '../shared/BackHeader';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useAuth, useMe } from '../../session';
@@ -18,6 +21,7 @@ export function PerfilScreen() {
   const router = useRouter();
   const me = useMe();
   const { logout } = useAuth();
+  const lock = useBiometricLock();
   const header = <BackHeader title="Perfil" onBack={() => router.back()} style={styles.header} />;
   useReloadOnFocus(me);
   const leave = (
@@ -77,6 +81,15 @@ export function PerfilScreen() {
       <Card style={styles.menu}>
         <MenuRow icon={<User size={20} color={colors.textMuted} />} label="Meus dados" onPress={comingSoon} />
         <MenuRow icon={<Bell size={20} color={colors.textMuted} />} label="Notificações" onPress={comingSoon} />
+        {/* Offered only where the device has a face or finger enrolled. */}
+        {lock.available ? (
+          <SwitchRow
+            icon={<Fingerprint size={20} color={colors.textMuted} />}
+            label="Bloquear com biometria"
+            value={lock.enabled}
+            onValueChange={(on) => void lock.setEnabled(on)}
+          />
+        ) : null}
         <MenuRow
           icon={<ShieldCheck size={20} color={colors.textMuted} />}
           label="Política de privacidade"
