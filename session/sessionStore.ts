@@ -1,3 +1,4 @@
+import { cancelAllReminders } from '../platform/notifications';
 import { deleteItem, getItem, setItem } from '../platform/secureStore';
 
 export const REFRESH_TOKEN_KEY = 'sv_refresh';
@@ -75,6 +76,7 @@ export async function clearSession(): Promise<void> {
   accessToken = null;
   await inTurn(() => deleteItem(REFRESH_TOKEN_KEY));
   await deleteItem(BIOMETRIC_LOCK_KEY).catch(() => undefined);
+  await cancelAllReminders().catch(() => undefined);
 }
 
 export async function getBiometricLock(): Promise<boolean> {

@@ -38,6 +38,7 @@ async function openInTabs(api = server()) {
       '(app)/perfil': blank,
       '(app)/watch': blank,
       '(app)/fixo': FixoScreen,
+      '(app)/notificacoes': blank,
       '(app)/fatura/[id]': blank,
     },
     { url: '/', signedIn: true, respond: api.respond },

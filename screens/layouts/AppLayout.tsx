@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../session';
 import { tabBarIcon as icon, tabBarOptions } from '../../ui';
+import { useReminderSync } from '../notificacoes/useReminderSync';
 import { LaunchScreen } from './LaunchScreen';
 import { forgetReturnPath, rememberReturnPath } from './returnPath';
 import { sceneLayout } from './Scene';
@@ -28,6 +29,7 @@ const HIDDEN = [
   { name: 'watch', title: 'Watch TV' },
   { name: 'fixo', title: 'Telefone Fixo' },
   { name: 'fatura/[id]', title: 'Fatura' },
+  { name: 'notificacoes', title: 'Notificações' },
 ] as const;
 
 // iOS would read "Início, tab, 1 of 8", in English and counting the hidden routes.
@@ -49,6 +51,7 @@ export function AppLayout() {
   const { status } = useAuth();
   const pathname = usePathname();
   const { bottom } = useSafeAreaInsets();
+  useReminderSync();
 
   useEffect(() => {
     // A cold open into the group: the customer comes back here after the sign-in it may need.

@@ -28,6 +28,7 @@ describe('routes/', () => {
         '(app)/watch.tsx',
         '(app)/ajuda.tsx',
         '(app)/perfil.tsx',
+        '(app)/notificacoes.tsx',
       ].sort(),
     );
   });

@@ -104,13 +104,24 @@ describe('identity card', () => {
 });
 
 describe('menu and deactivation', () => {
-  it.each(['Meus dados', 'Notificações'])('"%s" opens the coming-soon dialog and nothing else', async (label) => {
+  it('"Meus dados" opens the coming-soon dialog and nothing else', async () => {
     const { sent } = await openWithAna();
     const before = sent.length;
-    press(label);
+    press('Meus dados');
     expect(alert.mock.calls).toEqual([COMING_SOON]);
     expect(openUrl).not.toHaveBeenCalled();
     expect(sent).toHaveLength(before);
+  });
+
+  it('"Notificações" opens the reminders screen', async () => {
+    const app = renderApp(
+      { '(app)/perfil': PerfilScreen, '(app)/notificacoes': () => null },
+      { url: '/perfil', respond: profile(json(200, ANA)) },
+    );
+    await screen.findByText(ANA.name);
+    act(() => press('Notificações'));
+    expect(app.getPathname()).toBe('/notificacoes');
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('"Política de privacidade" opens the privacy page', async () => {

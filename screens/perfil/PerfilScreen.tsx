@@ -80,7 +80,11 @@ export function PerfilScreen() {
 
       <Card style={styles.menu}>
         <MenuRow icon={<User size={20} color={colors.textMuted} />} label="Meus dados" onPress={comingSoon} />
-        <MenuRow icon={<Bell size={20} color={colors.textMuted} />} label="Notificações" onPress={comingSoon} />
+        <MenuRow
+          icon={<Bell size={20} color={colors.textMuted} />}
+          label="Notificações"
+          onPress={() => router.push('/notificacoes')}
+        />
         {/* Offered only where the device has a face or finger enrolled. */}
         {lock.available ? (
           <SwitchRow

@@ -20,6 +20,7 @@ export const TAB_ROUTE_PROBES = {
   '(app)/watch': probe('watch'),
   '(app)/fixo': probe('fixed line'),
   '(app)/fatura/[id]': probe('invoice'),
+  '(app)/notificacoes': probe('notifications'),
 };
 
 /** The real launch screen, guards and tab group, with probes for every screen. */

@@ -11,10 +11,11 @@ export const invoiceKey = (id: string) => ['invoice', id] as const;
 
 const invoicePath = (id: string) => `/finance/invoices/${pathSegment(id)}`;
 
+/** The finance answer, decoded: the query of useFinance, for a caller that needs its own switch. */
+export const fetchFinance = async () => decodeFinance(await api('/finance/invoices'));
+
 export function useFinance() {
-  return toQueryState(
-    useQuery({ queryKey: financeKey(), queryFn: async () => decodeFinance(await api('/finance/invoices')) }),
-  );
+  return toQueryState(useQuery({ queryKey: financeKey(), queryFn: fetchFinance }));
 }
 
 export function useInvoice(id: string) {

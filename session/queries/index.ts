@@ -1,5 +1,5 @@
 export { useMe, meKey } from './me';
-export { useFinance, useInvoice, fetchPix, copyPixEvent, financeKey, invoiceKey } from './finance';
+export { useFinance, useInvoice, fetchFinance, fetchPix, copyPixEvent, financeKey, invoiceKey } from './finance';
 export { usePlans, useChangeRequest, plansKey } from './plans';
 export { useBanners, bannerClick, bannersKey } from './banners';
 export { useSupportLink, supportLinkKey } from './supportLink';

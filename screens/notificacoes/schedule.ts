@@ -1,0 +1,55 @@
+import { formatBRL } from '../../format';
+import type { Reminder } from '../../platform/notifications';
+import type { FinanceOverview } from '../../session';
+import { sortSections } from '../faturas/sections';
+
+export const REMINDER_TITLE = 'Fatura Solvira';
+export const REMINDER_HOUR = 9;
+
+/** Days before the due date, with the way the reminder says it. */
+const WHEN = [
+  { days: 3, suffix: '3d', says: 'vence em 3 dias' },
+  { days: 0, suffix: '0d', says: 'vence hoje' },
+] as const;
+
+/**
+ * The reminders to have scheduled at `now`: for every invoice still to pay (as the invoice list
+ * reads it), one at 9h three days before its due date and one at 9h on the day, those whose
+ * moment has passed left out. Soonest first.
+ */
+export function remindersFor(finance: FinanceOverview | undefined, now: Date): Reminder[] {
+  const reminders: Reminder[] = [];
+  for (const invoice of sortSections(finance).open) {
+    // Decoded due dates are always 'YYYY-MM-DD'.
+    const year = Number(invoice.dueDate.slice(0, 4));
+    const month = Number(invoice.dueDate.slice(5, 7));
+    const day = Number(invoice.dueDate.slice(8, 10));
+    for (const { days, suffix, says } of WHEN) {
+      // Built from the calendar date's parts in the phone's zone: 9h local on that day, whatever
+      // the offset then (a daylight-saving change in between moves nothing). Day 0 and below roll
+      // back into the previous month, as Date does.
+      const at = new Date(year, month - 1, day - days, REMINDER_HOUR, 0, 0, 0);
+      if (at.getTime() <= now.getTime()) continue;
+      reminders.push({
+        id: `fatura-${invoice.id}-${suffix}`,
+        at,
+        title: REMINDER_TITLE,
+        body: `Sua fatura de ${formatBRL(invoice.amount)} ${says}`,
+        // One path segment whatever the id holds; invoiceIdOf reads it back.
+        url: `/fatura/${encodeURIComponent(invoice.id)}`,
+      });
+    }
+  }
+  return reminders.sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/** The invoice id a reminder's url points at, or null for anything else. */
+export function invoiceIdOf(url: string): string | null {
+  const match = /^\/fatura\/([^/?#]+)$/.exec(url);
+  if (!match) return null;
+  try {
+    return decodeURIComponent(match[1]!);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,60 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+
+import { cancelAllReminders, onReminderTap, reminderPermission, scheduleReminders } from '../../platform/notifications';
+import { currentSession, fetchFinance, financeKey, isCurrentSession, useAuth } from '../../session';
+import { forgetRemindersChoice, loadRemindersChoice, useRemindersOn } from './choice';
+import { invoiceIdOf, remindersFor } from './schedule';
+
+/**
+ * Keeps the phone's reminders in step with the finance answer while the customer is signed in,
+ * and opens the invoice of a tapped reminder. Mounted once, in the signed-in layout.
+ */
+export function useReminderSync(): void {
+  const { status } = useAuth();
+  const signedIn = status === 'signedIn';
+  const on = useRemindersOn();
+  const { data: finance } = useQuery({
+    queryKey: financeKey(),
+    // With reminders on, the answer is loaded even when no screen showing invoices has been
+    // opened yet; with them off, nothing is asked for.
+    queryFn: signedIn && on === true ? fetchFinance : skipToken,
+  });
+
+  useEffect(() => {
+    if (!signedIn) return;
+    void loadRemindersChoice();
+    return forgetRemindersChoice;
+  }, [signedIn]);
+
+  useEffect(() => {
+    if (!signedIn || on === null) return;
+    if (!on) {
+      cancelAllReminders().catch(() => undefined);
+      return;
+    }
+    // No answer yet (or the cache was just cleared): what is scheduled stays until one arrives.
+    if (!finance) return;
+    const session = currentSession();
+    let stale = false;
+    void reminderPermission().then((permission) => {
+      // A sign-out while the permission was read: its cancel must stay the last word.
+      if (stale || !isCurrentSession(session) || permission !== 'granted') return;
+      scheduleReminders(remindersFor(finance, new Date())).catch(() => undefined);
+    });
+    return () => {
+      stale = true;
+    };
+  }, [signedIn, on, finance]);
+
+  // Taps are followed only inside the signed-in layout: a tap that launched the app waits here
+  // until the restore (or the sign-in it needed) is done, then opens its invoice.
+  useEffect(() => {
+    if (!signedIn) return;
+    return onReminderTap((url) => {
+      const id = invoiceIdOf(url);
+      if (id !== null) router.push({ pathname: '/fatura/[id]', params: { id } });
+    });
+  }, [signedIn]);
+}
