@@ -7,13 +7,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, font, spacing } from '../../theme';
 import { Btn, Card } from '../../ui';
 import { abrirUrl } from './abrirUrl';
-import { cardStyles, CodeBox } from './parts';
+import { cardStyles, CodeBox, CopyRow, ShareButton } from './parts';
 import type { BoletoPayment } from '../../session';
 import { linksOf } from './rules';
 
-type Props = { boleto: BoletoPayment; copied: boolean; onCopy: () => void };
+/** `onShare` absent: the device cannot share, and no share button shows. */
+type Props = { boleto: BoletoPayment; copied: boolean; onCopy: () => void; onShare?: () => void };
 
-export function BoletoCard({ boleto, copied, onCopy }: Props) {
+export function BoletoCard({ boleto, copied, onCopy, onShare }: Props) {
   const links = linksOf(boleto);
   return (
     <Card style={cardStyles.card}>
@@ -24,13 +25,16 @@ export function BoletoCard({ boleto, copied, onCopy }: Props) {
 
       <CodeBox code={boleto.linhaDigitavel} selectable />
 
-      <Btn
-        title={copied ? 'Copiado!' : 'Copiar linha digitável'}
-        variant="soft"
-        icon={<Copy size={18} color={colors.primary} />}
-        onPress={onCopy}
-        style={cardStyles.button}
-      />
+      <CopyRow>
+        <Btn
+          title={copied ? 'Copiado!' : 'Copiar linha digitável'}
+          variant="soft"
+          icon={<Copy size={18} color={colors.primary} />}
+          onPress={onCopy}
+          style={cardStyles.rowButton}
+        />
+        {onShare ? <ShareButton label="Compartilhar boleto" variant="ghost" onPress={onShare} /> : null}
+      </CopyRow>
 
       <View style={styles.links}>
         <Btn

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator, Alert, RefreshControl, Text } from 'react-native';
 
 import { announce } from '../../platform/announce';
+import { addAllDayEvent } from '../../platform/calendar';
 import { copyText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/openUrl';
+import { canShare, shareText } from '../../platform/share';
 import { FaturaDetalhe } from './FaturaDetalhe';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
@@ -12,6 +14,8 @@ import { renderApp } from '../testing/renderApp';
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/share', () => ({ canShare: jest.fn(), shareText: jest.fn() }));
+jest.mock('../../platform/calendar', () => ({ addAllDayEvent: jest.fn() }));
 
 type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -83,6 +87,9 @@ beforeEach(() => {
   jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
   jest.mocked(announce).mockReset();
   jest.mocked(openUrl).mockReset();
+  jest.mocked(canShare).mockReset().mockReturnValue(true);
+  jest.mocked(shareText).mockReset().mockResolvedValue('shared');
+  jest.mocked(addAllDayEvent).mockReset().mockResolvedValue('saved');
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -206,6 +213,7 @@ describe('payment blocks', () => {
     expect(await screen.findByText('Esta fatura já está paga. Obrigado!')).toBeTruthy();
     expect(screen.getByText('Paga')).toBeTruthy();
     expect(screen.getByLabelText('R$ 1.234,50')).toBeTruthy();
+    // Nor a calendar event: there is no due date left to keep.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Voltar']);
   });
 
@@ -303,5 +311,122 @@ describe('copies', () => {
     await act(async () => router.push('/fatura/fat-2'));
     expect(await screen.findByText('Pague com Pix')).toBeTruthy();
     expect(button('Copiar código Pix')).toBeTruthy();
+  });
+});
+
+describe('shares', () => {
+  const PIX_TEXT = `Pix da fatura Solvira de Maio 2024, R$ 1.234,50:\n${LONG_CODE}`;
+  // The PDF button's link: the web page first.
+  const BOLETO_TEXT = `Boleto da fatura Solvira de Maio 2024, R$ 1.234,50, vence em 10/05/2024:\n${boleto.linhaDigitavel}\nhttps://b/web`;
+  const SHARE_OPS = ['Ops', 'Não foi possível compartilhar. Tente de novo.', [{ text: 'OK' }]];
+
+  it.each([
+    ['the Pix code', 'Compartilhar código Pix', PIX_TEXT],
+    ['the boleto with its PDF link', 'Compartilhar boleto', BOLETO_TEXT],
+  ])('shares %s, and copies nothing', async (_case, label, text) => {
+    await open(serving(json(200, FULL)));
+    await screen.findByText('Boleto bancário');
+    expect(screen.getAllByText('Compartilhar')).toHaveLength(2);
+    await press(label);
+    expect(jest.mocked(shareText).mock.calls).toEqual([[text]]);
+    expect(copyText).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('leaves the boleto share without a link when the PDF button opens nothing', async () => {
+    await open(serving(json(200, { invoice: { ...invoice, status: 'overdue' }, boleto: { ...boleto, webUrl: '' } })));
+    await screen.findByText('Boleto bancário');
+    await press('Compartilhar boleto');
+    expect(jest.mocked(shareText).mock.calls).toEqual([
+      [`Boleto da fatura Solvira de Maio 2024, R$ 1.234,50, venceu em 10/05/2024:\n${boleto.linhaDigitavel}`],
+    ]);
+  });
+
+  it('shows no share button where the device cannot share, and keeps the copy buttons', async () => {
+    jest.mocked(canShare).mockReturnValue(false);
+    await open(serving(json(200, FULL)));
+    await screen.findByText('Boleto bancário');
+    expect(screen.queryByText('Compartilhar')).toBeNull();
+    expect(button('Copiar código Pix')).toBeTruthy();
+    expect(button('Copiar linha digitável')).toBeTruthy();
+  });
+
+  it.each([
+    ['a closed sheet says nothing', () => Promise.resolve('dismissed' as const), []],
+    ['a failed sheet shows "Ops"', () => Promise.reject(new Error('no activity')), [SHARE_OPS]],
+  ])('%s, and the screen goes on', async (_case, result, alerts) => {
+    jest.mocked(shareText).mockImplementation(result);
+    await open(serving(json(200, FULL)));
+    await screen.findByText('Pague com Pix');
+    await press('Compartilhar código Pix');
+    expect(jest.mocked(Alert.alert).mock.calls).toEqual(alerts);
+    expect(announce).not.toHaveBeenCalled();
+    expect(button('Compartilhar código Pix')).toBeTruthy();
+  });
+
+  it('opens one sheet for presses that come while it opens', async () => {
+    let done!: () => void;
+    jest.mocked(shareText).mockImplementation(() => new Promise((resolve) => (done = () => resolve('shared'))));
+    await open(serving(json(200, FULL)));
+    await screen.findByText('Pague com Pix');
+    await press('Compartilhar código Pix');
+    await press('Compartilhar código Pix');
+    expect(shareText).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    await press('Compartilhar código Pix');
+    expect(shareText).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('calendar', () => {
+  const CALENDAR = 'Adicionar ao calendário, vencimento em 10/05/2024';
+
+  it('adds the due date, with the amount and the invoice’s link, as an all-day event', async () => {
+    await open(serving(json(200, FULL)));
+    await screen.findByText('Adicionar ao calendário');
+    await press(CALENDAR);
+    expect(jest.mocked(addAllDayEvent).mock.calls).toEqual([
+      [
+        {
+          // The route's id, as the invoice's link has it.
+          id: 'fat-1',
+          date: '2024-05-10',
+          title: 'Fatura Solvira — R$ 1.234,50',
+          notes:
+            'Valor: R$ 1.234,50\nVencimento: 10/05/2024\nVer a fatura: https://www.solviratelecom.com.br/fatura/fat-1',
+          url: 'https://www.solviratelecom.com.br/fatura/fat-1',
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['an overdue invoice', 'overdue', {}],
+    ['an invoice with no way to pay in the app', 'open', { pix: null, boleto: null }],
+  ])('is offered on %s', async (_case, status, payments) => {
+    await open(serving(json(200, { ...FULL, ...payments, invoice: { ...invoice, status } })));
+    expect(await screen.findByText('Adicionar ao calendário')).toBeTruthy();
+  });
+
+  const DENIED = [
+    'Ops',
+    'O app não tem acesso ao calendário. Libere o acesso nas configurações do aparelho e tente de novo.',
+    [{ text: 'OK' }],
+  ];
+  const FAILED = ['Ops', 'Não foi possível adicionar ao calendário. Tente de novo.', [{ text: 'OK' }]];
+
+  it.each([
+    ['saved', () => Promise.resolve('saved' as const), ['Evento adicionado ao calendário'], []],
+    ['downloaded on the web', () => Promise.resolve('downloaded' as const), ['Arquivo do calendário baixado'], []],
+    ['closed with no word on saving', () => Promise.resolve('closed' as const), [], []],
+    ['denied access', () => Promise.resolve('denied' as const), [], [DENIED]],
+    ['failed', () => Promise.reject(new Error('No activity found')), [], [FAILED]],
+  ])('%s: announces %p and alerts %p', async (_case, result, said, alerts) => {
+    jest.mocked(addAllDayEvent).mockImplementation(result);
+    await open(serving(json(200, FULL)));
+    await screen.findByText('Adicionar ao calendário');
+    await press(CALENDAR);
+    expect(jest.mocked(announce).mock.calls.map(([text]) => text)).toEqual(said);
+    expect(jest.mocked(Alert.alert).mock.calls).toEqual(alerts);
   });
 });

@@ -1,4 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -10,9 +11,12 @@ import {
   Header,
   NoticeCard,
   PixCard,
+  isPayable,
   titleOf,
   useDetailCopy,
+  useDetailShare,
 } from '.';
+import { formatDate } from '../../format';
 import { useInvoice } from '../../session';
 import { colors, spacing } from '../../theme';
 import { Btn, EmptyState, GradientScreen, Loading } from '../../ui';
@@ -36,6 +40,7 @@ function Fatura({ id }: { id: string }) {
     detail?.boleto ?? null,
     id,
   );
+  const { canShare, compartilharPix, compartilharBoleto, adicionarAoCalendario } = useDetailShare(detail, id);
   const back = () => router.back();
   useReloadOnFocus(query);
 
@@ -80,12 +85,26 @@ function Fatura({ id }: { id: string }) {
               <NoticeCard key={block} text="Esta fatura já está paga. Obrigado!" color={colors.successText} strong />
             );
           case 'pix':
-            return detail.pix ? <PixCard key={block} pix={detail.pix} copied={pixCopied} onCopy={copiarPix} /> : null;
+            return detail.pix ? (
+              <PixCard
+                key={block}
+                pix={detail.pix}
+                copied={pixCopied}
+                onCopy={copiarPix}
+                onShare={canShare ? compartilharPix : undefined}
+              />
+            ) : null;
           case 'divider':
             return <Divider key={block} />;
           case 'boleto':
             return detail.boleto ? (
-              <BoletoCard key={block} boleto={detail.boleto} copied={boletoCopied} onCopy={copiarBoleto} />
+              <BoletoCard
+                key={block}
+                boleto={detail.boleto}
+                copied={boletoCopied}
+                onCopy={copiarBoleto}
+                onShare={canShare ? compartilharBoleto : undefined}
+              />
             ) : null;
           case 'unavailable':
             return (
@@ -97,10 +116,22 @@ function Fatura({ id }: { id: string }) {
             );
         }
       })}
+      {isPayable(detail.invoice) ? (
+        <Btn
+          title="Adicionar ao calendário"
+          // Starts with the visible title, so voice control finds it by what it reads.
+          accessibilityLabel={`Adicionar ao calendário, vencimento em ${formatDate(detail.invoice.dueDate)}`}
+          variant="white"
+          icon={<CalendarPlus size={18} color={colors.primary} />}
+          onPress={adicionarAoCalendario}
+          style={styles.calendar}
+        />
+      ) : null}
     </GradientScreen>
   );
 }
 
 const styles = StyleSheet.create({
   footer: { gap: spacing.md, marginBottom: spacing.xl },
+  calendar: { marginTop: 18 },
 });

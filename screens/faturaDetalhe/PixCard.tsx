@@ -5,13 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../theme';
 import { Btn, Card, Pill } from '../../ui';
-import { cardStyles, CodeBox } from './parts';
+import { cardStyles, CodeBox, CopyRow, ShareButton } from './parts';
 import { QrFrame } from './QrFrame';
 import type { PixPayment } from '../../session';
 
-type Props = { pix: PixPayment; copied: boolean; onCopy: () => void };
+/** `onShare` absent: the device cannot share, and no share button shows. */
+type Props = { pix: PixPayment; copied: boolean; onCopy: () => void; onShare?: () => void };
 
-export function PixCard({ pix, copied, onCopy }: Props) {
+export function PixCard({ pix, copied, onCopy, onShare }: Props) {
   return (
     <Card style={cardStyles.card}>
       <View style={cardStyles.titleRow}>
@@ -35,13 +36,16 @@ export function PixCard({ pix, copied, onCopy }: Props) {
 
       <CodeBox code={pix.copiaECola} lines={2} />
 
-      <Btn
-        title={copied ? 'Copiado!' : 'Copiar código Pix'}
-        variant="primary"
-        icon={<Copy size={18} color={colors.white} />}
-        onPress={onCopy}
-        style={cardStyles.button}
-      />
+      <CopyRow>
+        <Btn
+          title={copied ? 'Copiado!' : 'Copiar código Pix'}
+          variant="primary"
+          icon={<Copy size={18} color={colors.white} />}
+          onPress={onCopy}
+          style={cardStyles.rowButton}
+        />
+        {onShare ? <ShareButton label="Compartilhar código Pix" variant="soft" onPress={onShare} /> : null}
+      </CopyRow>
     </Card>
   );
 }

@@ -1,10 +1,23 @@
-export { abrirUrl } from './abrirUrl';
+export { abrirUrl, podeAbrir } from './abrirUrl';
 export { BoletoCard } from './BoletoCard';
 export { Header } from './Header';
-export { AmountBlock, Divider, NoticeCard } from './parts';
+export { AmountBlock, CopyRow, Divider, NoticeCard, ShareButton } from './parts';
 export { PixCard } from './PixCard';
 export { QrFrame } from './QrFrame';
-export { blocksOf, displayOf, linksOf, pillOf, titleOf } from './rules';
+export {
+  blocksOf,
+  boletoShareText,
+  displayOf,
+  dueEventOf,
+  invoiceWebUrl,
+  isPayable,
+  linksOf,
+  pillOf,
+  pixShareText,
+  sharedPdfLink,
+  titleOf,
+} from './rules';
 export type { Block, Display } from './rules';
 export { StatusPill } from './StatusPill';
 export { COPIED_MS, useDetailCopy } from './useDetailCopy';
+export { useDetailShare } from './useDetailShare';

@@ -1,7 +1,9 @@
+import Share2 from 'lucide-react-native/icons/share-2';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius } from '../../theme';
-import { Card, Money } from '../../ui';
+import { Btn, Card, Money, type BtnVariant } from '../../ui';
 import type { Invoice } from '../../session';
 import { StatusPill } from './StatusPill';
 
@@ -49,11 +51,34 @@ export function Divider() {
   );
 }
 
+/** A card's copy button with its share button beside it; they stack once the row is too narrow for both. */
+export function CopyRow({ children }: { children: ReactNode }) {
+  return <View style={styles.copyRow}>{children}</View>;
+}
+
+type ShareProps = { label: string; variant: BtnVariant; onPress: () => void };
+
+/** "Compartilhar", named for what it shares: both cards show the same title. */
+export function ShareButton({ label, variant, onPress }: ShareProps) {
+  return (
+    <Btn
+      title="Compartilhar"
+      accessibilityLabel={label}
+      variant={variant}
+      icon={<Share2 size={18} color={colors.primary} />}
+      onPress={onPress}
+      style={cardStyles.rowButton}
+    />
+  );
+}
+
 export const cardStyles = StyleSheet.create({
   card: { marginTop: 18 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   title: { ...font(800, 16), color: colors.text, flexShrink: 1 },
   button: { marginTop: 14 },
+  // Each takes its own width, and grows to fill the line it ends up on.
+  rowButton: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 });
 
 const styles = StyleSheet.create({
@@ -71,6 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   code: { ...font(600, 13), lineHeight: 19, color: colors.text },
+  copyRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18 },
   line: { flex: 1, height: 1, backgroundColor: 'rgba(255,255,255,0.18)' },
   dividerText: { ...font(600, 12), color: colors.onBlue80 },

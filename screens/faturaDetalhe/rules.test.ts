@@ -1,5 +1,16 @@
 import { decodeInvoiceDetail, type InvoiceDetail } from '../../session';
-import { blocksOf, displayOf, linksOf, pillOf, titleOf } from './rules';
+import { API_BASE_URL } from '../../session/config';
+import {
+  blocksOf,
+  boletoShareText,
+  displayOf,
+  dueEventOf,
+  isPayable,
+  linksOf,
+  pillOf,
+  pixShareText,
+  titleOf,
+} from './rules';
 
 const invoice = { id: 'fat-1', status: 'open', dueDate: '2024-05-10T00:00:00-03:00', amount: 129.9 };
 const pix = { qrImage: 'data:image/png;base64,AA', copiaECola: '000201PIX' };
@@ -60,5 +71,68 @@ describe('linksOf', () => {
     ['pdfUrl empty does not fall through', { pdfUrl: '', webUrl: 'W' }, '', 'W'],
   ])('%s', (_case, urls, segundaVia, pdf) => {
     expect(linksOf(shown({ invoice, boleto: { linhaDigitavel: 'L', ...urls } }).boleto!)).toEqual({ segundaVia, pdf });
+  });
+});
+
+it.each([
+  ['open', true],
+  ['overdue', true],
+  ['paid', false],
+] as const)('a %s invoice is payable: %p', (status, payable) => {
+  expect(isPayable({ status })).toBe(payable);
+});
+
+describe('share texts', () => {
+  const due = { status: 'open', dueDate: '2027-01-10', amount: 129.9 } as const;
+  const LINE = '34191.09008 00102.000110 01123.456006 1 00000000009990';
+  const apiPdf = `${new URL(API_BASE_URL).origin}/boletos/fat-1.pdf`;
+
+  it('names the invoice, its amount and puts the Pix code alone on its line', () => {
+    expect(pixShareText(due, { copiaECola: '000201PIX' })).toBe(
+      'Pix da fatura Solvira de Janeiro 2027, R$ 129,90:\n000201PIX',
+    );
+  });
+
+  it.each([
+    ['the PDF button’s link (web first)', { pdfUrl: 'https://b/pdf', webUrl: 'https://b/web' }, 'https://b/web'],
+    ['the PDF file when there is no web page', { pdfUrl: 'https://b/pdf', webUrl: null }, 'https://b/pdf'],
+    ['a link on the API’s own origin, which the app opens', { pdfUrl: apiPdf }, apiPdf],
+    ['no link at all', {}, null],
+    ['an empty web link, which opens nothing', { pdfUrl: 'https://b/pdf', webUrl: '' }, null],
+    ['a javascript: link', { webUrl: 'javascript:alert(1)' }, null],
+    ['a plain http link elsewhere', { webUrl: 'http://b.example/web' }, null],
+    ['a dial link, no PDF', { webUrl: 'tel:+551130030000' }, null],
+  ])('the boleto share carries %s', (_case, urls, link) => {
+    const text = boletoShareText(due, { linhaDigitavel: LINE, pdfUrl: null, webUrl: null, ...urls });
+    expect(text).toBe(
+      ['Boleto da fatura Solvira de Janeiro 2027, R$ 129,90, vence em 10/01/2027:', LINE, ...(link ? [link] : [])].join(
+        '\n',
+      ),
+    );
+  });
+
+  it('says an overdue boleto has passed its date', () => {
+    expect(boletoShareText({ ...due, status: 'overdue' }, { linhaDigitavel: LINE, pdfUrl: null, webUrl: null })).toBe(
+      `Boleto da fatura Solvira de Janeiro 2027, R$ 129,90, venceu em 10/01/2027:\n${LINE}`,
+    );
+  });
+});
+
+describe('dueEventOf', () => {
+  it('puts the amount in the title and the notes, and links the invoice on the website', () => {
+    expect(dueEventOf({ dueDate: '2027-01-10', amount: 1234.5 }, 'fat-102')).toEqual({
+      id: 'fat-102',
+      date: '2027-01-10',
+      title: 'Fatura Solvira — R$ 1.234,50',
+      notes:
+        'Valor: R$ 1.234,50\nVencimento: 10/01/2027\nVer a fatura: https://www.solviratelecom.com.br/fatura/fat-102',
+      url: 'https://www.solviratelecom.com.br/fatura/fat-102',
+    });
+  });
+
+  it('keeps an odd id inside the link’s path', () => {
+    expect(dueEventOf({ dueDate: '2027-01-10', amount: 1 }, 'a/b?c').url).toBe(
+      'https://www.solviratelecom.com.br/fatura/a%2Fb%3Fc',
+    );
   });
 });

@@ -1,6 +1,9 @@
-import { formatDate, mesAno } from '../../format';
-import type { BoletoPayment, Invoice, InvoiceDetail } from '../../session';
+import { WEBSITE_BASE_URL } from '../../content/deployment';
+import { formatBRL, formatDate, mesAno } from '../../format';
+import type { AllDayEvent } from '../../platform/calendar';
+import type { BoletoPayment, Invoice, InvoiceDetail, PixPayment } from '../../session';
 import type { PillTone } from '../../ui';
+import { podeAbrir } from './abrirUrl';
 
 export type Display =
   { state: 'loading' } | { state: 'failed' } | { state: 'notFound' } | { state: 'data'; detail: InvoiceDetail };
@@ -27,11 +30,16 @@ export function pillOf(invoice: Pick<Invoice, 'status' | 'dueDate'>): { tone: Pi
   return { tone: 'warning', label: `Vence em ${formatDate(invoice.dueDate)}` };
 }
 
+/** Still to be paid: open or overdue. What the screen offers to pay, and to put in the calendar. */
+export function isPayable(invoice: Pick<Invoice, 'status'>): boolean {
+  return invoice.status !== 'paid';
+}
+
 export type Block = 'paid' | 'pix' | 'divider' | 'boleto' | 'unavailable';
 
 /** What follows the amount, in order. A paid invoice shows only its notice, whatever payments it carries. */
 export function blocksOf(detail: InvoiceDetail): Block[] {
-  if (detail.invoice.status === 'paid') return ['paid'];
+  if (!isPayable(detail.invoice)) return ['paid'];
   const { pix, boleto } = detail;
   if (pix && boleto) return ['pix', 'divider', 'boleto'];
   if (pix) return ['pix'];
@@ -47,5 +55,48 @@ export function linksOf(boleto: Pick<BoletoPayment, 'pdfUrl' | 'webUrl'>): { seg
   return {
     segundaVia: boleto.pdfUrl ?? boleto.webUrl ?? '',
     pdf: boleto.webUrl ?? boleto.pdfUrl ?? '',
+  };
+}
+
+type Amounted = Pick<Invoice, 'status' | 'dueDate' | 'amount'>;
+
+const nameOf = (invoice: Amounted) => `fatura Solvira de ${mesAno(invoice.dueDate)}, ${formatBRL(invoice.amount)}`;
+
+/** The Pix share: which invoice, its amount, then the code alone on its line, ready to paste. */
+export function pixShareText(invoice: Amounted, pix: Pick<PixPayment, 'copiaECola'>): string {
+  return `Pix da ${nameOf(invoice)}:\n${pix.copiaECola}`;
+}
+
+/**
+ * The link the PDF button opens, when a share may carry it: a web link the app itself would open.
+ * Anything else (empty, javascript:, a dial link) stays out of the message.
+ */
+export function sharedPdfLink(boleto: Pick<BoletoPayment, 'pdfUrl' | 'webUrl'>): string | null {
+  const { pdf } = linksOf(boleto);
+  return /^https?:/i.test(pdf) && podeAbrir(pdf) ? pdf : null;
+}
+
+/** The boleto share: which invoice and when it is due, the digitable line, and its PDF link when it has one. */
+export function boletoShareText(invoice: Amounted, boleto: BoletoPayment): string {
+  const due = `${invoice.status === 'overdue' ? 'venceu' : 'vence'} em ${formatDate(invoice.dueDate)}`;
+  const pdf = sharedPdfLink(boleto);
+  return [`Boleto da ${nameOf(invoice)}, ${due}:`, boleto.linhaDigitavel, ...(pdf ? [pdf] : [])].join('\n');
+}
+
+/** The invoice's page on the website, which opens the app where it is installed. */
+export function invoiceWebUrl(id: string): string {
+  return `${WEBSITE_BASE_URL}/fatura/${encodeURIComponent(id)}`;
+}
+
+/** The all-day calendar event on the due date; `id` is the route's, as the invoice's link has it. */
+export function dueEventOf(invoice: Pick<Invoice, 'dueDate' | 'amount'>, id: string): AllDayEvent {
+  const amount = formatBRL(invoice.amount);
+  const url = invoiceWebUrl(id);
+  return {
+    id,
+    date: invoice.dueDate,
+    title: `Fatura Solvira — ${amount}`,
+    notes: `Valor: ${amount}\nVencimento: ${formatDate(invoice.dueDate)}\nVer a fatura: ${url}`,
+    url,
   };
 }

@@ -1,0 +1,98 @@
+/**
+ * @jest-environment ./format/testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
+ */
+import { requestCalendarPermissions } from 'expo-calendar';
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+
+import { addAllDayEvent } from './calendar';
+
+jest.mock('expo-calendar', () => ({ requestCalendarPermissions: jest.fn() }));
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(),
+  CalendarDialogResultActions: { done: 'done', saved: 'saved', canceled: 'canceled', deleted: 'deleted' },
+}));
+
+const create = jest.mocked(createEventInCalendarAsync);
+const request = jest.mocked(requestCalendarPermissions);
+
+const event = {
+  id: 'fat-102',
+  date: '2027-01-10',
+  title: 'Fatura Solvira — R$ 129,90',
+  notes: 'Valor: R$ 129,90',
+  url: 'https://www.solviratelecom.com.br/fatura/fat-102',
+};
+// As iOS before 17 rejects when the app has no calendar access.
+const NO_ACCESS = Object.assign(new Error('CALENDAR permission is required to do this operation'), {
+  code: 'ERR_MISSION_PERMISSIONS',
+});
+const granted = (yes: boolean) => ({ granted: yes, status: yes ? 'granted' : 'denied', canAskAgain: !yes }) as never;
+
+beforeEach(() => {
+  create.mockReset().mockResolvedValue({ action: 'saved', id: 'E1' } as never);
+  request.mockReset();
+});
+
+describe('addAllDayEvent on phones', () => {
+  it.each([
+    ['2027-01-10', 2027, 0, 10],
+    ['2026-12-31', 2026, 11, 31],
+    // Brazil's old daylight-saving start: this day had no midnight, the date still holds.
+    ['2018-11-04', 2018, 10, 4],
+  ])('opens the editor on an all-day event on %s in the phone’s own zone', async (date, year, month, day) => {
+    await addAllDayEvent({ ...event, date });
+    const [details] = create.mock.calls[0]!;
+    const start = details!.startDate as Date;
+    expect([start.getFullYear(), start.getMonth(), start.getDate()]).toEqual([year, month, day]);
+    // Not UTC midnight, which is the evening before here.
+    expect(start.getHours()).toBeLessThan(2);
+    expect(details).toEqual({
+      title: event.title,
+      startDate: start,
+      endDate: start,
+      allDay: true,
+      notes: event.notes,
+      url: event.url,
+    });
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['saved', 'saved'],
+    ['canceled', 'closed'],
+    // Android never says what happened in its editor.
+    ['done', 'closed'],
+  ])('reads %s as %s', async (action, outcome) => {
+    create.mockResolvedValue({ action, id: null } as never);
+    await expect(addAllDayEvent(event)).resolves.toBe(outcome);
+  });
+
+  it('asks for write-only access when the editor needs it, then opens it once more', async () => {
+    create.mockRejectedValueOnce(NO_ACCESS);
+    request.mockResolvedValue(granted(true));
+    await expect(addAllDayEvent(event)).resolves.toBe('saved');
+    expect(request.mock.calls).toEqual([[true]]);
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives up when the customer refuses access', async () => {
+    create.mockRejectedValue(NO_ACCESS);
+    request.mockResolvedValue(granted(false));
+    await expect(addAllDayEvent(event)).resolves.toBe('denied');
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries once only, and rejects when access still lacks', async () => {
+    create.mockRejectedValue(NO_ACCESS);
+    request.mockResolvedValue(granted(true));
+    await expect(addAllDayEvent(event)).rejects.toBe(NO_ACCESS);
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('rejects any other failure without asking for access', async () => {
+    create.mockRejectedValue(new Error('No activity found'));
+    await expect(addAllDayEvent(event)).rejects.toThrow('No activity found');
+    expect(request).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,72 @@
+import { useRef } from 'react';
+
+import { announce } from '../../platform/announce';
+import { addAllDayEvent } from '../../platform/calendar';
+import { showAlert } from '../../platform/dialog';
+import { canShare, shareText } from '../../platform/share';
+import { currentSession, isCurrentSession } from '../../session';
+import type { InvoiceDetail } from '../../session';
+import { boletoShareText, dueEventOf, pixShareText } from './rules';
+
+const SHARE_FAILED = 'Não foi possível compartilhar. Tente de novo.';
+const CALENDAR_FAILED = 'Não foi possível adicionar ao calendário. Tente de novo.';
+const CALENDAR_DENIED =
+  'O app não tem acesso ao calendário. Libere o acesso nas configurações do aparelho e tente de novo.';
+
+type Action = 'pix' | 'boleto' | 'calendar';
+
+/**
+ * The shown answer's share and calendar actions. Each runs once at a time: a second press while
+ * its sheet or editor is opening would only fail. Failures show their alert to the same customer only.
+ */
+export function useDetailShare(detail: InvoiceDetail | null, routeId: string) {
+  const running = useRef(new Set<Action>());
+
+  // The task starts in the press itself: a browser opens its share sheet only in answer to a press.
+  const run = (action: Action, task: (session: number) => Promise<void>, failure: string) => {
+    if (running.current.has(action)) return;
+    running.current.add(action);
+    const session = currentSession();
+    void task(session)
+      .catch(() => {
+        if (isCurrentSession(session)) showAlert('Ops', failure);
+      })
+      .finally(() => running.current.delete(action));
+  };
+
+  // A closed sheet is the customer's choice, and a share done says itself in the sheet.
+  const share = (action: Action, message: string) =>
+    run(
+      action,
+      async () => {
+        await shareText(message);
+      },
+      SHARE_FAILED,
+    );
+
+  const compartilharPix = () => {
+    if (detail?.pix) share('pix', pixShareText(detail.invoice, detail.pix));
+  };
+
+  const compartilharBoleto = () => {
+    if (detail?.boleto) share('boleto', boletoShareText(detail.invoice, detail.boleto));
+  };
+
+  const adicionarAoCalendario = () => {
+    if (!detail) return;
+    const event = dueEventOf(detail.invoice, routeId);
+    run(
+      'calendar',
+      async (session) => {
+        const outcome = await addAllDayEvent(event);
+        if (!isCurrentSession(session)) return;
+        if (outcome === 'saved') announce('Evento adicionado ao calendário');
+        else if (outcome === 'downloaded') announce('Arquivo do calendário baixado');
+        else if (outcome === 'denied') showAlert('Ops', CALENDAR_DENIED);
+      },
+      CALENDAR_FAILED,
+    );
+  };
+
+  return { canShare: canShare(), compartilharPix, compartilharBoleto, adicionarAoCalendario };
+}
