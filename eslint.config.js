@@ -51,6 +51,8 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'expo-env.d.ts',
+      // Made by npm run api:types from api/openapi.yaml.
+      'api/schema.d.ts',
     ],
   },
   {

@@ -1,3 +1,4 @@
+import type { components } from '../api/schema';
 import { requireCustomer } from './auth';
 import { boletoUrls } from './boletoFiles';
 import type { Route, RouteContext } from './context';
@@ -6,11 +7,7 @@ import type { Invoice, LinkForm, SeededInvoice } from './invoiceSeed';
 import { pixQrImage } from './pix';
 import type { Customer } from './seed';
 
-export interface FinanceSummary {
-  open: number;
-  overdue: number;
-  openAmount: number;
-}
+export type FinanceSummary = components['schemas']['FinanceSummary'];
 
 export function summarize(invoices: readonly Invoice[]): FinanceSummary {
   const unpaid = invoices.filter((i) => i.status === 'open' || i.status === 'overdue');

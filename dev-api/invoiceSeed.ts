@@ -1,20 +1,11 @@
+import type { components } from '../api/schema';
 import { dueFactor, linhaDigitavel, mod10 } from './boleto';
 import { addDays, addMonths, daysBetween, isoDate, isoLocalDateTime, localDay } from './calendar';
 import { buildPixCode } from './pix';
 
-export type InvoiceStatus = 'open' | 'overdue' | 'paid';
-
-/** An invoice as the API sends it; members a status does not use are left out. */
-export interface Invoice {
-  id: string;
-  status: InvoiceStatus;
-  /** "YYYY-MM-DD". */
-  dueDate: string;
-  amount: number;
-  overdueDays?: number;
-  /** Local date and time with offset. */
-  paidAt?: string;
-}
+/** An invoice as the API sends it, in the contract's shape; members a status does not use are left out. */
+export type Invoice = components['schemas']['Invoice'];
+export type InvoiceStatus = Invoice['status'];
 
 /** How a boleto link goes out: a working URL, left out, or present as the empty text. */
 export type LinkForm = 'url' | 'absent' | 'empty';

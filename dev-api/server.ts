@@ -86,7 +86,7 @@ export interface DevApi {
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_HOST = '127.0.0.1';
 
-const ROUTES: readonly Route[] = [
+export const ROUTES: readonly Route[] = [
   ...authRoutes,
   ...profileRoutes,
   ...financeRoutes,

@@ -1,35 +1,40 @@
 // The server's answers after session/decode.ts has read them; screens see only these forms.
+// Their members take their types from the API contract (api/openapi.yaml, via api/schema.d.ts),
+// so a member whose type changes there no longer fits what the decoders build.
+import type { components } from '../api/schema';
+
+type Wire = components['schemas'];
+/** A member the contract may leave out: the decoded form says null instead. */
+type Maybe<T> = NonNullable<T> | null;
 
 export type CustomerProfile = {
-  name: string | null;
+  name: Maybe<Wire['Profile']['name']>;
   /** Shown exactly as sent, CPF or CNPJ alike; '' when not sent as text. */
-  cpfcnpj: string;
+  cpfcnpj: Wire['Profile']['cpfcnpj'];
   /** An empty text stays '', so the screen can tell "no name given" from "not sent". */
-  planName: string | null;
-  monthlyValue: number | null;
-  supportUrl: string | null;
+  planName: Maybe<Wire['Profile']['planName']>;
+  monthlyValue: Maybe<Wire['Profile']['monthlyValue']>;
+  supportUrl: Maybe<Wire['Profile']['supportUrl']>;
 };
 
-export type InvoiceStatus = 'open' | 'overdue' | 'paid';
+export type InvoiceStatus = Wire['Invoice']['status'];
 
 export type Invoice = {
   /** The wire may carry text or a number; only the text form is kept. */
-  id: string;
+  id: Wire['Invoice']['id'];
   status: InvoiceStatus;
   /** Calendar date 'YYYY-MM-DD'. */
-  dueDate: string;
-  amount: number;
+  dueDate: Wire['Invoice']['dueDate'];
+  amount: Wire['Invoice']['amount'];
   /** Whole days past due; null when not sent as a non-negative integer. */
-  overdueDays: number | null;
+  overdueDays: Maybe<Wire['Invoice']['overdueDays']>;
   /** Calendar date 'YYYY-MM-DD'. */
-  paidAt: string | null;
+  paidAt: Maybe<Wire['Invoice']['paidAt']>;
 };
 
 /** null where the server gave no readable count; the list shows "—" for those. */
 export type FinanceSummary = {
-  open: number | null;
-  overdue: number | null;
-  openAmount: number | null;
+  [K in keyof Wire['FinanceSummary']]: Wire['FinanceSummary'][K] | null;
 };
 
 export type FinanceOverview = {
@@ -40,15 +45,15 @@ export type FinanceOverview = {
 
 export type PixPayment = {
   /** Handed to the image view unchanged. */
-  qrImage: string | null;
-  copiaECola: string;
+  qrImage: Maybe<Wire['PixPayment']['qrImage']>;
+  copiaECola: Wire['PixPayment']['copiaECola'];
 };
 
 export type BoletoPayment = {
-  linhaDigitavel: string;
+  linhaDigitavel: Wire['BoletoPayment']['linhaDigitavel'];
   /** A present empty link stays '': it opens nothing and does not fall through to the other. */
-  pdfUrl: string | null;
-  webUrl: string | null;
+  pdfUrl: Maybe<Wire['BoletoPayment']['pdfUrl']>;
+  webUrl: Maybe<Wire['BoletoPayment']['webUrl']>;
 };
 
 /** pix / boleto are null when the server offers no usable way to pay that way. */
@@ -58,6 +63,6 @@ export type InvoiceDetail = {
   boleto: BoletoPayment | null;
 };
 
-export type TargetPlan = '850mega' | '1giga' | 'telefone_fixo';
+export type TargetPlan = Wire['PlanCode'];
 
-export type ChangeRequest = { targetPlan: TargetPlan };
+export type ChangeRequest = Wire['ChangeRequest'];
