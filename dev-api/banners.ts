@@ -1,14 +1,10 @@
+import type { components } from '../api/schema';
 import { requireCustomer } from './auth';
 import type { Route } from './context';
 import { HttpError } from './http';
 
-export interface Banner {
-  id: string;
-  title: string;
-  text: string;
-  /** The app route a tap would open. */
-  route: string;
-}
+/** A home banner, in the contract's shape; `route` is the app route a tap would open. */
+export type Banner = components['schemas']['Banner'];
 
 export const BANNERS: readonly Banner[] = [
   { id: 'bnr-upgrade', title: 'Dobre sua velocidade', text: '850 Mega + Watch TV incluso.', route: '/planos' },

@@ -1,17 +1,12 @@
+import type { components } from '../api/schema';
 import type { IncomingMessage } from 'node:http';
 
 import { requireCustomer } from './auth';
 import type { Route } from './context';
 import { badRequest, HttpError, jsonObject } from './http';
 
-export interface AvailablePlan {
-  /** The code a change request names as its `targetPlan`. */
-  id: string;
-  name: string;
-  /** In reais; left out when the price is settled by the sales team. */
-  monthlyValue?: number;
-  description: string;
-}
+/** A plan on offer, in the contract's shape; `id` is the code a change request names as its `targetPlan`. */
+export type AvailablePlan = components['schemas']['Plan'];
 
 export const AVAILABLE_PLANS: readonly AvailablePlan[] = [
   { id: '850mega', name: '850 Mega + Watch TV', monthlyValue: 129.9, description: '30 mil filmes e séries' },

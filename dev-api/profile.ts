@@ -1,3 +1,4 @@
+import type { components } from '../api/schema';
 import { requireCustomer } from './auth';
 import type { Route } from './context';
 
@@ -8,16 +9,14 @@ export const profileRoutes: Route[] = [
     handle: (ctx) => {
       const customer = requireCustomer(ctx);
       // Members the customer lacks stay out of the answer rather than going out as null.
-      return {
-        status: 200,
-        body: {
-          name: customer.name,
-          cpfcnpj: customer.cpfcnpj,
-          planName: customer.planName,
-          supportUrl: customer.supportUrl,
-          monthlyValue: customer.monthlyValue,
-        },
+      const body: components['schemas']['Profile'] = {
+        name: customer.name,
+        cpfcnpj: customer.cpfcnpj,
+        planName: customer.planName,
+        supportUrl: customer.supportUrl,
+        monthlyValue: customer.monthlyValue,
       };
+      return { status: 200, body };
     },
   },
 ];

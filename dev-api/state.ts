@@ -1,13 +1,11 @@
+import type { components } from '../api/schema';
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 
 import { addMonths, isoDate, isoLocalDateTime, localDay } from './calendar';
 import { seedInvoices, type Invoice, type SeededInvoice } from './invoiceSeed';
 import { SEED_CUSTOMERS, type Customer } from './seed';
 
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
-}
+export type TokenPair = components['schemas']['TokenPair'];
 
 // Every token belongs to a session (one sign-in and the chain of refreshes after it),
 // so logout can end the session's access tokens along with its refresh token.
