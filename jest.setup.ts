@@ -12,3 +12,10 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// expo-notifications warns on load that it runs in Expo Go (which jest resembles): every test that
+// reaches the session store would print it. Its stand-in remembers what is scheduled.
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('./screens/notificacoes/testing/fakeNotifications').fakeNotifications,
+);

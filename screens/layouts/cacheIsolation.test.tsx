@@ -52,6 +52,7 @@ it('shows nothing cached for the previous customer after a logout and a new sign
       '(app)/perfil': blank,
       '(app)/watch': blank,
       '(app)/fixo': blank,
+      '(app)/notificacoes': blank,
       '(app)/fatura/[id]': blank,
     },
     {
