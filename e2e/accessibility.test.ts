@@ -153,6 +153,7 @@ describe('accessibility', () => {
     await dialog('fixo, fixed line asked', 'Recebido!', 'OK');
     await visit('watch', '/watch', 'Seu cinema em casa');
     await visit('ajuda', '/ajuda', 'Abrir WhatsApp');
+    await visit('notificacoes', '/notificacoes', 'Os lembretes de vencimento estão disponíveis no app Solvira');
 
     await visit('perfil', '/perfil', 'Política de privacidade');
     await tap('Meus dados');
