@@ -43,13 +43,21 @@ export function diaMes(text: string | null | undefined): string {
 }
 
 /**
+ * The calendar date "YYYY-MM-DD…" at `hour` o'clock in the phone's zone, built from its parts
+ * (`new Date(text)` would read it as UTC midnight). Out-of-range parts roll over as `Date` does.
+ */
+export function localDay(text: string, hour = 0): Date {
+  const [year, month, day] = text.slice(0, 10).split('-');
+  return new Date(Number(year), month === undefined ? 0 : Number(month) - 1, day === undefined ? 1 : Number(day), hour);
+}
+
+/**
  * Calendar days from today to the due date, negative once it has passed: local midnight to local
  * midnight in the phone's zone. Rounding absorbs the 23- or 25-hour day of a daylight-saving change.
  * Out-of-range parts roll over as `Date` does (2024-02-30 is 1 March). `now` is for tests.
  */
 export function daysUntilDue(text: string, now: Date = new Date()): number {
-  const [year, month, day] = text.slice(0, 10).split('-');
-  const due = new Date(Number(year), month === undefined ? 0 : Number(month) - 1, day === undefined ? 1 : Number(day));
+  const due = localDay(text);
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return Math.round((due.getTime() - today.getTime()) / DAY_MS);
 }

@@ -1,11 +1,10 @@
-import { useRef } from 'react';
-
 import { announce } from '../../platform/announce';
 import { addAllDayEvent } from '../../platform/calendar';
 import { showAlert } from '../../platform/dialog';
 import { canShare, shareText } from '../../platform/share';
 import { currentSession, isCurrentSession } from '../../session';
 import type { InvoiceDetail } from '../../session';
+import { useSingleFlight } from '../shared/useSingleFlight';
 import { boletoShareText, dueEventOf, pixShareText } from './rules';
 
 const SHARE_FAILED = 'Não foi possível compartilhar. Tente de novo.';
@@ -20,18 +19,18 @@ type Action = 'pix' | 'boleto' | 'calendar';
  * its sheet or editor is opening would only fail. Failures show their alert to the same customer only.
  */
 export function useDetailShare(detail: InvoiceDetail | null, routeId: string) {
-  const running = useRef(new Set<Action>());
+  const flights: Record<Action, ReturnType<typeof useSingleFlight>> = {
+    pix: useSingleFlight(),
+    boleto: useSingleFlight(),
+    calendar: useSingleFlight(),
+  };
 
   // The task starts in the press itself: a browser opens its share sheet only in answer to a press.
   const run = (action: Action, task: (session: number) => Promise<void>, failure: string) => {
-    if (running.current.has(action)) return;
-    running.current.add(action);
     const session = currentSession();
-    void task(session)
-      .catch(() => {
-        if (isCurrentSession(session)) showAlert('Ops', failure);
-      })
-      .finally(() => running.current.delete(action));
+    flights[action](() => task(session)).catch(() => {
+      if (isCurrentSession(session)) showAlert('Ops', failure);
+    });
   };
 
   // A closed sheet is the customer's choice, and a share done says itself in the sheet.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { watchAppFocus } from '../../platform/appFocus';
 import { biometricsAvailable, biometricsSupported, confirmOwner } from '../../platform/biometrics';
 import { getBiometricLock, setBiometricLock, useAuth } from '../../session';
+import { useSingleFlight } from '../shared/useSingleFlight';
 import { LockScreen } from './LockScreen';
 import { locksOnReturn } from './lockRule';
 
@@ -58,17 +59,14 @@ function PhoneLock({ children }: { children: ReactNode }) {
     phaseRef.current = phase;
   });
   const backgroundedAt = useRef<number | null>(null);
-  const prompting = useRef(false);
 
+  // One system prompt at a time: a tap while it opens must not stack a second one.
+  const oneAtATime = useSingleFlight();
   const unlock = useCallback(async () => {
-    if (prompting.current) return;
-    prompting.current = true;
-    try {
+    await oneAtATime(async () => {
       if (await confirmOwner(UNLOCK_PROMPT)) setPhase('open');
-    } finally {
-      prompting.current = false;
-    }
-  }, []);
+    });
+  }, [oneAtATime]);
 
   useEffect(() => {
     void biometricsAvailable().then(setAvailable);

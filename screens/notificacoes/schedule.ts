@@ -1,4 +1,4 @@
-import { formatBRL } from '../../format';
+import { formatBRL, localDay } from '../../format';
 import type { Reminder } from '../../platform/notifications';
 import type { FinanceOverview } from '../../session';
 import { sortSections } from '../faturas/sections';
@@ -20,15 +20,11 @@ const WHEN = [
 export function remindersFor(finance: FinanceOverview | undefined, now: Date): Reminder[] {
   const reminders: Reminder[] = [];
   for (const invoice of sortSections(finance).open) {
-    // Decoded due dates are always 'YYYY-MM-DD'.
-    const year = Number(invoice.dueDate.slice(0, 4));
-    const month = Number(invoice.dueDate.slice(5, 7));
-    const day = Number(invoice.dueDate.slice(8, 10));
     for (const { days, suffix, says } of WHEN) {
-      // Built from the calendar date's parts in the phone's zone: 9h local on that day, whatever
-      // the offset then (a daylight-saving change in between moves nothing). Day 0 and below roll
-      // back into the previous month, as Date does.
-      const at = new Date(year, month - 1, day - days, REMINDER_HOUR, 0, 0, 0);
+      // 9h local on that day, whatever the offset then (a daylight-saving change in between moves
+      // nothing); counting back past the 1st rolls into the previous month, as Date does.
+      const at = localDay(invoice.dueDate, REMINDER_HOUR);
+      at.setDate(at.getDate() - days);
       if (at.getTime() <= now.getTime()) continue;
       reminders.push({
         id: `fatura-${invoice.id}-${suffix}`,
