@@ -1,5 +1,6 @@
 import { ApiError, EXPIRED_CODE, EXPIRED_MESSAGE, apiErrorFrom } from './apiError';
 import { API_BASE_URL } from './config';
+import { BadAnswerError } from './decode';
 import {
   clearSession,
   currentSession,
@@ -72,11 +73,11 @@ function parse(text: string): unknown {
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** A 2xx answer without both tokens (an empty text is none) is unreadable: it fails like a body that is not JSON. */
+/** A 2xx answer without both tokens (an empty text is none) is unreadable, like a body that is not JSON. */
 export function readTokenPair(value: unknown): TokenPair {
   const pair = value as Partial<TokenPair> | null;
   if (!filled(pair?.accessToken) || !filled(pair?.refreshToken)) {
-    throw new TypeError('Token pair missing from the answer');
+    throw new BadAnswerError('accessToken/refreshToken');
   }
   return { accessToken: pair.accessToken as string, refreshToken: pair.refreshToken as string };
 }
@@ -145,7 +146,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     const replaced = current !== null && current !== answer.token;
     if (!replaced && !(await tryRefresh())) {
       await expire(session);
-      throw new ApiError(401, EXPIRED_CODE, EXPIRED_MESSAGE);
+      throw new ApiError(401, EXPIRED_CODE, EXPIRED_MESSAGE, true);
     }
     // At most one repeat: a second 401 is an ordinary error and keeps the session.
     answer = await send();

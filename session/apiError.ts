@@ -8,11 +8,14 @@ export class ApiError extends Error {
   readonly status: number;
   /** The server's code, "GENERIC" when it sent none, "UNAUTHORIZED" when the session ended. */
   readonly code: string;
+  /** The app ended the session after its refresh was refused; a server's own 401 is not this. */
+  readonly sessionExpired: boolean;
 
-  constructor(status: number, code: string, message: string) {
+  constructor(status: number, code: string, message: string, sessionExpired = false) {
     super(message);
     this.status = status;
     this.code = code;
+    this.sessionExpired = sessionExpired;
   }
 }
 

@@ -1,6 +1,8 @@
 export { api, raw, tryRefresh, refreshInFlight, readTokenPair, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api';
 export type { ApiOptions, TokenPair } from './api';
 export { ApiError } from './apiError';
+export { failureOf, isRetryable } from './failure';
+export type { FailureKind } from './failure';
 export { API_BASE_URL, PRODUCTION_API_URL } from './config';
 export {
   REFRESH_TOKEN_KEY,
