@@ -355,7 +355,7 @@ export interface components {
             /** @constant */
             ok?: true;
         };
-        /** @description CPF (11 digits) or CNPJ (14 digits), digits only, as the customer typed it without punctuation. */
+        /** @description CPF (11 digits) or CNPJ (14 characters: since July 2026 the first 12 may be upper-case letters, the last 2 are check digits), as the customer typed it, without punctuation and with letters upper-cased. */
         Document: string;
         SignInStart: {
             cpfcnpj: components["schemas"]["Document"];

@@ -1,15 +1,16 @@
 import type { Route, RouteContext } from './context';
+import { DOCUMENT } from './documents';
 import { badRequest, bearerToken, HttpError, jsonObject, stringMember } from './http';
 import type { Customer } from './seed';
 import type { DevState } from './state';
 
-const DOCUMENT = /^(\d{11}|\d{14})$/;
-
-/** The `cpfcnpj` member: bare digits of a CPF (11) or CNPJ (14). */
+/** The `cpfcnpj` member: a CPF's 11 digits, or a CNPJ's 14 characters (letters upper-case), bare. */
 export function readDocument(obj: Record<string, unknown>): string {
   const value = obj.cpfcnpj;
   if (typeof value !== 'string' || !DOCUMENT.test(value)) {
-    throw badRequest('Informe "cpfcnpj" com os 11 dígitos do CPF ou os 14 do CNPJ, só números.');
+    throw badRequest(
+      'Informe "cpfcnpj" com os 11 dígitos do CPF ou os 14 caracteres do CNPJ, sem pontuação e com letras maiúsculas.',
+    );
   }
   return value;
 }

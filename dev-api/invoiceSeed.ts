@@ -83,6 +83,9 @@ function build(row: Row, today: Date): SeededInvoice {
  *   fat-104  paid     cycle-1 month   99.90  paid 2 days early; no payment options
  *   fat-106  paid     cycle-3 months  89.90  paid on the due day
  * cli-0002 (CNPJ 11222333000181): four paid invoices, none open.
+ * cli-0004 (CNPJ 12ABC34501DE35, alphanumeric):
+ *   fat-401  open     due today+10  349.90  Pix and boleto
+ *   fat-402  paid     today-1 month 349.90  paid on the due day
  * cli-0003 (CPF 98765432100, sparse profile):
  *   fat-301  open     due today       79.90  boleto only, PDF link present but empty; no Pix, so the quick copy fails
  *   fat-302  paid     today-1 month   79.90  no payment options
@@ -132,6 +135,17 @@ export function seedInvoices(now: Date): SeededInvoice[] {
     { id: 'fat-202', customerId: 'cli-0002', status: 'paid', due: padariaCycle(-1), amount: 1234.5, paidAfter: 0 },
     { id: 'fat-203', customerId: 'cli-0002', status: 'paid', due: padariaCycle(-2), amount: 1234.5, paidAfter: -1 },
     { id: 'fat-204', customerId: 'cli-0002', status: 'paid', due: padariaCycle(-3), amount: 1189.9, paidAfter: 1 },
+
+    {
+      id: 'fat-401',
+      customerId: 'cli-0004',
+      status: 'open',
+      due: day(10),
+      amount: 349.9,
+      pix: true,
+      boleto: { pdf: 'url', web: 'url' },
+    },
+    { id: 'fat-402', customerId: 'cli-0004', status: 'paid', due: addMonths(day(10), -1), amount: 349.9, paidAfter: 0 },
 
     {
       id: 'fat-301',

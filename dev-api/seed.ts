@@ -1,7 +1,7 @@
 /** A sample customer. Profile members a real account may lack are optional. */
 export interface Customer {
   readonly id: string;
-  /** CPF (11 digits) or CNPJ (14 digits), digits only. */
+  /** CPF (11 digits) or CNPJ (14 characters, letters upper-case), without punctuation. */
   readonly cpfcnpj: string;
   /** What the SMS would carry; this server sends no SMS, so the start-up text lists it. */
   readonly smsCode: string;
@@ -30,6 +30,16 @@ export const SEED_CUSTOMERS: readonly Customer[] = [
     planName: 'Fibra 1 Giga Empresas',
     supportUrl: 'https://atendimento.example.com/cli-0002',
     monthlyValue: 1234.5,
+  },
+  // A CNPJ of the alphanumeric kind issued since July 2026 (the Receita Federal's own example).
+  {
+    id: 'cli-0004',
+    cpfcnpj: '12ABC34501DE35',
+    smsCode: '246810',
+    name: 'Ateliê Aurora Ltda',
+    planName: 'Fibra 700 Mega Empresas',
+    supportUrl: 'https://atendimento.example.com/cli-0004',
+    monthlyValue: 349.9,
   },
   // A sparse profile (no name, plan, support link or fee), so the app's fallbacks get exercised.
   {

@@ -1,4 +1,4 @@
 export { formatBRL, splitBRL, type BRLParts } from './money';
 export { formatDate, mesAno, diaMes, daysUntilDue, localDay, MONTH_NAMES } from './dates';
-export { onlyDigits, maskCpfCnpj } from './documents';
+export { onlyDigits, bareDocument, isDocumentShape, maskCpfCnpj, labelledDocument } from './documents';
 export { initials, firstName, firstWord, planLabel } from './names';

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, font, radius } from '../../theme';
+import { TextLink } from '../signIn';
 import { editDocument, type Selection } from './documentCaret';
 
 type Props = {
@@ -12,9 +13,18 @@ type Props = {
   onSubmit: () => void;
 };
 
-/** The CPF or CNPJ field; its border turns blue while it has the focus. */
+export const LETTERS_KEYBOARD = 'CNPJ com letras? Usar teclado com letras';
+export const DIGITS_KEYBOARD = 'Voltar ao teclado numérico';
+
+/**
+ * The CPF or CNPJ field; its border turns blue while it has the focus. It opens the numeric keypad,
+ * as most customers have a CPF; a link below switches to a keyboard with letters (a 2026 CNPJ may
+ * have them) and back. Pasting works with either.
+ */
 export function DocumentField({ value, onChangeText, onSubmit }: Props) {
+  const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const [letters, setLetters] = useState(false);
   // Followed at every move, so the field is never handed a caret it has already left.
   const [selection, setSelection] = useState<Selection>({ start: value.length, end: value.length });
   const onChange = (next: string) => {
@@ -22,29 +32,44 @@ export function DocumentField({ value, onChangeText, onSubmit }: Props) {
     setSelection({ start: edit.caret, end: edit.caret });
     onChangeText(edit.text);
   };
+  const switchKeyboard = () => {
+    setLetters((on) => !on);
+    // Back in the field, so the new keyboard opens where the customer types.
+    input.current?.focus();
+  };
   return (
-    <TextInput
-      value={value}
-      onChangeText={onChange}
-      selection={selection}
-      onSelectionChange={(e) => setSelection(e.nativeEvent.selection)}
-      onSubmitEditing={onSubmit}
-      returnKeyType="go"
-      // The customer stays in the field to fix what the error says.
-      blurOnSubmit={false}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      accessibilityLabel="CPF ou CNPJ"
-      placeholder="000.000.000-00"
-      placeholderTextColor={colors.placeholder}
-      keyboardType="number-pad"
-      autoComplete="off"
-      autoCorrect={false}
-      spellCheck={false}
-      importantForAutofill="no"
-      textContentType="none"
-      style={[styles.field, { borderColor: focused ? colors.primary : colors.border }]}
-    />
+    <>
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={onChange}
+        selection={selection}
+        onSelectionChange={(e) => setSelection(e.nativeEvent.selection)}
+        onSubmitEditing={onSubmit}
+        returnKeyType="go"
+        // The customer stays in the field to fix what the error says.
+        blurOnSubmit={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel="CPF ou CNPJ"
+        placeholder="000.000.000-00"
+        placeholderTextColor={colors.placeholder}
+        keyboardType={letters ? 'default' : 'number-pad'}
+        autoCapitalize={letters ? 'characters' : 'none'}
+        autoComplete="off"
+        autoCorrect={false}
+        spellCheck={false}
+        importantForAutofill="no"
+        textContentType="none"
+        style={[styles.field, { borderColor: focused ? colors.primary : colors.border }]}
+      />
+      <TextLink
+        title={letters ? DIGITS_KEYBOARD : LETTERS_KEYBOARD}
+        onPress={switchKeyboard}
+        size={12.5}
+        style={styles.keyboard}
+      />
+    </>
   );
 }
 
@@ -61,4 +86,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  keyboard: { marginTop: 8 },
 });

@@ -1,10 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, ActivityIndicator, Text } from 'react-native';
 
 import { CONTATO } from '../../content';
 import { openUrl } from '../../platform/openUrl';
 import { Login } from './Login';
+import { DIGITS_KEYBOARD, LETTERS_KEYBOARD } from './DocumentField';
+import { forgetSignInDocument, heldSignInDocument } from '../signIn';
 import { colors } from '../../theme';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
@@ -13,12 +14,14 @@ jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
 
 const INVALID = 'Digite um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.';
 const SEND_FAILED = 'Não foi possível enviar o código agora. Tente novamente.';
+const UNKNOWN = 'Não encontramos um cliente com este CPF ou CNPJ. Confira o número e tente de novo.';
 
-/** Stands in for the verification screen and shows the parameter it was given. */
+/** Stands in for the verification screen and shows the document the sign-in handed it. */
 function VerifyProbe() {
-  const { cpf } = useLocalSearchParams();
-  return <Text>{`verify cpf=${String(cpf)}`}</Text>;
+  return <Text>{`verify document=${String(heldSignInDocument())}`}</Text>;
 }
+
+beforeEach(forgetSignInDocument);
 
 const accepts = (req: SentRequest): FakeAnswer => (req.path === '/auth/start' ? { status: 204 } : json(404, {}));
 
@@ -41,6 +44,8 @@ describe('document field', () => {
     ['a pasted formatted CNPJ', ' 11.222.333/0001-81 ', '11.222.333/0001-81'],
     ['a 15th digit typed is dropped', '11.222.333/0001-819', '11.222.333/0001-81'],
     ['a 15th digit pasted is dropped', '112223330001819', '11.222.333/0001-81'],
+    ['an alphanumeric CNPJ pasted in lower case', '12.abc.345/01de-35', '12.ABC.345/01DE-35'],
+    ['three letters stay a CNPJ, never an 11-digit CPF', '12.ABC.345/0001-88', '12.ABC.345/0001-88'],
   ])('%s', async (_case, input, shown) => {
     await openLogin();
     type(input);
@@ -57,6 +62,15 @@ describe('document field', () => {
     expect(field().props.selection).toEqual({ start: 5, end: 5 });
   });
 
+  it('opens the numeric keypad, and a link switches to letters and back, in the field', async () => {
+    await openLogin();
+    expect(field().props).toMatchObject({ keyboardType: 'number-pad' });
+    fireEvent.press(screen.getByRole('button', { name: LETTERS_KEYBOARD }));
+    expect(field().props).toMatchObject({ keyboardType: 'default', autoCapitalize: 'characters' });
+    fireEvent.press(screen.getByRole('button', { name: DIGITS_KEYBOARD }));
+    expect(field().props).toMatchObject({ keyboardType: 'number-pad' });
+  });
+
   it('has a blue border only while focused', async () => {
     await openLogin();
     expect(field()).toHaveStyle({ borderColor: colors.border });
@@ -68,23 +82,30 @@ describe('document field', () => {
 });
 
 describe('continuing', () => {
-  it.each(['1234567890', '123456789012', '1234567890123'])('refuses %s without a request', async (digits) => {
-    const { sent } = await openLogin();
-    type(digits);
-    fireEvent.press(continueButton());
-    expect(screen.getByText(INVALID)).toBeTruthy();
-    expect(sent.filter((r) => r.path === '/auth/start')).toEqual([]);
-  });
+  it.each(['1234567890', '123456789012', '1234567890123', '12ABC34501DE3', '1234567890A', '12ABC34501DEXX'])(
+    'refuses %s without a request',
+    async (digits) => {
+      const { sent } = await openLogin();
+      type(digits);
+      fireEvent.press(continueButton());
+      expect(screen.getByText(INVALID)).toBeTruthy();
+      expect(sent.filter((r) => r.path === '/auth/start')).toEqual([]);
+    },
+  );
 
   it.each([
     ['a CPF', '123.456.789-09', '12345678909'],
     ['a CPF with wrong check digits', '11111111111', '11111111111'],
     ['a CNPJ, as its 14 bare digits', '11.222.333/0001-81', '11222333000181'],
-  ])('sends %s and opens verification with it', async (_case, typed, digits) => {
-    const { sent } = await openLogin();
+    ['an alphanumeric CNPJ, upper-case and bare', '12.abc.345/01de-35', '12ABC34501DE35'],
+    ['the three-letter CNPJ as itself', '12.ABC.345/0001-88', '12ABC345000188'],
+  ])('sends %s and opens verification with it, in memory only', async (_case, typed, digits) => {
+    const { sent, getPathname, getSearchParams } = await openLogin();
     type(typed);
     fireEvent.press(continueButton());
-    expect(await screen.findByText(`verify cpf=${digits}`)).toBeTruthy();
+    expect(await screen.findByText(`verify document=${digits}`)).toBeTruthy();
+    expect(getPathname()).toBe('/verify');
+    expect(getSearchParams()).toEqual({});
     expect(bodiesSentTo(sent, '/auth/start')).toEqual([{ cpfcnpj: digits }]);
   });
 
@@ -97,7 +118,7 @@ describe('continuing', () => {
     fireEvent(field(), 'submitEditing');
     fireEvent(field(), 'submitEditing');
     await act(async () => answer({ status: 204 }));
-    expect(await screen.findByText('verify cpf=12345678909')).toBeTruthy();
+    expect(await screen.findByText('verify document=12345678909')).toBeTruthy();
     expect(sent.filter((r) => r.path === '/auth/start')).toHaveLength(1);
   });
 
@@ -119,6 +140,17 @@ describe('continuing', () => {
     expect(continueButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
     type('123.456.789-0');
     expect(screen.queryByText(SEND_FAILED)).toBeNull();
+  });
+
+  it('tells a customer the provider does not know to check the number, not to try again later', async () => {
+    await openLogin((req) =>
+      req.path === '/auth/start' ? json(404, { code: 'UNKNOWN_DOCUMENT', message: 'x' }) : json(404, {}),
+    );
+    type('52998224725');
+    fireEvent.press(continueButton());
+    expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+    expect(screen.queryByText(SEND_FAILED)).toBeNull();
+    expect(heldSignInDocument()).toBeNull();
   });
 
   it('clears the validity error at the next keystroke', async () => {
@@ -143,7 +175,7 @@ describe('continuing', () => {
     fireEvent.press(continueButton());
     expect(sent.filter((r) => r.path === '/auth/start')).toHaveLength(1);
     await act(async () => answer({ status: 204 }));
-    expect(await screen.findByText('verify cpf=12345678909')).toBeTruthy();
+    expect(await screen.findByText('verify document=12345678909')).toBeTruthy();
   });
 });
 

@@ -16,7 +16,7 @@ const backspace = (t: string, s: number, e: number) =>
 const del = (t: string, s: number, e: number) =>
   s === e ? t.slice(0, s) + t.slice(s + 1) : t.slice(0, s) + t.slice(e);
 
-describe('editing the document keeps the caret after the same digits', () => {
+describe('editing the document keeps the caret after the same characters', () => {
   it.each([
     ['deleting a digit in the middle', '123.45|6.789-09', backspace, '123.4|67.890-9'],
     ['deleting the first digit', '1|23.456.789-09', backspace, '|234.567.890-9'],
@@ -27,6 +27,8 @@ describe('editing the document keeps the caret after the same digits', () => {
     ['delete in front of a separator takes the digit after it', '123|.456.789', del, '123|.567.89'],
     ['the 12th digit in the middle switches to the CNPJ mask', '123.4|56.789-01', typed('9'), '12.349|.567/8901'],
     ['back to the CPF mask, caret still after its digits', '12.34|9.567/8901', backspace, '123|.956.789-01'],
+    ['a letter typed in a CNPJ is kept, upper-case', '12.A|BC', typed('x'), '12.AX|B.C'],
+    ['a letter in a CPF-length text switches to the CNPJ mask', '123.4|56.789-0', typed('b'), '12.34B|.567/890'],
     ['pasting over a selection', '123.[456].789-09', typed('000'), '123.000|.789-09'],
     [
       'a 15th digit typed in the middle is dropped from the end',

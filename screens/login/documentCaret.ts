@@ -1,10 +1,11 @@
-import { maskCpfCnpj, onlyDigits } from '../../format';
+import { bareDocument, maskCpfCnpj } from '../../format';
 
 export type Selection = { start: number; end: number };
 
 type Edit = { caret: number; kind: 'backspace' | 'delete' | 'other' };
 
-const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
+// A digit or a letter: what a document is made of, whatever the separators around it.
+const isDocumentChar = (c: string | undefined) => c !== undefined && bareDocument(c) !== '';
 
 /**
  * Where the caret is in `next`, the field's text right after an edit of `prev` made at
@@ -32,29 +33,29 @@ function locateEdit(prev: string, selection: Selection, next: string): Edit {
   return { caret: next.length - suffix, kind: 'other' };
 }
 
-/** The place right after the `count`-th digit of `text`; the start for none. */
-function afterDigits(text: string, count: number): number {
+/** The place right after the `count`-th character of the document in `text`; the start for none. */
+function afterChars(text: string, count: number): number {
   if (count <= 0) return 0;
   let seen = 0;
   for (let i = 0; i < text.length; i++) {
-    if (isDigit(text[i]) && ++seen === count) return i + 1;
+    if (isDocumentChar(text[i]) && ++seen === count) return i + 1;
   }
   return text.length;
 }
 
 /**
  * The masked document and its caret after the customer edited the field. The caret stays after
- * the same digits it followed, so an edit in the middle does not send it to the end when the
+ * the same characters it followed, so an edit in the middle does not send it to the end when the
  * separators move.
  */
 export function editDocument(prev: string, selection: Selection, next: string): { text: string; caret: number } {
   const { caret, kind } = locateEdit(prev, selection, next);
-  let digits = onlyDigits(next);
-  const digitsBefore = onlyDigits(next.slice(0, caret)).length;
-  // Delete in front of a separator: the mask would put it back, so the digit after it goes.
-  if (kind === 'delete' && digits === onlyDigits(prev)) {
-    digits = digits.slice(0, digitsBefore) + digits.slice(digitsBefore + 1);
+  let chars = bareDocument(next);
+  const charsBefore = bareDocument(next.slice(0, caret)).length;
+  // Delete in front of a separator: the mask would put it back, so the character after it goes.
+  if (kind === 'delete' && chars === bareDocument(prev)) {
+    chars = chars.slice(0, charsBefore) + chars.slice(charsBefore + 1);
   }
-  const text = maskCpfCnpj(digits);
-  return { text, caret: afterDigits(text, digitsBefore) };
+  const text = maskCpfCnpj(chars);
+  return { text, caret: afterChars(text, charsBefore) };
 }

@@ -1,17 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { maskCpfCnpj, onlyDigits } from '../../format';
-import { useAuth } from '../../session';
+import { bareDocument, isDocumentShape, maskCpfCnpj } from '../../format';
+import { failureOf, useAuth } from '../../session';
+import { holdSignInDocument } from '../signIn';
 import { useSingleFlight } from '../shared/useSingleFlight';
 
 const INVALID_DOCUMENT = 'Digite um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.';
 const SEND_FAILED = 'Não foi possível enviar o código agora. Tente novamente.';
-
-/** By digit count alone: a CPF has 11, a CNPJ 14; check digits are the server's business. */
-function isValidDocument(digits: string): boolean {
-  return digits.length === 11 || digits.length === 14;
-}
+// Trying again would never help: the customer has to check what was typed.
+const UNKNOWN_DOCUMENT = 'Não encontramos um cliente com este CPF ou CNPJ. Confira o número e tente de novo.';
 
 /** The document field, its error and the code request of the login screen. */
 export function useLoginForm() {
@@ -21,7 +19,7 @@ export function useLoginForm() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  // Typed, deleted or pasted alike: the field always shows the mask of its digits.
+  // Typed, deleted or pasted alike: the field always shows the mask of its characters.
   const onChangeText = (next: string) => {
     setText(maskCpfCnpj(next));
     setError(null);
@@ -32,18 +30,19 @@ export function useLoginForm() {
 
   const submit = () =>
     requestOnce(async () => {
-      const digits = onlyDigits(text);
-      if (!isValidDocument(digits)) {
+      const document = bareDocument(text);
+      if (!isDocumentShape(document)) {
         setError(INVALID_DOCUMENT);
         return;
       }
       setError(null);
       setBusy(true);
       try {
-        await startLogin(digits);
-        router.push({ pathname: '/(auth)/verify', params: { cpf: digits } });
-      } catch {
-        setError(SEND_FAILED);
+        await startLogin(document);
+        holdSignInDocument(document);
+        router.push('/(auth)/verify');
+      } catch (error) {
+        setError(failureOf(error) === 'notFound' ? UNKNOWN_DOCUMENT : SEND_FAILED);
       } finally {
         setBusy(false);
       }
