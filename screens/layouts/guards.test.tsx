@@ -10,6 +10,7 @@ import { API_BASE_URL } from '../../session/config';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { tabBarMetrics } from '../../ui/tabBar';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
+import { holdSignInDocument } from '../signIn';
 import { Verify } from '../verify/Verify';
 import { forgetReturnPath } from './returnPath';
 import { useSceneTitle } from './Scene';
@@ -117,7 +118,8 @@ describe('a cold open that needs a sign-in', () => {
   }
 
   async function signInWithCode() {
-    act(() => router.push('/verify?cpf=12345678909'));
+    holdSignInDocument('12345678909');
+    act(() => router.push('/verify'));
     fireEvent.changeText(await screen.findByLabelText('Código de verificação'), '123456');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Entrar' })));
   }

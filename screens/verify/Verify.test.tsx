@@ -8,9 +8,12 @@ import { Verify } from './Verify';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { colors } from '../../theme';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
+import { forgetSignInDocument, heldSignInDocument, holdSignInDocument } from '../signIn';
 
 const DOCUMENT = '12345678909';
 const BAD_CODE = 'Código inválido ou expirado.';
+const OFFLINE = 'Sem conexão com a internet. Verifique sua conexão e tente de novo.';
+const NOT_CHECKED = 'Não foi possível conferir o código agora. Tente de novo em instantes.';
 const RESEND_FAILED = 'Não foi possível reenviar agora. Tente de novo.';
 const SIGNED_IN = json(200, { accessToken: 'acc-1', refreshToken: 'ref-1', client: { nome: 'Maria' } });
 
@@ -34,9 +37,12 @@ const answering =
   (req) =>
     req.path === path ? answer : json(404, {});
 
-/** Opens the screen straight at its URL, once the launch's session restore has settled. */
-async function openVerify(respond: Respond = () => json(404, {}), url = `/verify?cpf=${DOCUMENT}`) {
-  const app = renderApp({ '(auth)/verify': Verify, '(app)/index': Home }, { url, respond });
+beforeEach(forgetSignInDocument);
+
+/** Opens the screen as the login screen leaves it, once the launch's session restore has settled. */
+async function openVerify(respond: Respond = () => json(404, {})) {
+  holdSignInDocument(DOCUMENT);
+  const app = renderApp({ '(auth)/verify': Verify, '(app)/index': Home }, { url: '/verify', respond });
   await act(async () => {});
   return app;
 }
@@ -151,6 +157,8 @@ describe('checking the code', () => {
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(getPathname()).toBe('/');
     expect(router.canGoBack()).toBe(false);
+    // Signed in: the document is no longer kept anywhere.
+    expect(heldSignInDocument()).toBeNull();
     expect(bodiesSentTo(sent, '/auth/verify')).toEqual([
       { cpfcnpj: DOCUMENT, code: '123456', deviceId: expect.any(String) },
     ]);
@@ -173,31 +181,39 @@ describe('checking the code', () => {
   });
 
   it.each([
-    ['the server refuses it', json(401, { code: 'INVALID_CODE', message: 'Código expirado no servidor' })],
-    ['the network fails', new TypeError('Network request failed')],
-  ])('when %s says so and keeps the digits; the next change clears the message', async (_case, answer) => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    await openVerify(answering('/auth/verify', answer));
-    type('123456');
-    fireEvent.press(entrar());
-    expect(await screen.findByText(BAD_CODE)).toBeTruthy();
-    // Read out as it appears: a live region on Android and the web, an announcement on iOS.
-    expect(screen.getByText(BAD_CODE).props).toMatchObject({ accessibilityLiveRegion: 'polite', role: 'alert' });
-    expect(announce).toHaveBeenCalledWith(BAD_CODE);
-    announce.mockRestore();
-    expect(screen.queryByText(/no servidor/)).toBeNull();
-    expect(codeInput().props.value).toBe('123456');
-    expect(entrar().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
-    type('12345');
-    expect(screen.queryByText(BAD_CODE)).toBeNull();
-  });
+    ['the server refuses it', json(401, { code: 'INVALID_CODE', message: 'Código expirado no servidor' }), BAD_CODE],
+    ['the network fails', new TypeError('Network request failed'), OFFLINE],
+    ['the server is in trouble', json(503, { code: 'GENERIC', message: 'Código expirado no servidor' }), NOT_CHECKED],
+    ['the answer cannot be read', json(200, { message: 'Código expirado no servidor' }), NOT_CHECKED],
+  ])(
+    'when %s says what happened and keeps the digits; the next change clears the message',
+    async (_case, answer, text) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      await openVerify(answering('/auth/verify', answer));
+      type('123456');
+      fireEvent.press(entrar());
+      expect(await screen.findByText(text)).toBeTruthy();
+      // Read out as it appears: a live region on Android and the web, an announcement on iOS.
+      expect(screen.getByText(text).props).toMatchObject({ accessibilityLiveRegion: 'polite', role: 'alert' });
+      expect(announce).toHaveBeenCalledWith(text);
+      announce.mockRestore();
+      expect(screen.queryByText(/no servidor/)).toBeNull();
+      expect(codeInput().props.value).toBe('123456');
+      expect(entrar().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+      expect(heldSignInDocument()).toBe(DOCUMENT);
+      type('12345');
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 
-  it('sends the empty text as the document when opened without one', async () => {
-    const { sent } = await openVerify(answering('/auth/verify', json(401, {})), '/verify');
-    type('123456');
-    fireEvent.press(entrar());
-    expect(await screen.findByText(BAD_CODE)).toBeTruthy();
-    expect(bodiesSentTo(sent, '/auth/verify')).toEqual([{ cpfcnpj: '', code: '123456', deviceId: expect.any(String) }]);
+  it('a reload, with no code asked for in this tab, starts again at the login screen and sends nothing', async () => {
+    const { sent, getPathname } = renderApp(
+      { '(auth)/_layout': AuthLayout, '(auth)/login': Login, '(auth)/verify': Verify },
+      { url: '/verify' },
+    );
+    await screen.findByRole('button', { name: 'Continuar' });
+    expect(getPathname()).toBe('/login');
+    expect(sent.filter((r) => r.path.startsWith('/auth/') && r.path !== '/auth/refresh')).toEqual([]);
   });
 });
 
@@ -276,9 +292,10 @@ describe('going back', () => {
   );
 
   it('goes to login when the screen was opened with nothing behind it', async () => {
+    holdSignInDocument(DOCUMENT);
     const { getPathname } = renderApp(
       { '(auth)/_layout': AuthLayout, '(auth)/login': Login, '(auth)/verify': Verify },
-      { url: '/verify?cpf=12345678909' },
+      { url: '/verify' },
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));
     await screen.findByRole('button', { name: 'Continuar' });

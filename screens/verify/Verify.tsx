@@ -1,9 +1,10 @@
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import MessageSquare from 'lucide-react-native/icons/message-square';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FormError, SecureFooter, TextLink } from '../signIn';
+import { FormError, heldSignInDocument, SecureFooter, TextLink } from '../signIn';
 import { CODE_LENGTH, CodeBoxes, formatCountdown, useVerifyForm } from '.';
 import { colors, font } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
@@ -11,11 +12,17 @@ import { useSceneTitle } from '../layouts/Scene';
 import { BackButton } from '../shared/BackHeader';
 
 export function Verify() {
-  const { cpf } = useLocalSearchParams<{ cpf?: string }>();
+  // Read once: the sign-in forgets it as it lands, while this screen is still on its way out.
+  const [document] = useState(heldSignInDocument);
+  // After a reload, or opened from a link, no code was asked for here: start at the login screen.
+  if (document === null) return <Redirect href="/(auth)/login" />;
+  return <VerifyForm document={document} />;
+}
+
+function VerifyForm({ document }: { document: string }) {
   const router = useRouter();
-  const { code, activeIndex, busy, resending, error, secondsLeft, onChangeCode, submit, resend } = useVerifyForm(
-    typeof cpf === 'string' ? cpf : '',
-  );
+  const { code, activeIndex, busy, resending, error, secondsLeft, onChangeCode, submit, resend } =
+    useVerifyForm(document);
   const titleRef = useSceneTitle();
   // Opened straight from a link or a reload there is nothing to go back to: go to the login screen.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'));

@@ -2,14 +2,34 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { onlyDigits } from '../../format';
-import { useAuth } from '../../session';
+import { failureOf, useAuth, type FailureKind } from '../../session';
+import { forgetSignInDocument } from '../signIn';
 import { returnPath } from '../layouts/returnPath';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { CODE_LENGTH, RESEND_SECONDS } from './constants';
 import { useCountdown } from './useCountdown';
 
 const BAD_CODE = 'Código inválido ou expirado.';
+const OFFLINE = 'Sem conexão com a internet. Verifique sua conexão e tente de novo.';
+const NOT_CHECKED = 'Não foi possível conferir o código agora. Tente de novo em instantes.';
 const RESEND_FAILED = 'Não foi possível reenviar agora. Tente de novo.';
+
+/** Only a refusal blames the code; a failure on the way says so, and the same code can be tried again. */
+function checkFailedText(kind: FailureKind): string {
+  switch (kind) {
+    case 'refused':
+    case 'notFound':
+    case 'sessionEnded':
+      return BAD_CODE;
+    case 'offline':
+    case 'timeout':
+      return OFFLINE;
+    case 'server':
+    case 'badAnswer':
+    case 'unexpected':
+      return NOT_CHECKED;
+  }
+}
 
 /** The code, its check and the resend countdown of the verification screen, for `document`. */
 export function useVerifyForm(document: string) {
@@ -38,11 +58,12 @@ export function useVerifyForm(document: string) {
       const next = returnPath();
       try {
         await verify(document, code);
-      } catch {
-        setError(BAD_CODE);
+      } catch (failure) {
+        setError(checkFailedText(failureOf(failure)));
         setBusy(false);
         return;
       }
+      forgetSignInDocument();
       // Still busy, so the button stays disabled: the screen is on its way out.
       router.replace(next);
     });
