@@ -58,10 +58,14 @@ describe('headerLine', () => {
       { name: '  Maria   da \t Silva  ', cpfcnpj: '123.456.789-00' },
       'Maria · CPF 123.456.789-00',
     ],
-    ['a CNPJ, unmasked', { name: 'Acme Ltda', cpfcnpj: '12345678000190' }, 'Acme · CPF 12345678000190'],
-    ['an empty name', { name: '', cpfcnpj: '12345678900' }, ' · CPF 12345678900'],
-    ['a name of spaces only', { name: '   ', cpfcnpj: '12345678900' }, ' · CPF 12345678900'],
-    ['no name nor document', {}, ' · CPF '],
+    ['a bare CPF, masked', { name: 'Ana', cpfcnpj: '52998224725' }, 'Ana · CPF 529.982.247-25'],
+    ['a CNPJ, labelled and masked', { name: 'Acme Ltda', cpfcnpj: '12345678000190' }, 'Acme · CNPJ 12.345.678/0001-90'],
+    ['an alphanumeric CNPJ', { name: 'Ateliê Aurora', cpfcnpj: '12ABC34501DE35' }, 'Ateliê · CNPJ 12.ABC.345/01DE-35'],
+    ['a document of neither shape, as sent', { name: 'Ana', cpfcnpj: '1234-X' }, 'Ana · 1234-X'],
+    ['an empty name', { name: '', cpfcnpj: '12345678900' }, ' · CPF 123.456.789-00'],
+    ['a name of spaces only', { name: '   ', cpfcnpj: '12345678900' }, ' · CPF 123.456.789-00'],
+    ['no document: the name alone', { name: 'Ana' }, 'Ana'],
+    ['no name nor document', {}, ''],
   ])('%s', (_case, profile, line) => {
     expect(headerLine(decodeProfile(profile))).toBe(line);
   });

@@ -1,11 +1,12 @@
-import { firstWord } from '../../format';
+import { firstWord, labelledDocument } from '../../format';
 import type { CustomerProfile, FinanceSummary } from '../../session';
 import type { PillTone } from '../../ui';
 
-/** The header's second line, or null without a profile answer. Reads "CPF" for a CNPJ too. */
+/** The header's second line, or null without a profile answer: "Maria · CPF 529.982.247-25". */
 export function headerLine(profile: CustomerProfile | undefined): string | null {
   if (!profile) return null;
-  return `${firstWord(profile.name)} · CPF ${profile.cpfcnpj}`;
+  const document = labelledDocument(profile.cpfcnpj);
+  return document ? `${firstWord(profile.name)} · ${document}` : firstWord(profile.name);
 }
 
 // An unknown count stays unknown (null) rather than 0, so a broken summary never reads "Tudo em dia".

@@ -80,19 +80,19 @@ it('a failed profile loads again with "Tentar de novo"', async () => {
 describe('identity card', () => {
   it.each<[string, { name?: unknown; cpfcnpj?: unknown }, string, string]>([
     ['three words and a CPF', { name: 'maria da Silva', cpfcnpj: '123.456.789-09' }, 'MD', 'CPF 123.456.789-09'],
-    [
-      'one word and a CNPJ, still after "CPF "',
-      { name: 'joão', cpfcnpj: '11.222.333/0001-81' },
-      'JO',
-      'CPF 11.222.333/0001-81',
-    ],
-    ['no members at all', {}, 'SV', 'CPF '],
-    ['a name and a document that are not text', { name: 42, cpfcnpj: { n: 1 } }, 'SV', 'CPF '],
+    ['a bare CPF', { name: 'Ana', cpfcnpj: '52998224725' }, 'AN', 'CPF 529.982.247-25'],
+    ['one word and a CNPJ', { name: 'joão', cpfcnpj: '11.222.333/0001-81' }, 'JO', 'CNPJ 11.222.333/0001-81'],
+    ['a bare CNPJ', { name: 'Padaria Pão', cpfcnpj: '11222333000181' }, 'PP', 'CNPJ 11.222.333/0001-81'],
+    ['an alphanumeric CNPJ', { name: 'Ateliê Aurora', cpfcnpj: '12ABC34501DE35' }, 'AA', 'CNPJ 12.ABC.345/01DE-35'],
+    ['a document of neither shape', { name: 'Ana', cpfcnpj: 'X-99' }, 'AN', 'X-99'],
+    ['no members at all', {}, 'SV', null],
+    ['a name and a document that are not text', { name: 42, cpfcnpj: { n: 1 } }, 'SV', null],
   ])('with %s', async (_case, body, letters, document) => {
     await openPerfil(profile(json(200, body)));
     expect(await screen.findByText(letters)).toBeTruthy();
-    // Exact text: the document as sent, and nothing but the prefix when there is none.
-    expect(screen.getByText(/^CPF/).props.children).toBe(document);
+    // Exact text: labelled by its shape, or as sent; no label at all without a document.
+    if (document === null) expect(screen.queryByText(/CPF|CNPJ/)).toBeNull();
+    else expect(screen.getByText(document)).toBeTruthy();
     if (typeof body.name === 'string') expect(screen.getByText(body.name)).toBeTruthy();
   });
 

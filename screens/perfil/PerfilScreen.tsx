@@ -6,7 +6,7 @@ import User from 'lucide-react-native/icons/user';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { initials } from '../../format';
+import { initials, labelledDocument } from '../../format';
 import { openUrl } from '../../platform/openUrl';
 import { MenuRow, PRIVACY_URL, comingSoon, confirmLogout, deactivate } from '.';
 import { SwitchRow } from './SwitchRow';
@@ -73,8 +73,8 @@ export function PerfilScreen() {
         <View style={styles.identityText}>
           {/* A blank keeps the empty name's line, so the document stays where it always is. */}
           <Text style={styles.name}>{name || ' '}</Text>
-          {/* "CPF " for every customer, CNPJ holders too; the document is shown as the server sends it. */}
-          <Text style={styles.muted}>{`CPF ${cpfcnpj}`}</Text>
+          {/* "CPF 529.982.247-25" or "CNPJ 11.222.333/0001-81"; a blank keeps the line without one. */}
+          <Text style={styles.muted}>{labelledDocument(cpfcnpj) || ' '}</Text>
         </View>
       </Card>
 
