@@ -12,7 +12,7 @@ describe('sign-in', () => {
     it(`signs in with the ${customer.document.length}-digit document and its SMS code`, async () => {
       const page = await suite.context().newPage();
       await requestCode(page, customer.document);
-      assert.equal(new URL(page.url()).searchParams.get('cpf'), customer.document);
+      assert.equal(new URL(page.url()).search, '');
       await enterCode(page, customer.code);
       await page.getByRole('tab', { name: /Faturas/ }).waitFor();
       assert.equal(new URL(page.url()).pathname, '/');
