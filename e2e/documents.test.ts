@@ -89,9 +89,9 @@ describe('documents', () => {
     titles.push(await page.title());
     urls.push(page.url());
     // The history the address bar offers: every entry this tab went through.
-    const history = await page.evaluate(() => ({ length: history.length, state: JSON.stringify(history.state) }));
+    const historyState = await page.evaluate(() => JSON.stringify(window.history.state));
 
-    const traces = [...seen, ...urls, ...titles, history.state];
+    const traces = [...seen, ...urls, ...titles, historyState];
     for (const trace of traces) {
       for (const form of DOCUMENT_FORMS) assert.ok(!trace.includes(form), `"${trace}" carries the document`);
     }

@@ -78,7 +78,7 @@ it('a failed profile loads again with "Tentar de novo"', async () => {
 });
 
 describe('identity card', () => {
-  it.each<[string, { name?: unknown; cpfcnpj?: unknown }, string, string]>([
+  it.each<[string, { name?: unknown; cpfcnpj?: unknown }, string, string | null]>([
     ['three words and a CPF', { name: 'maria da Silva', cpfcnpj: '123.456.789-09' }, 'MD', 'CPF 123.456.789-09'],
     ['a bare CPF', { name: 'Ana', cpfcnpj: '52998224725' }, 'AN', 'CPF 529.982.247-25'],
     ['one word and a CNPJ', { name: 'joão', cpfcnpj: '11.222.333/0001-81' }, 'JO', 'CNPJ 11.222.333/0001-81'],
