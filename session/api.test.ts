@@ -1,11 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { api, refreshInFlight, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api';
+import { api, REFRESH_BACKOFF_MS, refreshInFlight, REQUEST_TIMEOUT_MS, RequestTimeoutError, retryAfterMs } from './api';
 import { ApiError } from './apiError';
+import { failureOf } from './failure';
 import { STAGING_API_URL } from './apiUrls';
 import { API_BASE_URL, PRODUCTION_API_URL, resolveApiBaseUrl } from './config';
 import {
   clearSession,
+  endSession,
   getAccessToken,
   getDeviceId,
   getRefreshToken,
@@ -20,6 +22,8 @@ const store = (SecureStore as unknown as { __items: Map<string, string> }).__ite
 
 beforeEach(() => {
   store.clear();
+  // A fresh session, so no backoff of an earlier case carries over.
+  endSession();
   setAccessToken(null);
   setOnSessionExpired(null);
 });
@@ -154,26 +158,29 @@ describe('refresh on 401', () => {
     expect(refreshInFlight).toBeNull();
   });
 
-  it('ends the session for every caller when the shared refresh is refused', async () => {
-    setAccessToken('old-acc');
-    await setRefreshToken('old-ref');
-    const expired = jest.fn();
-    setOnSessionExpired(expired);
-    const { sent } = server(() => json(401, { error: { code: 'INVALID_REFRESH' } }));
-    const errors = await Promise.all(['/a', '/b', '/c'].map((p) => api(p).catch((e: unknown) => e)));
-    for (const e of errors) {
-      expect(e).toBeInstanceOf(ApiError);
-      expect([(e as ApiError).status, (e as ApiError).code, (e as ApiError).message]).toEqual([
-        401,
-        'UNAUTHORIZED',
-        'Sessão expirada.',
-      ]);
-    }
-    expect(sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
-    await expect(getRefreshToken()).resolves.toBeNull();
-    expect(getAccessToken()).toBeNull();
-    expect(expired).toHaveBeenCalled();
-  });
+  it.each([400, 401, 403])(
+    'ends the session once for every caller when the shared refresh is refused with %i',
+    async (status) => {
+      setAccessToken('old-acc');
+      await setRefreshToken('old-ref');
+      const expired = jest.fn();
+      setOnSessionExpired(expired);
+      const { sent } = server(() => json(status, { error: { code: 'INVALID_REFRESH' } }));
+      const errors = await Promise.all(['/a', '/b', '/c'].map((p) => api(p).catch((e: unknown) => e)));
+      for (const e of errors) {
+        expect(e).toBeInstanceOf(ApiError);
+        expect([(e as ApiError).status, (e as ApiError).code, (e as ApiError).message]).toEqual([
+          401,
+          'UNAUTHORIZED',
+          'Sessão expirada.',
+        ]);
+      }
+      expect(sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
+      await expect(getRefreshToken()).resolves.toBeNull();
+      expect(getAccessToken()).toBeNull();
+      expect(expired).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('ends the session without a refresh request when no refresh token is stored', async () => {
     const expired = jest.fn();
@@ -203,12 +210,18 @@ describe('refresh on 401', () => {
     await expect(getRefreshToken()).resolves.toBe('new-ref');
   });
 
+  // An outage must not sign anyone out: only the answers above refuse the token.
   it.each([
-    ['a transport failure', () => new TypeError('Network request failed')],
-    ['an unreadable body', () => ({ status: 200, body: '<html>' })],
-    ['an answer without tokens', () => json(200, { accessToken: 'only-one' })],
-    ['an answer whose tokens are empty texts', () => json(200, { accessToken: '', refreshToken: '' })],
-  ])('fails the callers with %s inside the refresh and keeps the session', async (_name, refresh) => {
+    ['a transport failure', () => new TypeError('Network request failed'), 'offline'],
+    ['a 2xx body that is not JSON', () => ({ status: 200, body: '<html>' }), 'badAnswer'],
+    ['an answer without tokens', () => json(200, { accessToken: 'only-one' }), 'badAnswer'],
+    ['an answer whose tokens are empty texts', () => json(200, { accessToken: '', refreshToken: '' }), 'badAnswer'],
+    ['500', () => json(500, {}), 'server'],
+    ['an HTML 502 from a proxy', () => ({ status: 502, body: '<html><h1>Bad Gateway</h1></html>' }), 'server'],
+    ['503', () => json(503, { error: { code: 'MAINTENANCE' } }), 'server'],
+    ['429', () => json(429, {}), 'server'],
+    ['408', () => json(408, {}), 'timeout'],
+  ])('fails the callers with %s inside the refresh and keeps the session', async (_name, refresh, kind) => {
     setAccessToken('old-acc');
     await setRefreshToken('old-ref');
     const expired = jest.fn();
@@ -216,10 +229,87 @@ describe('refresh on 401', () => {
     server(refresh);
     const errors = await Promise.all([api('/a').catch((e) => e), api('/b').catch((e) => e)]);
     expect(errors[0]).toBe(errors[1]);
-    expect(errors[0]).not.toBeInstanceOf(ApiError);
+    expect(failureOf(errors[0])).toBe(kind);
     expect(expired).not.toHaveBeenCalled();
     await expect(getRefreshToken()).resolves.toBe('old-ref');
     expect(refreshInFlight).toBeNull();
+  });
+
+  it('keeps the session when the refresh times out', async () => {
+    jest.useFakeTimers();
+    try {
+      await setRefreshToken('old-ref');
+      const expired = jest.fn();
+      setOnSessionExpired(expired);
+      server(() => new Promise(() => undefined));
+      const call = api('/a').catch((e: unknown) => e);
+      // The resource's 401 comes first; then the refresh hangs until its time limit.
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(failureOf(await call)).toBe('timeout');
+      expect(expired).not.toHaveBeenCalled();
+      await expect(getRefreshToken()).resolves.toBe('old-ref');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('after server trouble, the next refresh waits', () => {
+    beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-01T12:00:00Z') }));
+    afterEach(() => jest.useRealTimers());
+
+    async function troubleThenUp(answer: { status: number; body?: string }, waitMs: number) {
+      await setRefreshToken('old-ref');
+      let down = true;
+      const { sent } = server(() => (down ? answer : json(200, { accessToken: 'new-acc', refreshToken: 'new-ref' })));
+      const refreshes = () => sent.filter((r) => r.path === '/auth/refresh').length;
+      await expect(api('/a')).rejects.toMatchObject({ status: answer.status });
+      down = false;
+      // Inside the pause the callers get the same trouble without asking the server.
+      jest.setSystemTime(Date.now() + waitMs - 1);
+      await expect(api('/b')).rejects.toMatchObject({ status: answer.status });
+      expect(refreshes()).toBe(1);
+      jest.setSystemTime(Date.now() + 1);
+      await expect(api('/c')).resolves.toEqual({ path: '/c' });
+      expect(refreshes()).toBe(2);
+    }
+
+    it.each([
+      ['a short backoff without Retry-After', json(503, {}), REFRESH_BACKOFF_MS],
+      ['Retry-After in seconds', { status: 429, body: '{}', headers: { 'Retry-After': '120' } }, 120_000],
+      [
+        'Retry-After as a date',
+        { status: 503, body: '', headers: { 'retry-after': 'Tue, 01 Dec 2026 12:03:00 GMT' } },
+        180_000,
+      ],
+      [
+        'a Retry-After shorter than the backoff',
+        { status: 503, body: '', headers: { 'Retry-After': '1' } },
+        REFRESH_BACKOFF_MS,
+      ],
+    ] as const)('%s', async (_case, answer, waitMs) => {
+      await troubleThenUp(answer as { status: number }, waitMs);
+    });
+
+    it("a new session does not wait for the old one's trouble", async () => {
+      await setRefreshToken('old-ref');
+      let down = true;
+      server(() => (down ? json(503, {}) : json(200, { accessToken: 'new-acc', refreshToken: 'new-ref' })));
+      await expect(api('/a')).rejects.toMatchObject({ status: 503 });
+      down = false;
+      endSession();
+      await expect(api('/b')).resolves.toEqual({ path: '/b' });
+    });
+  });
+
+  it.each<[string, string | null, number]>([
+    ['none', null, 0],
+    ['seconds', '30', 30_000],
+    ['a date', 'Tue, 01 Dec 2026 12:01:00 GMT', 60_000],
+    ['a date in the past', 'Tue, 01 Dec 2026 11:00:00 GMT', 0],
+    ['nonsense', 'soon', 0],
+    ['a day: capped at ten minutes', '86400', 600_000],
+  ])('reads a Retry-After of %s', (_case, header, ms) => {
+    expect(retryAfterMs(header, Date.parse('2026-12-01T12:00:00Z'))).toBe(ms);
   });
 
   it('repeats a 401 for a token a finished refresh already replaced with the new one, without a second refresh', async () => {

@@ -27,8 +27,11 @@ export type ApiOptions = {
 export type TokenPair = { accessToken: string; refreshToken: string };
 
 type RawRequest = { method: string; body?: string; headers?: Record<string, string> };
-/** `text` is null for 204, whose body is never read; `token` is the access token the request carried. */
-type RawAnswer = { status: number; ok: boolean; text: string | null; token: string | null };
+/**
+ * `text` is null for 204, whose body is never read; `token` is the access token the request carried;
+ * `retryAfter` is the server's Retry-After header, if any.
+ */
+type RawAnswer = { status: number; ok: boolean; text: string | null; token: string | null; retryAfter: string | null };
 
 // No call may hang forever, or a stuck refresh would hold every caller behind it.
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -59,7 +62,8 @@ export async function raw(path: string, request: RawRequest, auth: boolean): Pro
       signal: controller.signal,
     });
     const text = response.status === 204 ? null : await response.text();
-    return { status: response.status, ok: response.ok, text, token: token || null };
+    const retryAfter = response.headers.get('Retry-After');
+    return { status: response.status, ok: response.ok, text, token: token || null, retryAfter };
   } catch (error) {
     throw timedOut ? new RequestTimeoutError() : error;
   } finally {
@@ -82,27 +86,67 @@ export function readTokenPair(value: unknown): TokenPair {
   return { accessToken: pair.accessToken as string, refreshToken: pair.refreshToken as string };
 }
 
+// Only these answers say the refresh token is no good; anything else is the server's trouble.
+const REFUSALS = new Set([400, 401, 403]);
+/** After server trouble, how long the next refresh waits at least; a Retry-After may ask for longer. */
+export const REFRESH_BACKOFF_MS = 5000;
+// A Retry-After past this is a server's mistake; the customer would be stuck for as long.
+const MAX_RETRY_AFTER_MS = 10 * 60_000;
+
+/** Milliseconds from `now` that a Retry-After header asks for (seconds or an HTTP date), or 0. */
+export function retryAfterMs(header: string | null, now: number): number {
+  if (header === null || header.trim() === '') return 0;
+  const text = header.trim();
+  const ms = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text) - now;
+  return Number.isFinite(ms) ? Math.min(Math.max(ms, 0), MAX_RETRY_AFTER_MS) : 0;
+}
+
 // One refresh at a time per session: every 401 that arrives while it runs waits for the same
 // outcome, so a rotating refresh token is never spent twice. A refresh belongs to the session it
 // started in: if that session ends first, it stores nothing and its callers get SessionEndedError.
 export let refreshInFlight: { session: number; outcome: Promise<boolean> } | null = null;
+// The server's trouble on the last refresh: until `until`, callers get the same failure without a request.
+let refreshPause: { session: number; until: number; failure: unknown } | null = null;
 
+/**
+ * True with a new token pair stored; false when the server refused the refresh token (or none is
+ * stored), which ends the session. Server trouble (5xx, 408, 429, a timeout, an unreadable answer)
+ * and no network throw instead, and the session stays: an outage must not sign anyone out.
+ */
 export function tryRefresh(): Promise<boolean> {
   const session = currentSession();
   if (refreshInFlight?.session === session) return refreshInFlight.outcome;
+  if (refreshPause?.session === session && Date.now() < refreshPause.until) {
+    return Promise.reject(refreshPause.failure);
+  }
   const stillCurrent = () => {
     if (!isCurrentSession(session)) throw new SessionEndedError();
+  };
+  const pause = (failure: unknown, ms: number) => {
+    refreshPause = { session, until: Date.now() + ms, failure };
+    return failure;
   };
   const refresh = (async () => {
     const refreshToken = await getRefreshToken();
     stillCurrent();
     if (!refreshToken) return false;
-    const answer = await raw('/auth/refresh', { method: 'POST', body: JSON.stringify({ refreshToken }) }, false);
+    let answer: RawAnswer;
+    try {
+      answer = await raw('/auth/refresh', { method: 'POST', body: JSON.stringify({ refreshToken }) }, false);
+    } catch (error) {
+      // A hung server gets a rest; no network reached it, so the next call may try at once.
+      throw error instanceof RequestTimeoutError ? pause(error, REFRESH_BACKOFF_MS) : error;
+    }
     stillCurrent();
-    if (!answer.ok) return false;
+    if (REFUSALS.has(answer.status)) return false;
+    if (!answer.ok) {
+      const wait = Math.max(REFRESH_BACKOFF_MS, retryAfterMs(answer.retryAfter, Date.now()));
+      throw pause(apiErrorFrom(answer.status, readableOrNull(answer.text)), wait);
+    }
     const pair = readTokenPair(parse(answer.text ?? ''));
     setAccessToken(pair.accessToken);
     await setRefreshToken(pair.refreshToken, session);
+    refreshPause = null;
     return true;
   })();
   const entry = {
@@ -113,6 +157,15 @@ export function tryRefresh(): Promise<boolean> {
   };
   refreshInFlight = entry;
   return entry.outcome;
+}
+
+/** The parsed body for reading an error code from; an HTML error page reads as nothing. */
+function readableOrNull(text: string | null): unknown {
+  try {
+    return parse(text ?? '');
+  } catch {
+    return null;
+  }
 }
 
 /** A refused refresh ends the session it belonged to, once; a later session is left alone. */

@@ -55,8 +55,9 @@ describe('session restore at launch', () => {
   });
 
   it.each<[string, FakeAnswer]>([
+    ['refuses with 400', json(400, {})],
     ['refuses with 401', json(401, { error: { code: 'INVALID_REFRESH' } })],
-    ['refuses with 500', json(500, {})],
+    ['refuses with 403', json(403, {})],
   ])('deletes the stored token and signs out when the server %s', async (_name, answer) => {
     store.set('sv_refresh', 'ref-1');
     installFakeFetch(API_BASE_URL, () => answer);
@@ -69,6 +70,10 @@ describe('session restore at launch', () => {
   it.each<[string, FakeAnswer]>([
     ['cannot be reached', new TypeError('Network request failed')],
     ['answers something unreadable', { status: 200, body: '<html>proxy</html>' }],
+    ['has an outage (503)', json(503, {})],
+    ['is behind a failing proxy (an HTML 502)', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['is overloaded (500)', json(500, {})],
+    ['asks to slow down (429)', { status: 429, body: '', headers: { 'Retry-After': '30' } }],
   ])('keeps the session when the server %s, and refreshes on the first call once it answers', async (_name, answer) => {
     store.set('sv_refresh', 'ref-1');
     let up = false;
@@ -83,7 +88,11 @@ describe('session restore at launch', () => {
     expect(getAccessToken()).toBeNull();
 
     up = true;
+    // Past any pause the trouble asked for.
+    const later = Date.now() + 60_000;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(later);
     await expect(api('/me')).resolves.toEqual({ name: 'Maria' });
+    now.mockRestore();
     expect(sent.slice(1).map((r) => r.path)).toEqual(['/me', '/auth/refresh', '/me']);
     expect(store.get('sv_refresh')).toBe('ref-2');
   });

@@ -33,8 +33,9 @@ const AuthContext = createContext<AuthState | null>(null);
 
 /**
  * Exchanges the stored refresh token for a new pair. Only a refusal (or no stored token) ends the
- * stored session: offline, or with an answer it cannot read, the customer stays signed in without an
- * access token, and the first call once the server answers refreshes as usual.
+ * stored session: offline, in an outage (5xx, 429, a timeout) or with an answer it cannot read, the
+ * customer stays signed in without an access token, and the first call once the server is back
+ * refreshes as usual.
  */
 async function restoreSession(): Promise<boolean> {
   let stored: string | null;

@@ -36,6 +36,8 @@ export function failureOf(error: unknown): FailureKind {
 function kindOfStatus(error: ApiError): FailureKind {
   if (error.sessionExpired) return 'sessionEnded';
   if (error.status === 404) return 'notFound';
+  // The server's own "took too long", as the app's time limit would have said.
+  if (error.status === 408) return 'timeout';
   if (error.status === 429 || error.status >= 500) return 'server';
   if (error.status >= 400) return 'refused';
   // A status fetch should never hand over (1xx, 3xx): the answer makes no sense to the app.

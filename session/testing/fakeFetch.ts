@@ -1,6 +1,6 @@
 // A scripted stand-in for the global fetch: each request is handed to `respond`,
 // and every call is recorded with its URL, method, headers and body.
-export type FakeAnswer = { status: number; body?: string } | Error;
+export type FakeAnswer = { status: number; body?: string; headers?: Record<string, string> } | Error;
 export type SentRequest = { url: string; path: string; method: string; headers: Record<string, string>; body?: string };
 
 export function installFakeFetch(base: string, respond: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>) {
@@ -14,11 +14,17 @@ export function installFakeFetch(base: string, respond: (req: SentRequest) => Fa
       body: init.body as string | undefined,
     };
     sent.push(req);
-    const answer = await respond(req);
+    // Like fetch, an aborted request fails at once, however long its answer would take.
+    const aborted = new Promise<never>((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
+    const answer = await Promise.race([respond(req), aborted]);
     if (answer instanceof Error) throw answer;
     const text = answer.body ?? '';
+    const headers = Object.fromEntries(Object.entries(answer.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
     return {
       status: answer.status,
+      headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
       ok: answer.status >= 200 && answer.status < 300,
       text: jest.fn(async () => text),
     };
