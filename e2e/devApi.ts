@@ -18,6 +18,7 @@ export const devApi = {
   session: (cpfcnpj: string) => control<{ accessToken: string; refreshToken: string }>('POST', '/session', { cpfcnpj }),
   revoke: (cpfcnpj: string) => control<void>('POST', '/revoke', { cpfcnpj }),
   fault: (fault: Record<string, unknown>) => control<void>('POST', '/faults', fault),
+  clearFaults: () => control<void>('DELETE', '/faults'),
   requests: () => control<LoggedRequest[]>('GET', '/requests'),
   events: () => control<unknown[]>('GET', '/events'),
   changeRequests: () => control<unknown[]>('GET', '/change-requests'),

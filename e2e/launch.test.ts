@@ -51,6 +51,25 @@ describe('launch', () => {
     }
   });
 
+  it('keeps the session through an outage of the refresh (503), and works once it is over', async () => {
+    const { refreshToken } = await devApi.session(CPF_CUSTOMER);
+    await devApi.fault({ path: '/auth/refresh', status: 503, times: 50 });
+    const page = await suite.context().newPage();
+    await storeSession(page, refreshToken);
+    await page.goto(`${APP_URL}/`);
+    // Signed in, with the home's failure state and its retry, not the login screen.
+    await page.getByRole('button', { name: 'Tentar de novo' }).first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.evaluate(() => window.sessionStorage.getItem('sv_refresh')), refreshToken);
+
+    await devApi.clearFaults();
+    // Past the pause the outage asked for, without waiting for it.
+    await page.clock.setFixedTime(Date.now() + 60_000);
+    await page.getByRole('button', { name: 'Tentar de novo' }).first().click();
+    await page.getByText('Olá, Maria').waitFor();
+    assert.notEqual(await page.evaluate(() => window.sessionStorage.getItem('sv_refresh')), refreshToken);
+  });
+
   it('returns to the login route once the server refuses the session', async () => {
     const { refreshToken } = await devApi.session(CPF_CUSTOMER);
     const page = await suite.context().newPage();
