@@ -85,6 +85,41 @@ describe('buildIcs', () => {
   });
 });
 
+describe('control characters', () => {
+  // Every C0 control and DEL, as an id or a text from the server might carry them.
+  const every = String.fromCharCode(...Array.from({ length: 32 }, (_, i) => i), 0x7f);
+
+  it.each<[string, Partial<typeof event>, string, string]>([
+    ['NUL and ESC in the invoice id', { uid: 'fatura-\u0000fat\u001b-1@x' }, 'UID', 'fatura-fat-1@x'],
+    // The tab stays (TEXT allows it); LF and CR become escapes; the rest is gone.
+    ['every control in the summary', { summary: `a${every}b` }, 'SUMMARY', 'a\t\\n\\nb'],
+    ['a bell inside a CRLF', { description: 'um\r\u0007\ndois' }, 'DESCRIPTION', 'um\\ndois'],
+    ['DEL beside an escaped comma', { summary: 'R$ 129\u007f,90' }, 'SUMMARY', 'R$ 129\\,90'],
+    [
+      'a URL keeps none, not even a tab',
+      { url: `https://x.example/fatura/a${every}b` },
+      'URL',
+      'https://x.example/fatura/ab',
+    ],
+  ])('%s', (_case, fields, name, expected) => {
+    const text = buildIcs({ ...event, ...fields });
+    expect(value(text, name)).toBe(expected);
+  });
+
+  it('leaves none in the file but the CRLF line ends, whatever every field holds', () => {
+    const text = buildIcs({
+      ...event,
+      uid: `id${every}`,
+      summary: `s${every}`.repeat(20),
+      description: `d${every}`.repeat(20),
+      url: `https://x.example/${every}`,
+    });
+    // Long enough to fold, so the folds are checked too.
+    expect(text).toContain('\r\n ');
+    expect(text.replace(/\r\n/g, '').replace(/\t/g, '')).not.toMatch(/[\x00-\x1f\x7f]/);
+  });
+});
+
 describe('escapeText', () => {
   it.each([
     ['plain', 'Fatura Solvira', 'Fatura Solvira'],
@@ -92,6 +127,8 @@ describe('escapeText', () => {
     ['semicolon', 'a;b', 'a\\;b'],
     ['backslash first, so escapes are not doubled', '\\,', '\\\\\\,'],
     ['LF, CRLF and CR alike', 'a\nb\r\nc\rd', 'a\\nb\\nc\\nd'],
+    ['a tab is TEXT', 'a\tb', 'a\tb'],
+    ['NUL, vertical tab, form feed and DEL are not', 'a\u0000\u000b\u000c\u007fb', 'ab'],
   ])('%s', (_case, input, expected) => {
     expect(escapeText(input)).toBe(expected);
   });

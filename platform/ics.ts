@@ -17,9 +17,16 @@ const LINE_OCTETS = 75;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/** A TEXT value: backslash, semicolon, comma and line breaks escaped. */
+// Control characters have no place in a content line (RFC 5545's CONTROL): a stray one from an
+// invoice id or an amount text would break the file in some calendar apps. TEXT keeps its tab
+// and line breaks (escaped below); a URI keeps none.
+const TEXT_CONTROLS = /[\x00-\x08\x0B\x0C\x0E-\x1F\x7F]/g;
+const CONTROLS = /[\x00-\x1F\x7F]/g;
+
+/** A TEXT value: control characters dropped; backslash, semicolon, comma and line breaks escaped. */
 export function escapeText(text: string): string {
   return text
+    .replace(TEXT_CONTROLS, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
@@ -80,7 +87,7 @@ export function buildIcs({ uid, date, summary, description, url, now }: IcsEvent
     `SUMMARY:${escapeText(summary)}`,
     `DESCRIPTION:${escapeText(description)}`,
     // A URI value, not TEXT: its commas and semicolons stay as they are.
-    `URL:${url.replace(/[\r\n]/g, '')}`,
+    `URL:${url.replace(CONTROLS, '')}`,
     'TRANSP:TRANSPARENT',
     'END:VEVENT',
     'END:VCALENDAR',
