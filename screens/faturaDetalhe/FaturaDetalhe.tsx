@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,6 +20,7 @@ import { formatDate } from '../../format';
 import { useInvoice } from '../../session';
 import { colors, spacing } from '../../theme';
 import { Btn, EmptyState, GradientScreen, Loading } from '../../ui';
+import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
 export function FaturaDetalhe() {
@@ -31,7 +32,6 @@ export function FaturaDetalhe() {
 }
 
 function Fatura({ id }: { id: string }) {
-  const router = useRouter();
   const query = useInvoice(id);
   const display = displayOf(query);
   const detail = display.state === 'data' ? display.detail : null;
@@ -41,7 +41,7 @@ function Fatura({ id }: { id: string }) {
     id,
   );
   const { canShare, compartilharPix, compartilharBoleto, adicionarAoCalendario } = useDetailShare(detail, id);
-  const back = () => router.back();
+  const back = useBack('/faturas');
   useReloadOnFocus(query);
 
   if (display.state === 'loading') {

@@ -1,5 +1,4 @@
 import Phone from 'lucide-react-native/icons/phone';
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BenefitRow, FIXO_BENEFITS, contratar } from '.';
@@ -7,13 +6,14 @@ import { useOneChangeRequest } from '../planos';
 import { colors, font, radius } from '../../theme';
 import { Btn, Card, GradientScreen, Pill } from '../../ui';
 import { BackHeader } from '../shared/BackHeader';
+import { useBack } from '../shared/useBack';
 
 export function FixoScreen() {
-  const router = useRouter();
+  const back = useBack('/planos');
   const { send, pending } = useOneChangeRequest();
   return (
     <GradientScreen>
-      <BackHeader title="Telefone Fixo" onBack={() => router.back()} style={styles.header}>
+      <BackHeader title="Telefone Fixo" onBack={back} style={styles.header}>
         {/* The pill aligns itself to the top of a row; the wrapper lets the row centre it. */}
         <View>
           <Pill label="NOVO" tone="new" />

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
 import { colors, font } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
 import { BackHeader } from '../shared/BackHeader';
+import { useBack } from '../shared/useBack';
 import { chooseReminders, useRemindersOn } from './choice';
 
 const SWITCH_LABEL = 'Lembretes de vencimento';
@@ -96,10 +96,10 @@ function Reminders() {
 }
 
 export function NotificacoesScreen() {
-  const router = useRouter();
+  const back = useBack('/perfil');
   return (
     <GradientScreen>
-      <BackHeader title="Notificações" onBack={() => router.back()} style={styles.header} />
+      <BackHeader title="Notificações" onBack={back} style={styles.header} />
       {REMINDERS_SUPPORTED ? (
         <Reminders />
       ) : (

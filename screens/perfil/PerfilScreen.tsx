@@ -12,6 +12,7 @@ import { MenuRow, PRIVACY_URL, comingSoon, confirmLogout, deactivate } from '.';
 import { SwitchRow } from './SwitchRow';
 import { useBiometricLock } from '../lock/BiometricLock';
 import { BackHeader } from '../shared/BackHeader';
+import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useAuth, useMe } from '../../session';
 import { colors, font } from '../../theme';
@@ -22,7 +23,8 @@ export function PerfilScreen() {
   const me = useMe();
   const { logout } = useAuth();
   const lock = useBiometricLock();
-  const header = <BackHeader title="Perfil" onBack={() => router.back()} style={styles.header} />;
+  const back = useBack('/(app)');
+  const header = <BackHeader title="Perfil" onBack={back} style={styles.header} />;
   useReloadOnFocus(me);
   const leave = (
     <Btn

@@ -5,15 +5,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { POSTERS_FILMES, POSTERS_SERIES, WATCH } from '../../content';
 import { BackHeader } from '../shared/BackHeader';
+import { useBack } from '../shared/useBack';
 import { LeftFitImage, PosterRow } from '.';
 import { bannerGradient, colors, font, radius } from '../../theme';
 import { Btn, Card, GradientScreen, SectionLabel } from '../../ui';
 
 export function WatchScreen() {
   const router = useRouter();
+  const back = useBack('/(app)');
   return (
     <GradientScreen>
-      <BackHeader title="Watch TV" onBack={() => router.back()} style={styles.header} />
+      <BackHeader title="Watch TV" onBack={back} style={styles.header} />
 
       <Card hero style={styles.hero}>
         <LinearGradient
