@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { json, type SentRequest } from '../session/testing/fakeFetch';
+import { json, type FakeAnswer, type SentRequest } from '../session/testing/fakeFetch';
 import { FaturasScreen } from './faturas/FaturasScreen';
 import { PlanosScreen } from './planos/PlanosScreen';
 import { renderApp } from './testing/renderApp';
@@ -11,11 +11,11 @@ jest.mock('../platform/pullToRefresh', () => ({ CAN_PULL_TO_REFRESH: false }));
 const PROFILE = { name: 'Maria Oliveira Santos', cpfcnpj: '123.456.789-09', planName: 'Fibra 500 Mega' };
 const FINANCE = { invoices: [{ id: 'f1', status: 'open', dueDate: '2026-12-27', amount: 129.9 }], summary: {} };
 
-/** Every GET fails until `up` is set. */
-function flaky() {
+/** Every GET fails with `down` until `up` is set. */
+function flaky(down: () => FakeAnswer = () => json(503, {})) {
   const state = { up: false };
   const respond = (req: SentRequest) => {
-    if (!state.up) return json(503, {});
+    if (!state.up) return down();
     return req.path === '/me'
       ? json(200, PROFILE)
       : req.path === '/finance/invoices'
@@ -41,4 +41,21 @@ it.each([
   server.state.up = true;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' })));
   expect(await screen.findByText(content)).toBeTruthy();
+});
+
+const SCREENS = [
+  ['the invoice list', '/faturas', { '(app)/faturas': FaturasScreen }],
+  ['the plans', '/planos', { '(app)/planos': PlanosScreen }],
+] as const;
+
+describe.each(SCREENS)('%s on the web', (_screen, url, routes) => {
+  it.each([
+    ['no network', () => new TypeError('Network request failed'), 'Verifique sua conexão e toque em “Tentar de novo”.'],
+    ['a 503', () => json(503, {}), 'Nosso sistema não respondeu como esperado. Tente de novo em instantes.'],
+  ])('%s: says what to do here, and never to pull', async (_case, down, line) => {
+    renderApp(routes, { url, signedIn: true, respond: flaky(down).respond });
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByText(/puxe/i)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tentar de novo' })).toBeTruthy();
+  });
 });

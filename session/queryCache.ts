@@ -1,9 +1,11 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 
 import { watchAppFocus } from '../platform/appFocus';
+import { failureOf, isRetryable } from './failure';
 
 export const QUERY_DEFAULTS = {
-  retry: 1,
+  // One more try for what may pass (a dropped connection, a busy server); a missing invoice is asked once.
+  retry: (failures: number, error: unknown) => failures < 1 && isRetryable(failureOf(error)),
   staleTime: 30000,
   // Coming back to the app reloads what went stale meanwhile (a Pix paid in the bank's app);
   // answers younger than the stale time are not asked for again.

@@ -37,11 +37,16 @@ function Home() {
   return <Text>home screen</Text>;
 }
 
+function List() {
+  return <Text>invoice list</Text>;
+}
+
 /** The tab group as the app has it, without its sign-in guard: the detail is a hidden tab. */
 function TabGroup() {
   return (
     <Tabs screenOptions={{ headerShown: false }} tabBar={() => null}>
       <Tabs.Screen name="index" />
+      <Tabs.Screen name="faturas" />
       <Tabs.Screen name="fatura/[id]" options={{ href: null }} />
     </Tabs>
   );
@@ -71,7 +76,7 @@ const serving =
 /** The screen inside the tab group, opened at its URL once the session restore has settled. */
 async function open(respond: Respond, url = '/fatura/fat-1') {
   const app = renderApp(
-    { '(app)/_layout': TabGroup, '(app)/index': Home, '(app)/fatura/[id]': FaturaDetalhe },
+    { '(app)/_layout': TabGroup, '(app)/index': Home, '(app)/faturas': List, '(app)/fatura/[id]': FaturaDetalhe },
     { url, signedIn: true, respond },
   );
   await act(async () => {});
@@ -111,26 +116,40 @@ describe('display states', () => {
     expect(screen.getByText('Vence em 10/05/2024')).toBeTruthy();
   });
 
-  it.each([
-    [
-      'a load that failed twice',
-      json(500, {}),
-      'Não deu para carregar a fatura',
-      'Verifique sua conexão e tente novamente em instantes.',
-    ],
-    ['a null answer', json(200, null), 'Fatura não encontrada', 'Ela pode ter sido atualizada. Volte e tente de novo.'],
-    [
-      'an answer it cannot read',
-      json(200, { invoice: { status: 'overdue' }, pix }),
-      'Não deu para carregar a fatura',
-      'Verifique sua conexão e tente novamente em instantes.',
-    ],
-  ])('%s shows its empty state, and "Voltar" goes back', async (_case, answer, title, subtitle) => {
-    await open(serving(answer));
+  const FAILED = 'Não deu para carregar a fatura';
+  const NOT_FOUND = 'Fatura não encontrada';
+  const CONNECTION = 'Verifique sua conexão e tente novamente em instantes.';
+  const OURS = 'Nosso sistema não respondeu como esperado. Tente de novo em instantes.';
+  const GONE = 'Ela pode ter sido substituída ou não pertencer a esta conta.';
+  const SERVER_TEXT = 'Fatura inexistente no sistema XYZ';
+  const serverError = (status: number) => json(status, { error: { code: 'X', message: SERVER_TEXT } });
+
+  it.each<[string, FakeAnswer, string, string, number]>([
+    ['a 404 (an old reminder, another account’s invoice)', serverError(404), NOT_FOUND, GONE, 1],
+    ['a null answer', json(200, null), NOT_FOUND, GONE, 1],
+    ['no network', new TypeError('Network request failed'), FAILED, CONNECTION, 2],
+    ['a 500', serverError(500), FAILED, OURS, 2],
+    ['a 429', serverError(429), FAILED, OURS, 2],
+    ['an answer it cannot read', json(200, { invoice: { status: 'overdue' }, pix }), FAILED, OURS, 2],
+  ])('%s: its own empty state, asked as often as it may help', async (_case, answer, title, line, asked) => {
+    const { sent } = await open(serving(answer));
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(SERVER_TEXT)).toBeNull();
+    expect(invoiceGets(sent)).toHaveLength(asked);
+    const gone = title === NOT_FOUND;
+    expect(screen.queryByRole('button', { name: 'Tentar de novo' }) === null).toBe(gone);
+    expect(screen.queryByRole('button', { name: 'Ver faturas' }) !== null).toBe(gone);
     await act(async () => fireEvent.press(screen.getByText('Voltar')));
     expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+
+  it('"Ver faturas" on a missing invoice opens the list, and nothing asks for the invoice again', async () => {
+    const { sent } = await open(serving(serverError(404)));
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
+    await press('Ver faturas');
+    expect(await screen.findByText('invoice list')).toBeTruthy();
+    expect(invoiceGets(sent)).toHaveLength(1);
   });
 
   it('sends nothing and shows "Fatura não encontrada" when the route has no id', async () => {

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,6 +20,7 @@ import { formatDate } from '../../format';
 import { useInvoice } from '../../session';
 import { colors, spacing } from '../../theme';
 import { Btn, EmptyState, GradientScreen, Loading } from '../../ui';
+import { failureLine, offersRetry } from '../shared/failureText';
 import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
@@ -32,6 +33,7 @@ export function FaturaDetalhe() {
 }
 
 function Fatura({ id }: { id: string }) {
+  const router = useRouter();
   const query = useInvoice(id);
   const display = displayOf(query);
   const detail = display.state === 'data' ? display.detail : null;
@@ -53,21 +55,33 @@ function Fatura({ id }: { id: string }) {
     );
   }
 
-  if (!detail) {
-    const failed = display.state === 'failed';
+  if (display.state === 'failed') {
     return (
       <GradientScreen scroll={false}>
         <Header title="Fatura" onBack={back} />
         <EmptyState
-          title={failed ? 'Não deu para carregar a fatura' : 'Fatura não encontrada'}
-          subtitle={
-            failed
-              ? 'Verifique sua conexão e tente novamente em instantes.'
-              : 'Ela pode ter sido atualizada. Volte e tente de novo.'
-          }
+          title="Não deu para carregar a fatura"
+          subtitle={failureLine(display.failure, 'Verifique sua conexão e tente novamente em instantes.')}
         />
         <View style={styles.footer}>
-          {failed ? <Btn title="Tentar de novo" variant="white" onPress={query.refetch} /> : null}
+          {offersRetry(display.failure) ? <Btn title="Tentar de novo" variant="white" onPress={query.refetch} /> : null}
+          <Btn title="Voltar" variant="ghost" onPress={back} />
+        </View>
+      </GradientScreen>
+    );
+  }
+
+  if (!detail) {
+    // Asking again gives the same answer (an old reminder, another account's link): the list is the way on.
+    return (
+      <GradientScreen scroll={false}>
+        <Header title="Fatura" onBack={back} />
+        <EmptyState
+          title="Fatura não encontrada"
+          subtitle="Ela pode ter sido substituída ou não pertencer a esta conta."
+        />
+        <View style={styles.footer}>
+          <Btn title="Ver faturas" variant="white" onPress={() => router.navigate('/faturas')} />
           <Btn title="Voltar" variant="ghost" onPress={back} />
         </View>
       </GradientScreen>

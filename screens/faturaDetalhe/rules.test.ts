@@ -19,12 +19,13 @@ const boleto = { linhaDigitavel: '23793.38128 60000.000003', pdfUrl: 'https://x/
 const shown = (answer: object): InvoiceDetail => decodeInvoiceDetail(answer)!;
 
 describe('displayOf', () => {
-  it.each([
-    ['loading wins over everything', { data: undefined, loading: true, error: true }, 'loading'],
-    ['no answer after a failed load', { data: undefined, loading: false, error: true }, 'failed'],
-    ['no answer and no failure (empty id)', { data: undefined, loading: false, error: false }, 'notFound'],
-    ['a null answer', { data: null, loading: false, error: false }, 'notFound'],
-    ['an answer held after a failed reload', { data: shown({ invoice }), loading: false, error: true }, 'data'],
+  it.each<[string, Parameters<typeof displayOf>[0], string]>([
+    ['loading wins over everything', { data: undefined, loading: true, failure: 'server' }, 'loading'],
+    ['no answer after a failed load', { data: undefined, loading: false, failure: 'offline' }, 'failed'],
+    ['no answer and a 404: gone, not failed', { data: undefined, loading: false, failure: 'notFound' }, 'notFound'],
+    ['no answer and no failure (empty id)', { data: undefined, loading: false, failure: null }, 'notFound'],
+    ['a null answer', { data: null, loading: false, failure: null }, 'notFound'],
+    ['an answer held after a failed reload', { data: shown({ invoice }), loading: false, failure: 'server' }, 'data'],
   ])('%s', (_case, query, state) => {
     expect(displayOf(query).state).toBe(state);
   });

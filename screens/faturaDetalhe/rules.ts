@@ -1,22 +1,29 @@
 import { WEBSITE_BASE_URL } from '../../content/deployment';
 import { formatBRL, formatDate, mesAno } from '../../format';
 import type { AllDayEvent } from '../../platform/calendar';
-import type { BoletoPayment, Invoice, InvoiceDetail, PixPayment } from '../../session';
+import type { BoletoPayment, FailureKind, Invoice, InvoiceDetail, PixPayment } from '../../session';
 import type { PillTone } from '../../ui';
 import { podeAbrir } from './abrirUrl';
 
 export type Display =
-  { state: 'loading' } | { state: 'failed' } | { state: 'notFound' } | { state: 'data'; detail: InvoiceDetail };
+  | { state: 'loading' }
+  | { state: 'failed'; failure: FailureKind }
+  | { state: 'notFound' }
+  | { state: 'data'; detail: InvoiceDetail };
 
-/** Loading first, then no answer (failed or not found), then the answer held, even after a failed reload. */
+/**
+ * Loading first, then no answer (failed, or not found: a 404, a null answer, no id), then the answer
+ * held, even after a failed reload.
+ */
 export function displayOf(query: {
   data: InvoiceDetail | null | undefined;
   loading: boolean;
-  error: boolean;
+  failure: FailureKind | null;
 }): Display {
   if (query.loading) return { state: 'loading' };
-  if (!query.data) return { state: query.error ? 'failed' : 'notFound' };
-  return { state: 'data', detail: query.data };
+  if (query.data) return { state: 'data', detail: query.data };
+  if (query.failure === null || query.failure === 'notFound') return { state: 'notFound' };
+  return { state: 'failed', failure: query.failure };
 }
 
 export function titleOf(invoice: Pick<Invoice, 'dueDate'>): string {

@@ -68,7 +68,9 @@ function open(respond: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>) {
 
 const MAIO_ROW = 'Abrir fatura de Maio 2024, R$ 99,90, a vencer, vence dia 10/05';
 const ERROR_TITLE = 'Não deu para carregar suas faturas';
-const ERROR_SUBTITLE = 'Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes.';
+const CONNECTION = 'Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes.';
+// Not the connection's fault: the customer is not sent to check it.
+const OURS = 'Nosso sistema não respondeu como esperado. Em instantes, puxe a tela para baixo para atualizar.';
 
 const refresh = () => screen.UNSAFE_getByType(RefreshControl);
 const pull = () => act(async () => refresh().props.onRefresh());
@@ -97,14 +99,14 @@ describe('display states', () => {
   });
 
   it.each([
-    ['the load and its retry fail', json(500, {})],
-    ['the network is down', new TypeError('Network request failed')],
-    ['the server answers null', json(200, null)],
-  ])('shows the error state when %s, and a pull loads again through the spinner', async (_case, answer) => {
+    ['the load and its retry fail', json(500, {}), OURS],
+    ['the network is down', new TypeError('Network request failed'), CONNECTION],
+    ['the server answers null', json(200, null), OURS],
+  ])('shows the error state when %s, and a pull loads again through the spinner', async (_case, answer, line) => {
     const api = server(answer);
     const { sent } = open(api.respond);
     expect(await screen.findByText(ERROR_TITLE)).toBeTruthy();
-    expect(screen.getByText(ERROR_SUBTITLE)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
 
     api.answers.finance = 'hold';
     const before = financeGets(sent).length;

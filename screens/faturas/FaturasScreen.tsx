@@ -18,6 +18,7 @@ import { useFinance, useMe } from '../../session';
 import { colors, font, spacing } from '../../theme';
 import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
 import { Btn, EmptyState, GradientScreen, Loading, SectionLabel } from '../../ui';
+import { failureLine, offersRetry } from '../shared/failureText';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useSceneTitle } from '../layouts/Scene';
 
@@ -66,14 +67,20 @@ export function FaturasScreen() {
     );
   }
 
-  if (finance.error || !finance.data) {
+  if (finance.failure || !finance.data) {
+    // No failure and no answer: a null answer, which the app cannot read as a list.
+    const failure = finance.failure ?? 'badAnswer';
     return (
       <GradientScreen onRefresh={finance.refetch} refreshing={finance.refetching}>
         <EmptyState
           title="Não deu para carregar suas faturas"
-          subtitle="Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes."
+          subtitle={failureLine(
+            failure,
+            'Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes.',
+            'pull',
+          )}
         />
-        {CAN_PULL_TO_REFRESH ? null : (
+        {CAN_PULL_TO_REFRESH || !offersRetry(failure) ? null : (
           <Btn
             title="Tentar de novo"
             variant="white"

@@ -4,15 +4,18 @@ import QrCode from 'lucide-react-native/icons/qr-code';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { daysUntilDue, formatDate } from '../../format';
-import type { Invoice } from '../../session';
+import type { FailureKind, Invoice } from '../../session';
 import { colors, font } from '../../theme';
 import { Btn, Card, LoadFailed, Money, Pill } from '../../ui';
+import { failureLine, offersRetry } from '../shared/failureText';
 import { duePill, type HeroContent } from './rules';
 
 const GHOST_TEXT = font(700, 14);
 
 type Props = {
   content: HeroContent;
+  /** Why the invoices could not be loaded, while `content` is "failed". */
+  failure: FailureKind | null;
   invoice: Invoice | null;
   copied: boolean;
   busy: boolean;
@@ -22,14 +25,24 @@ type Props = {
   onCopyPix: (id: string) => void;
 };
 
-export function HeroCard({ content, invoice, copied, busy, onRetry, onHistory, onOpenInvoice, onCopyPix }: Props) {
+export function HeroCard({
+  content,
+  failure,
+  invoice,
+  copied,
+  busy,
+  onRetry,
+  onHistory,
+  onOpenInvoice,
+  onCopyPix,
+}: Props) {
   return (
     <Card hero style={styles.card}>
       {content === 'failed' ? (
         <LoadFailed
           title="Não conseguimos carregar suas faturas"
-          message="Verifique sua conexão e tente de novo."
-          onRetry={onRetry}
+          message={failureLine(failure ?? 'unexpected', 'Verifique sua conexão e tente de novo.')}
+          onRetry={failure && !offersRetry(failure) ? undefined : onRetry}
         />
       ) : content === 'invoice' && invoice ? (
         <NextInvoice

@@ -258,7 +258,8 @@ describe('failed loads and reloads', () => {
   it('a failed first finance load shows the error; "Pix" goes to the list; "Tentar de novo" shows the loading state', async () => {
     const { getPathname, handlers } = await open({ '/finance/invoices': json(500, {}) });
     expect(await screen.findByText('Não conseguimos carregar suas faturas')).toBeTruthy();
-    expect(screen.getByText('Verifique sua conexão e tente de novo.')).toBeTruthy();
+    // The server's trouble: the customer is not sent to check the connection.
+    expect(screen.getByText('Nosso sistema não respondeu como esperado. Tente de novo em instantes.')).toBeTruthy();
     await press('Pix');
     expect(getPathname()).toBe('/faturas');
     await home();
@@ -270,6 +271,13 @@ describe('failed loads and reloads', () => {
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     await held.open(financeOf(invoice()));
     expect(await screen.findByText('Próxima fatura')).toBeTruthy();
+  });
+
+  it('a finance load that found no network says so', async () => {
+    await open({ '/finance/invoices': new TypeError('Network request failed') });
+    expect(await screen.findByText('Não conseguimos carregar suas faturas')).toBeTruthy();
+    expect(screen.getByText('Verifique sua conexão e tente de novo.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar de novo' })).toBeTruthy();
   });
 
   it('"Tentar de novo" brings back a failed profile with the invoices, since the web has no pull', async () => {

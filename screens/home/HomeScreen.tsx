@@ -45,7 +45,7 @@ export function HomeScreen() {
   // A profile that failed too comes back with it: on the web there is no pull to reload it.
   const retry = () => {
     finance.refetch();
-    if (me.error) me.refetch();
+    if (me.failure) me.refetch();
   };
   const reload = () => {
     me.refetch();
@@ -58,7 +58,8 @@ export function HomeScreen() {
       <Greeting name={firstName(me.data?.name ?? null)} />
       <PlanPill label={planLabel(me.data?.planName)} />
       <HeroCard
-        content={heroContent(finance.error, next)}
+        content={heroContent(finance.failure !== null, next)}
+        failure={finance.failure}
         invoice={next}
         copied={copied}
         busy={busy}

@@ -4,7 +4,7 @@ import { loadAsync } from 'expo-font';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import { queryCache } from '../../session';
+import { QUERY_DEFAULTS, queryCache } from '../../session';
 import { API_BASE_URL } from '../../session/config';
 import { installFakeFetch, json } from '../../session/testing/fakeFetch';
 import { RootLayout } from './RootLayout';
@@ -72,7 +72,7 @@ describe('font gate', () => {
     const again = jest.requireActual<typeof import('../../session/queryCache')>('../../session/queryCache');
     expect(again.queryCache).toBe(queryCache);
     expect(queryCache.getDefaultOptions().queries).toMatchObject({
-      retry: 1,
+      retry: QUERY_DEFAULTS.retry,
       staleTime: 30000,
       refetchOnWindowFocus: true,
     });

@@ -12,6 +12,7 @@ import { MenuRow, PRIVACY_URL, comingSoon, confirmLogout, deactivate } from '.';
 import { SwitchRow } from './SwitchRow';
 import { useBiometricLock } from '../lock/BiometricLock';
 import { BackHeader } from '../shared/BackHeader';
+import { failureLine, offersRetry } from '../shared/failureText';
 import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useAuth, useMe } from '../../session';
@@ -44,14 +45,14 @@ export function PerfilScreen() {
       </GradientScreen>
     );
   }
-  if (me.error) {
+  if (me.failure) {
     return (
       <GradientScreen>
         {header}
         <ErrorCard
           title="Não deu para carregar seu perfil"
-          message="Verifique sua conexão e tente de novo."
-          onRetry={me.refetch}
+          message={failureLine(me.failure, 'Verifique sua conexão e tente de novo.')}
+          onRetry={offersRetry(me.failure) ? me.refetch : undefined}
         />
         {/* Leaving must never depend on the profile loading. */}
         {leave}

@@ -9,6 +9,7 @@ import { OFERTAS } from '../../content';
 import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
 import { OfferCard, feeLine, requestUpgrade, useOneChangeRequest } from '.';
 import { planLabel } from '../../format';
+import { failureLine, offersRetry } from '../shared/failureText';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useMe, type TargetPlan } from '../../session';
 import { colors, font, radius } from '../../theme';
@@ -27,12 +28,12 @@ export function PlanosScreen() {
   let body;
   if (me.loading) {
     body = <Loading />;
-  } else if (me.error) {
+  } else if (me.failure) {
     body = (
       <ErrorCard
         title="Não deu para carregar seu plano"
-        message="Verifique sua conexão e puxe a tela para baixo para atualizar."
-        onRetry={CAN_PULL_TO_REFRESH ? undefined : me.refetch}
+        message={failureLine(me.failure, 'Verifique sua conexão e puxe a tela para baixo para atualizar.', 'pull')}
+        onRetry={CAN_PULL_TO_REFRESH || !offersRetry(me.failure) ? undefined : me.refetch}
         style={styles.first}
       />
     );

@@ -1,7 +1,15 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-type Reloadable = { error: boolean; stale: boolean; loading: boolean; refetching: boolean; refetch: () => void };
+import type { FailureKind } from '../../session';
+
+type Reloadable = {
+  failure: FailureKind | null;
+  stale: boolean;
+  loading: boolean;
+  refetching: boolean;
+  refetch: () => void;
+};
 
 /**
  * The tab navigator keeps a visited screen mounted, so coming back to it loads nothing by itself:
@@ -21,7 +29,7 @@ export function useReloadOnFocus(...queries: Reloadable[]) {
         return;
       }
       for (const query of latest.current) {
-        if ((query.error || query.stale) && !query.loading && !query.refetching) query.refetch();
+        if ((query.failure !== null || query.stale) && !query.loading && !query.refetching) query.refetch();
       }
     }, []),
   );

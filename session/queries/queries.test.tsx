@@ -82,13 +82,17 @@ describe('cached reads', () => {
     jest.restoreAllMocks();
   });
 
-  it('sets the error flag once the first load has failed twice', async () => {
-    const { sent } = server(() => json(500, {}));
-    const { result } = renderHook(() => useMe(), { wrapper });
+  it.each([
+    ['a 500 is asked again once', json(500, {}), 'server', 2],
+    ['a 429 is asked again once', json(429, {}), 'server', 2],
+    ['a 404 is asked once: a missing invoice stays missing', json(404, {}), 'notFound', 1],
+  ])('a first load that fails: %s, then the failure is read by its kind', async (_case, answer, kind, asked) => {
+    const { sent } = server(() => answer);
+    const { result } = renderHook(() => useInvoice('fat-1'), { wrapper });
     expect(result.current.loading).toBe(true);
-    await waitFor(() => expect(result.current.error).toBe(true));
+    await waitFor(() => expect(result.current.failure).toBe(kind));
     expect(result.current).toMatchObject({ loading: false, data: undefined, refetching: false });
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(asked);
   });
 
   it('fails, rather than pausing, while the browser says it is offline', async () => {
@@ -96,7 +100,7 @@ describe('cached reads', () => {
     try {
       const { sent } = server(() => new TypeError('Network request failed'));
       const me = renderHook(() => useMe(), { wrapper });
-      await waitFor(() => expect(me.result.current.error).toBe(true));
+      await waitFor(() => expect(me.result.current.failure).toBe('offline'));
       expect(sent).toHaveLength(2);
       const failed = jest.fn();
       const change = renderHook(() => useChangeRequest(), { wrapper });
@@ -107,25 +111,25 @@ describe('cached reads', () => {
     }
   });
 
-  it('keeps the answer and flags the error when a reload fails, and clears it on a good one', async () => {
+  it('keeps the answer and gives the failure when a reload fails, and clears it on a good one', async () => {
     let up = true;
     server(() => (up ? json(200, { name: 'Maria' }) : new TypeError('Network request failed')));
     const { result } = renderHook(() => useMe(), { wrapper });
     await waitFor(() => expect(result.current.data).toMatchObject({ name: 'Maria' }));
     up = false;
     act(() => result.current.refetch());
-    await waitFor(() => expect(result.current.error).toBe(true));
+    await waitFor(() => expect(result.current.failure).toBe('offline'));
     expect(result.current).toMatchObject({ data: { name: 'Maria' }, loading: false, refetching: false });
     up = true;
     act(() => result.current.refetch());
-    await waitFor(() => expect(result.current.error).toBe(false));
+    await waitFor(() => expect(result.current.failure).toBeNull());
   });
 
   it('sends nothing for an empty invoice id', async () => {
     const { sent } = server(() => json(200, {}));
     const { result } = renderHook(() => useInvoice(''), { wrapper });
     await act(async () => undefined);
-    expect(result.current).toMatchObject({ data: undefined, loading: false, error: false });
+    expect(result.current).toMatchObject({ data: undefined, loading: false, failure: null });
     expect(sent).toHaveLength(0);
   });
 

@@ -1,13 +1,15 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
+import { failureOf, type FailureKind } from '../failure';
+
 /** A query as screens read it. */
 export type QueryState<T> = {
   /** The last good answer; kept while reloading and after a failed load. */
   data: T | undefined;
   /** No answer held and a load (its retry included) is under way. */
   loading: boolean;
-  /** The latest load failed after its retry; an answer may still be held. */
-  error: boolean;
+  /** What went wrong when the latest load failed (after its retry, if it got one); an answer may still be held. */
+  failure: FailureKind | null;
   /** A load is under way while an answer is held. */
   refetching: boolean;
   /** The answer is older than the stale time, or there is none. */
@@ -17,11 +19,12 @@ export type QueryState<T> = {
 
 export function toQueryState<T>(query: UseQueryResult<T>): QueryState<T> {
   const held = query.data !== undefined;
+  // A fresh load with nothing held is loading again, not failed.
+  const failed = query.isError && (held || !query.isFetching);
   return {
     data: query.data,
     loading: !held && query.isFetching,
-    // A fresh load with nothing held is loading again, not failed.
-    error: query.isError && (held || !query.isFetching),
+    failure: failed ? failureOf(query.error) : null,
     refetching: held && query.isFetching,
     stale: query.isStale,
     refetch: () => {
