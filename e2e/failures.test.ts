@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { APP_URL, storeSession } from './browser';
 import { CPF_CUSTOMER, signIn } from './customers';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
@@ -20,7 +21,8 @@ describe('server failures', () => {
     const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.getByText('Não conseguimos carregar suas faturas').waitFor();
-    await page.getByText('Verifique sua conexão e tente de novo.').waitFor();
+    // The server's trouble: the customer is not sent to check the connection.
+    await page.getByText('Nosso sistema não respondeu como esperado. Tente de novo em instantes.').waitFor();
     assert.equal(await page.getByText('Erro interno 42').count(), 0);
     await page.getByRole('button', { name: 'Tentar de novo' }).click();
     await page.getByText('Próxima fatura').waitFor();
@@ -36,6 +38,26 @@ describe('server failures', () => {
     await page.getByText('Não deu para carregar a fatura').waitFor();
     await page.getByRole('button', { name: 'Voltar' }).last().click();
     await page.getByText('Próxima fatura').waitFor();
+  });
+
+  it('tells the web list what to press, not to pull, whether the server or the connection failed', async () => {
+    await devApi.fault({ path: '/finance/invoices', status: 503, times: 2 });
+    const { refreshToken } = await devApi.session(CPF_CUSTOMER.document);
+    const page = await suite.context().newPage();
+    await storeSession(page, refreshToken);
+    await page.goto(`${APP_URL}/faturas`);
+    await page.getByText('Não deu para carregar suas faturas').waitFor();
+    await page.getByText('Nosso sistema não respondeu como esperado. Tente de novo em instantes.').waitFor();
+    assert.equal(await page.getByText(/puxe/i).count(), 0);
+
+    await suite.context().setOffline(true);
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    await page.getByText('Verifique sua conexão e toque em “Tentar de novo”.').waitFor();
+    assert.equal(await page.getByText(/puxe/i).count(), 0);
+
+    await suite.context().setOffline(false);
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    await page.getByText('Pagar com Pix →').waitFor();
   });
 
   it('falls back on home and shows the plan error card when the profile cannot be read', async () => {
