@@ -85,8 +85,8 @@ async function toggle(on: boolean) {
 const REFUSED = 'Ative as notificações do Solvira nos ajustes do aparelho.';
 
 const FAT_1 = {
-  'fatura-fat-1-3d': 'Sua fatura de R$ 129,90 vence em 3 dias',
-  'fatura-fat-1-0d': 'Sua fatura de R$ 129,90 vence hoje',
+  [`fatura-fat-1-${inDays(10)}-3d`]: 'Sua fatura de R$ 129,90 vence em 3 dias',
+  [`fatura-fat-1-${inDays(10)}-0d`]: 'Sua fatura de R$ 129,90 vence hoje',
 };
 
 let announce: jest.SpyInstance;
@@ -165,7 +165,18 @@ describe('keeping in step', () => {
     await flush();
 
     // Due in 2 days: its 3-day reminder has passed already.
-    expect(scheduledBodies()).toEqual({ 'fatura-fat-2-0d': 'Sua fatura de R$ 99,00 vence hoje' });
+    expect(scheduledBodies()).toEqual({ [`fatura-fat-2-${inDays(2)}-0d`]: 'Sua fatura de R$ 99,00 vence hoje' });
+  });
+
+  it('keeps both invoices of one id on the phone, neither replacing the other', async () => {
+    invoices = [bill('fat-1', 10), bill('fat-1', 40, 'open', 99)];
+    await openScreen();
+    await toggle(true);
+    expect(scheduledBodies()).toEqual({
+      ...FAT_1,
+      [`fatura-fat-1-${inDays(40)}-3d`]: 'Sua fatura de R$ 99,00 vence em 3 dias',
+      [`fatura-fat-1-${inDays(40)}-0d`]: 'Sua fatura de R$ 99,00 vence hoje',
+    });
   });
 
   it('cancels everything when turned off', async () => {

@@ -33,8 +33,8 @@ describe('reminders across daylight-saving changes (America/Sao_Paulo)', () => {
       '2018-11-05',
       new Date(2018, 10, 1, 12, 0),
       [
-        ['fatura-fat-1-3d', '2018-11-02T12:00:00.000Z'],
-        ['fatura-fat-1-0d', '2018-11-05T11:00:00.000Z'],
+        ['fatura-fat-1-2018-11-05-3d', '2018-11-02T12:00:00.000Z'],
+        ['fatura-fat-1-2018-11-05-0d', '2018-11-05T11:00:00.000Z'],
       ],
     ],
     [
@@ -42,8 +42,8 @@ describe('reminders across daylight-saving changes (America/Sao_Paulo)', () => {
       '2018-11-07',
       new Date(2018, 10, 1, 12, 0),
       [
-        ['fatura-fat-1-3d', '2018-11-04T11:00:00.000Z'],
-        ['fatura-fat-1-0d', '2018-11-07T11:00:00.000Z'],
+        ['fatura-fat-1-2018-11-07-3d', '2018-11-04T11:00:00.000Z'],
+        ['fatura-fat-1-2018-11-07-0d', '2018-11-07T11:00:00.000Z'],
       ],
     ],
     [
@@ -51,8 +51,8 @@ describe('reminders across daylight-saving changes (America/Sao_Paulo)', () => {
       '2019-02-18',
       new Date(2019, 1, 1, 12, 0),
       [
-        ['fatura-fat-1-3d', '2019-02-15T11:00:00.000Z'],
-        ['fatura-fat-1-0d', '2019-02-18T12:00:00.000Z'],
+        ['fatura-fat-1-2019-02-18-3d', '2019-02-15T11:00:00.000Z'],
+        ['fatura-fat-1-2019-02-18-0d', '2019-02-18T12:00:00.000Z'],
       ],
     ],
   ])('at 9h on the phone either side: %s', (_case, dueDate, now, expected) => {

@@ -16,9 +16,16 @@ const WHEN = [
  * The reminders to have scheduled at `now`: for every invoice still to pay (as the invoice list
  * reads it), one at 9h three days before its due date and one at 9h on the day, those whose
  * moment has passed left out. Soonest first.
+ *
+ * An id names the invoice, its due date and the moment, so two invoices the server gives the
+ * same id never share a reminder (the phone would keep only the last one scheduled). The same
+ * invoice listed twice says the same thing twice: it gets one set. Same id and due date but
+ * another amount is another bill: it reminds too, under a numbered id.
  */
 export function remindersFor(finance: FinanceOverview | undefined, now: Date): Reminder[] {
   const reminders: Reminder[] = [];
+  // What each id has said so far.
+  const said = new Map<string, string[]>();
   for (const invoice of sortSections(finance).open) {
     for (const { days, suffix, says } of WHEN) {
       // 9h local on that day, whatever the offset then (a daylight-saving change in between moves
@@ -26,11 +33,18 @@ export function remindersFor(finance: FinanceOverview | undefined, now: Date): R
       const at = localDay(invoice.dueDate, REMINDER_HOUR);
       at.setDate(at.getDate() - days);
       if (at.getTime() <= now.getTime()) continue;
+      const body = `Sua fatura de ${formatBRL(invoice.amount)} ${says}`;
+      // The due date is always YYYY-MM-DD and the suffix fixed, so no two invoices make one id.
+      const base = `fatura-${invoice.id}-${invoice.dueDate}-${suffix}`;
+      const bodies = said.get(base) ?? [];
+      if (bodies.includes(body)) continue;
+      bodies.push(body);
+      said.set(base, bodies);
       reminders.push({
-        id: `fatura-${invoice.id}-${suffix}`,
+        id: bodies.length === 1 ? base : `${base}-${bodies.length}`,
         at,
         title: REMINDER_TITLE,
-        body: `Sua fatura de ${formatBRL(invoice.amount)} ${says}`,
+        body,
         // One path segment whatever the id holds; invoiceIdOf reads it back.
         url: `/fatura/${encodeURIComponent(invoice.id)}`,
       });
