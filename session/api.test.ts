@@ -1,6 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { api, REFRESH_BACKOFF_MS, refreshInFlight, REQUEST_TIMEOUT_MS, RequestTimeoutError, retryAfterMs } from './api';
+import {
+  api,
+  READ_TIMEOUT_MS,
+  REFRESH_BACKOFF_MS,
+  REFRESH_TIMEOUT_MS,
+  refreshInFlight,
+  REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
+  retryAfterMs,
+} from './api';
 import { ApiError } from './apiError';
 import { failureOf } from './failure';
 import { STAGING_API_URL } from './apiUrls';
@@ -73,16 +82,22 @@ describe('api answers', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('gives up on a request that never answers', async () => {
+  it.each([
+    ['a read', 'GET', READ_TIMEOUT_MS],
+    ['a write', 'POST', REQUEST_TIMEOUT_MS],
+  ])('gives up on %s that never answers after its own limit', async (_case, method, limit) => {
     jest.useFakeTimers();
     try {
       global.fetch = jest.fn(
         (_url: string, init: RequestInit) =>
           new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
       ) as unknown as typeof fetch;
-      const call = api('/slow');
-      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
-      await expect(call).rejects.toBeInstanceOf(RequestTimeoutError);
+      let outcome: unknown = 'pending';
+      void api('/slow', { method }).catch((error: unknown) => (outcome = error));
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(RequestTimeoutError);
     } finally {
       jest.useRealTimers();
     }
@@ -244,7 +259,7 @@ describe('refresh on 401', () => {
       server(() => new Promise(() => undefined));
       const call = api('/a').catch((e: unknown) => e);
       // The resource's 401 comes first; then the refresh hangs until its time limit.
-      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await jest.advanceTimersByTimeAsync(REFRESH_TIMEOUT_MS);
       expect(failureOf(await call)).toBe('timeout');
       expect(expired).not.toHaveBeenCalled();
       await expect(getRefreshToken()).resolves.toBe('old-ref');

@@ -22,6 +22,8 @@ export type ApiOptions = {
   headers?: Record<string, string>;
   /** The session the call belongs to, when it began earlier than the call (the current one by default). */
   session?: number;
+  /** How long to wait for an answer: READ_TIMEOUT_MS for a GET, REQUEST_TIMEOUT_MS otherwise. */
+  timeoutMs?: number;
 };
 
 export type TokenPair = { accessToken: string; refreshToken: string };
@@ -33,8 +35,13 @@ type RawRequest = { method: string; body?: string; headers?: Record<string, stri
  */
 type RawAnswer = { status: number; ok: boolean; text: string | null; token: string | null; retryAfter: string | null };
 
-// No call may hang forever, or a stuck refresh would hold every caller behind it.
+// No call may hang forever, or a stuck refresh would hold every caller behind it. A read gives up
+// sooner, so a hung server shows the screen's failure and its retry in seconds; a write, whose
+// outcome the customer waits for, keeps the longer limit, and so does the refresh, which rotates
+// the token and is costly to lose halfway.
 export const REQUEST_TIMEOUT_MS = 30000;
+export const READ_TIMEOUT_MS = 12000;
+export const REFRESH_TIMEOUT_MS = 15000;
 
 export class RequestTimeoutError extends Error {
   override readonly name = 'RequestTimeoutError';
@@ -43,7 +50,12 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-export async function raw(path: string, request: RawRequest, auth: boolean): Promise<RawAnswer> {
+export async function raw(
+  path: string,
+  request: RawRequest,
+  auth: boolean,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<RawAnswer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...request.headers };
   const token = auth ? getAccessToken() : null;
   if (token) headers.Authorization = `Bearer ${token}`;
@@ -53,7 +65,7 @@ export async function raw(path: string, request: RawRequest, auth: boolean): Pro
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, REQUEST_TIMEOUT_MS);
+  }, timeoutMs);
   try {
     const response = await fetch(API_BASE_URL + path, {
       method: request.method,
@@ -132,7 +144,8 @@ export function tryRefresh(): Promise<boolean> {
     if (!refreshToken) return false;
     let answer: RawAnswer;
     try {
-      answer = await raw('/auth/refresh', { method: 'POST', body: JSON.stringify({ refreshToken }) }, false);
+      const body = JSON.stringify({ refreshToken });
+      answer = await raw('/auth/refresh', { method: 'POST', body }, false, REFRESH_TIMEOUT_MS);
     } catch (error) {
       // A hung server gets a rest; no network reached it, so the next call may try at once.
       throw error instanceof RequestTimeoutError ? pause(error, REFRESH_BACKOFF_MS) : error;
@@ -179,15 +192,17 @@ async function expire(session: number): Promise<void> {
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   const auth = options.auth ?? true;
   const session = options.session ?? currentSession();
+  const method = options.method ?? 'GET';
+  const timeoutMs = options.timeoutMs ?? (method === 'GET' ? READ_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
   const request: RawRequest = {
-    method: options.method ?? 'GET',
+    method,
     body: options.body !== undefined && options.body !== null ? JSON.stringify(options.body) : undefined,
     headers: options.headers,
   };
   // Nothing goes out for, and no answer comes back to, a session that has ended.
   const send = async () => {
     if (!isCurrentSession(session)) throw new SessionEndedError();
-    const answer = await raw(path, request, auth);
+    const answer = await raw(path, request, auth, timeoutMs);
     if (!isCurrentSession(session)) throw new SessionEndedError();
     return answer;
   };

@@ -4,8 +4,12 @@ import { watchAppFocus } from '../platform/appFocus';
 import { failureOf, isRetryable } from './failure';
 
 export const QUERY_DEFAULTS = {
-  // One more try for what may pass (a dropped connection, a busy server); a missing invoice is asked once.
-  retry: (failures: number, error: unknown) => failures < 1 && isRetryable(failureOf(error)),
+  // One more try for what may pass (a dropped connection, a busy server); a missing invoice is asked
+  // once, and so is a read that timed out: a hung server would only keep the spinner for as long again.
+  retry: (failures: number, error: unknown) => {
+    const kind = failureOf(error);
+    return failures < 1 && isRetryable(kind) && kind !== 'timeout';
+  },
   staleTime: 30000,
   // Coming back to the app reloads what went stale meanwhile (a Pix paid in the bank's app);
   // answers younger than the stale time are not asked for again.

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { READ_TIMEOUT_MS } from '../api';
 import { setAccessToken } from '../sessionStore';
 import { API_BASE_URL } from '../config';
 import { followAppFocus, QUERY_DEFAULTS } from '../queryCache';
@@ -93,6 +94,22 @@ describe('cached reads', () => {
     await waitFor(() => expect(result.current.failure).toBe(kind));
     expect(result.current).toMatchObject({ loading: false, data: undefined, refetching: false });
     expect(sent).toHaveLength(asked);
+  });
+
+  it('shows a hung server as failed within 20 s, asked once, for every read', async () => {
+    jest.useFakeTimers();
+    const { sent } = server(() => new Promise<FakeAnswer>(() => undefined));
+    const me = renderHook(() => useMe(), { wrapper });
+    const list = renderHook(() => useFinance(), { wrapper });
+    const detail = renderHook(() => useInvoice('fat-1'), { wrapper });
+    await act(async () => jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1));
+    for (const read of [me, list, detail]) expect(read.result.current).toMatchObject({ loading: true });
+    // The limit, and the cache's own batching of what it tells the screens.
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    for (const read of [me, list, detail])
+      expect(read.result.current).toMatchObject({ loading: false, failure: 'timeout' });
+    expect(READ_TIMEOUT_MS).toBeLessThan(20_000);
+    expect(sent).toHaveLength(3);
   });
 
   it('fails, rather than pausing, while the browser says it is offline', async () => {
