@@ -78,9 +78,29 @@ function proxy(req: IncomingMessage, res: ServerResponse, target: URL, rest: str
   req.pipe(upstream);
 }
 
+const NOT_FOUND = JSON.stringify({ error: { code: 'NOT_FOUND', message: 'Endereço não encontrado.' } });
+
+/** Undoes %XX escapes, one byte per character: enough to read ASCII names, never throws. */
+const unescapeOnce = (text: string) =>
+  text.replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+
+/**
+ * True when a path has a `__dev` segment in any spelling: escaped (even twice over), in any case,
+ * between doubled slashes or backslashes, or beside dot segments. The sample API's test controls
+ * live there and need no token (they reset it and mint sessions); the dev server listens on the
+ * network, so they must never be reachable through it.
+ */
+export function isDevControlPath(path: string): boolean {
+  let plain = path;
+  // Each round is shorter than the last, so this ends.
+  for (let next = unescapeOnce(plain); next !== plain; next = unescapeOnce(plain)) plain = next;
+  return plain.split(/[/\\]/).some((segment) => segment.toLowerCase() === '__dev');
+}
+
 /**
  * The handler for `target` (an http(s) URL; anything else throws): it forwards a request under
  * /api, with /api taken off, and says true; any other request it leaves alone and says false.
+ * A path into the test controls (`/__dev/`) gets 404 and never reaches the target.
  */
 export function apiForwarder(target: string): (req: IncomingMessage, res: ServerResponse) => boolean {
   const upstream = checkProxyTarget(target);
@@ -89,6 +109,12 @@ export function apiForwarder(target: string): (req: IncomingMessage, res: Server
     const url = new URL(`http://localhost${req.url?.startsWith('/') ? req.url : '/'}`);
     const apiPath = /^\/api(\/.*)?$/.exec(url.pathname);
     if (!apiPath) return false;
+    // The path as it would go out (dot segments already resolved), read as the API might read it.
+    if (isDevControlPath(apiPath[1] ?? '')) {
+      res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(NOT_FOUND);
+      return true;
+    }
     proxy(req, res, upstream, apiPath[1] ?? '', url.search);
     return true;
   };
