@@ -2,7 +2,13 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { bundleInputsKey } = require('./scripts/metroCacheKey');
+
 const config = getDefaultConfig(__dirname);
+
+// The transform cache is shared by every build on the machine: entries made with another API_URL,
+// variant or EXPO_PUBLIC_ value (all inlined into the bundle) must never match this build's.
+config.cacheVersion = `${config.cacheVersion}+${bundleInputsKey(__dirname)}`;
 
 // The icon library imports react-native-svg's index, which brings every element and parser the
 // package has (and, on the web, its own DOM layer): it gets the app's few elements instead.

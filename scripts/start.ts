@@ -11,11 +11,12 @@ async function main() {
   const apiUrl = process.env.API_URL ?? devApi.url;
   console.log(`The app talks to ${apiUrl}`);
 
-  // --clear: Metro caches the app config it inlines, and with it an API_URL from an earlier run.
+  // No --clear: Metro's cache is keyed by the app config it inlines (metro.config.js), so an
+  // API_URL from an earlier run never comes back, and a second start with the same one is warm.
   // No --web: it would open a browser, and without one (a server, a container) Expo gives up.
   // The dev server serves the web preview at its own address all the same. --go: the QR code is
   // for Expo Go (s switches to a dev client build of the development profile).
-  const expo = spawn('npx', ['expo', 'start', '--go', '--clear', ...process.argv.slice(2)], {
+  const expo = spawn('npx', ['expo', 'start', '--go', ...process.argv.slice(2)], {
     stdio: 'inherit',
     // API_PROXY: the dev server forwards /api/* to the sample API (metro.config.js), for API_URL=/api.
     env: { ...devServerEnv(process.env), API_URL: apiUrl, API_PROXY: devApi.url },
