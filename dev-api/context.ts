@@ -19,6 +19,16 @@ export interface DevApp {
   state: DevState;
   faults: FaultQueue;
   requests: LoggedRequest[];
+  /** CORS preflights, kept apart so request counts stay those of the app's own calls. */
+  preflights: LoggedPreflight[];
+}
+
+export interface LoggedPreflight {
+  path: string;
+  /** The method and headers the browser asked permission for. */
+  requestMethod: string | null;
+  requestHeaders: string | null;
+  at: string;
 }
 
 export interface RouteContext {

@@ -7,6 +7,7 @@ export function resetApp(app: DevApp): void {
   app.state.reset();
   app.faults.clear();
   app.requests.length = 0;
+  app.preflights.length = 0;
 }
 
 const MAX_SEEDED_INVOICES = 100_000;
@@ -39,11 +40,13 @@ export const devRoutes: Route[] = [
     },
   },
   { method: 'GET', path: '/__dev/requests', handle: ({ app }) => ({ status: 200, body: app.requests }) },
+  { method: 'GET', path: '/__dev/preflights', handle: ({ app }) => ({ status: 200, body: app.preflights }) },
   {
     method: 'DELETE',
     path: '/__dev/requests',
     handle: ({ app }) => {
       app.requests.length = 0;
+      app.preflights.length = 0;
       return { status: 204 };
     },
   },

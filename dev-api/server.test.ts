@@ -449,8 +449,14 @@ describe('request log', () => {
       expect(new Date(entry.at).toISOString()).toBe(entry.at);
     }
 
+    // The preflight is kept apart, with what it asked for.
+    expect((await call('GET', '/__dev/preflights')).json).toEqual([
+      { path: '/me', requestMethod: null, requestHeaders: null, at: expect.any(String) },
+    ]);
+
     expect((await call('DELETE', '/__dev/requests')).status).toBe(204);
     expect((await call('GET', '/__dev/requests')).json).toEqual([]);
+    expect((await call('GET', '/__dev/preflights')).json).toEqual([]);
   });
 });
 

@@ -13,6 +13,8 @@
  *   GET    /__dev/requests  requests received so far, oldest first: {method, path, headers, body, at};
  *                           body is the parsed JSON, the raw text when not JSON, or null
  *   DELETE /__dev/requests  empty the log
+ *   GET    /__dev/preflights  CORS preflights received so far (not in the request log): {path,
+ *                           requestMethod, requestHeaders, at}
  *   GET    /__dev/change-requests  plan change requests accepted so far, oldest first:
  *                           {id, customerId, targetPlan, status, idempotencyKey (null without
  *                           the header), at}
@@ -165,6 +167,18 @@ async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: Serv
   const path = pathOf(req.url);
 
   if (method === 'OPTIONS') {
+    if (!isControlPath(path)) {
+      const header = (name: string) => {
+        const value = req.headers[name];
+        return typeof value === 'string' ? value : null;
+      };
+      app.preflights.push({
+        path,
+        requestMethod: header('access-control-request-method'),
+        requestHeaders: header('access-control-request-headers'),
+        at: new Date().toISOString(),
+      });
+    }
     res.writeHead(204, CORS_PREFLIGHT_HEADERS);
     res.end();
     return;
@@ -214,6 +228,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     state: new DevState(checkTtl(opts.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS)),
     faults: new FaultQueue(),
     requests: [],
+    preflights: [],
   };
 
   // Delays are tracked so close() need not wait for them.

@@ -14,23 +14,18 @@ export async function launch(): Promise<Browser> {
       '--no-first-run',
       '--disable-quic',
       '--disable-gpu',
+      // Nothing leaves this machine (catalogue images, links handed to the phone), without
+      // intercepting requests: with interception on, Playwright answers CORS preflights itself
+      // and the sample API never sees them.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * A phone-sized page, with clipboard access for the copy journeys. Requests that would leave this
- * machine (catalogue images, links handed to the phone) are stopped in the browser.
- */
+/** A phone-sized page, with clipboard access for the copy journeys. */
 export async function openContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
-  await context.route(
-    (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !LOOPBACK.has(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
   return context;
 }
 

@@ -11,6 +11,7 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
   return (text ? JSON.parse(text) : null) as T;
 }
 
+export type LoggedPreflight = { path: string; requestMethod: string | null; requestHeaders: string | null };
 export type LoggedRequest = { method: string; path: string; headers: Record<string, string>; body: unknown };
 
 export const devApi = {
@@ -20,6 +21,8 @@ export const devApi = {
   fault: (fault: Record<string, unknown>) => control<void>('POST', '/faults', fault),
   clearFaults: () => control<void>('DELETE', '/faults'),
   requests: () => control<LoggedRequest[]>('GET', '/requests'),
+  /** The browser's CORS preflights, which the sample API sees since nothing intercepts them. */
+  preflights: () => control<LoggedPreflight[]>('GET', '/preflights'),
   events: () => control<unknown[]>('GET', '/events'),
   changeRequests: () => control<unknown[]>('GET', '/change-requests'),
   settings: (settings: { accessTokenTtlMs: number }) => control<void>('POST', '/settings', settings),

@@ -39,6 +39,12 @@ describe('launch', () => {
     );
     const stored = await page.evaluate(() => window.sessionStorage.getItem('sv_refresh'));
     assert.ok(stored && stored !== refreshToken, 'the rotated refresh token is stored');
+    // The API is another origin: its JSON calls are preflighted, and the sample API sees each one.
+    const preflights = await devApi.preflights();
+    assert.ok(
+      preflights.some((p) => p.path === '/auth/refresh' && p.requestMethod === 'POST'),
+      'the refresh was preflighted at the server',
+    );
 
     // The tab labels must be drawn whole inside the bar, not cut by the web's line boxes.
     const bar = await page.getByRole('tablist').boundingBox();

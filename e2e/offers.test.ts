@@ -81,7 +81,7 @@ describe('offers, help and profile', () => {
     await page.getByText(`Olá, ${CNPJ_CUSTOMER.firstName}`).waitFor();
     await page.getByText('Você está em dia').waitFor();
     await page.getByRole('tab', { name: /Faturas/ }).click();
-    await page.getByText(/CPF 11222333000181/).waitFor();
+    await page.getByText(/CNPJ 11.222.333\/0001-81/).waitFor();
     assert.equal(await page.getByText(/Maria/).count(), 0);
     assert.equal(await page.getByText(/12345678909/).count(), 0);
   });
