@@ -11,8 +11,7 @@ import { serveWeb } from '../scripts/webServer';
 import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
-// E2E_OUT puts the builds elsewhere, so two runs on one machine (with their own TMPDIR, where Metro
-// caches) do not overwrite each other's.
+// E2E_OUT puts the builds elsewhere, so two runs on one machine do not overwrite each other's.
 const outBase = process.env.E2E_OUT ? path.resolve(process.env.E2E_OUT) : root;
 const outDir = path.join(outBase, 'dist-e2e');
 const sameOriginDir = path.join(outBase, 'dist-e2e-same-origin');

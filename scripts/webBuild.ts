@@ -77,8 +77,8 @@ export async function webBuild(outDir: string, { apiUrl }: WebBuildOptions): Pro
   const env: NodeJS.ProcessEnv = { ...process.env, ...EXPO_ENV };
   if (apiUrl === undefined) delete env.API_URL;
   else env.API_URL = apiUrl;
-  // --clear: the API URL is baked into the bundle and Metro caches it.
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], env);
+  // No --clear: Metro's cache is keyed by the config the bundle inlines (the API URL among it).
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}.`);
 
   const indexPath = path.join(outDir, 'index.html');
