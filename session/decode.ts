@@ -15,6 +15,12 @@
 // 8. Status: "open", "overdue", "paid" as sent. Any other text reads as "open", so a status added
 //    later still shows as a bill to pay: nothing is called paid unless the server says "paid".
 //    A status that is not a text is unreadable.
+// 9. "Em dia" needs both halves of the finance answer to say nothing is owed: no invoice in the list
+//    but "paid" ones, and a summary counting open 0 and overdue 0 with no amount left to pay. An
+//    absent list reads as an empty one, so the summary decides then. A listed bill is shown whatever
+//    the summary counts; no listed bill beside a summary that counts some, or that cannot be read,
+//    is neither a bill nor "em dia": the screens show the counts they have and a way to ask again.
+//    isUpToDate (upToDate.ts) is the one place that decides.
 
 import type {
   BoletoPayment,

@@ -36,4 +36,5 @@ export {
   decodePix,
   decodeProfile,
 } from './decode';
+export { isUpToDate } from './upToDate';
 export type * from './records';

@@ -197,8 +197,8 @@ describe('sections', () => {
       'Fevereiro 2024, R$ 99,90, paga em 20/02/2024',
       'Janeiro 2024, R$ 99,90, paga em 18/01/2024',
     ]);
-    // The summary is not reconciled with the list.
-    expect(screen.getByText('Tudo em dia')).toBeTruthy();
+    // A summary of zero beside listed bills is not "em dia".
+    expect(screen.queryByText('Tudo em dia')).toBeNull();
 
     await press('Pagar com Pix');
     expect(await screen.findByText('detalhe jan-overdue')).toBeTruthy();

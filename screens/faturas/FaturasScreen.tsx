@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
@@ -14,7 +14,7 @@ import {
   type FilterKey,
 } from '.';
 import { listItems, type ListItem } from './listItems';
-import { useFinance, useMe } from '../../session';
+import { isUpToDate, useFinance, useMe } from '../../session';
 import { colors, font, spacing } from '../../theme';
 import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
 import { Btn, EmptyState, GradientScreen, Loading, SectionLabel } from '../../ui';
@@ -30,9 +30,17 @@ export function FaturasScreen() {
   const [filterKey, setFilterKey] = useState<FilterKey>('todas');
   // Once per answer: the cache hands back the same object until the server sends something new.
   const sections = useMemo(() => sortSections(finance.data), [finance.data]);
+  const upToDate = isUpToDate(finance.data);
   const filter = filterOf(filterKey);
-  const items = useMemo(() => listItems(sections, filter), [sections, filter]);
+  const items = useMemo(() => listItems(sections, filter, upToDate), [sections, filter, upToDate]);
   useReloadOnFocus(finance, me);
+  // The query hands out a new refetch on every render: the rows keep one callback.
+  const latestRefetch = useRef(finance.refetch);
+  useEffect(() => {
+    latestRefetch.current = finance.refetch;
+  });
+  const retry = useCallback(() => latestRefetch.current(), []);
+  const { refetching } = finance;
 
   const openInvoice = useCallback((id: string) => router.push({ pathname: '/fatura/[id]', params: { id } }), [router]);
   const renderItem = useCallback<ListRenderItem<ListItem>>(
@@ -42,6 +50,20 @@ export function FaturasScreen() {
           return <SectionLabel style={styles.sectionLabel}>{item.text}</SectionLabel>;
         case 'empty':
           return <Text style={styles.empty}>{item.text}</Text>;
+        case 'unlisted':
+          // The answer came but disagrees with itself: a button asks again, on phones as on the web.
+          return (
+            <View>
+              <Text style={styles.empty}>{item.text}</Text>
+              <Btn
+                title="Tentar de novo"
+                variant="white"
+                onPress={retry}
+                loading={refetching}
+                style={styles.unlistedRetry}
+              />
+            </View>
+          );
         case 'open':
           return (
             <View style={!item.first && styles.gap}>
@@ -56,7 +78,7 @@ export function FaturasScreen() {
           );
       }
     },
-    [openInvoice],
+    [openInvoice, retry, refetching],
   );
 
   if (finance.loading) {
@@ -103,7 +125,11 @@ export function FaturasScreen() {
       {line !== null ? <Text style={styles.line}>{line}</Text> : null}
 
       <View style={styles.summary}>
-        <SummaryCard summary={finance.data.summary} onPayPix={first ? () => openInvoice(first.id) : undefined} />
+        <SummaryCard
+          summary={finance.data.summary}
+          upToDate={upToDate}
+          onPayPix={first ? () => openInvoice(first.id) : undefined}
+        />
       </View>
 
       <View style={styles.chips}>
@@ -146,5 +172,6 @@ const styles = StyleSheet.create({
   sectionLabel: { marginTop: spacing.xl, marginBottom: spacing.md },
   empty: { ...font(500, 13), color: colors.onBlue80 },
   gap: { marginTop: 10 },
+  unlistedRetry: { marginTop: spacing.md },
   retry: { marginBottom: spacing.xl },
 });

@@ -7,11 +7,13 @@ import { countText, statusPills } from './rules';
 
 type Props = {
   summary: FinanceSummary;
+  /** isUpToDate of the whole answer: a zero summary beside a listed bill is not "Tudo em dia". */
+  upToDate: boolean;
   /** Present only when the open section has an invoice to pay. */
   onPayPix?: () => void;
 };
 
-export function SummaryCard({ summary, onPayPix }: Props) {
+export function SummaryCard({ summary, upToDate, onPayPix }: Props) {
   return (
     <Card style={styles.card}>
       <View style={styles.column}>
@@ -24,7 +26,7 @@ export function SummaryCard({ summary, onPayPix }: Props) {
       <View style={styles.column}>
         <Text style={styles.caption}>Status</Text>
         <View style={styles.pills}>
-          {statusPills(summary).map((pill) => (
+          {statusPills(summary, upToDate).map((pill) => (
             <Pill key={pill.label} tone={pill.tone} label={pill.label} dot />
           ))}
         </View>

@@ -6,11 +6,16 @@ import type { Sections } from './sections';
 export type ListItem =
   | { kind: 'label'; key: string; text: string }
   | { kind: 'empty'; key: string; text: string }
+  /** The open section is empty but the answer is not "em dia": its text and a way to ask again. */
+  | { kind: 'unlisted'; key: string; text: string }
   | { kind: 'open' | 'paid'; key: string; invoice: Invoice; first: boolean };
 
-function section(kind: 'open' | 'paid', label: string, emptyText: string, invoices: Invoice[]): ListItem[] {
+/** What an empty section shows. */
+type Empty = { kind: 'empty' | 'unlisted'; text: string };
+
+function section(kind: 'open' | 'paid', label: string, empty: Empty, invoices: Invoice[]): ListItem[] {
   const head: ListItem = { kind: 'label', key: `${kind}:label`, text: label };
-  if (invoices.length === 0) return [head, { kind: 'empty', key: `${kind}:empty`, text: emptyText }];
+  if (invoices.length === 0) return [head, { ...empty, key: `${kind}:empty` }];
   // The index keeps keys apart when the server sends one id twice.
   return [
     head,
@@ -18,10 +23,24 @@ function section(kind: 'open' | 'paid', label: string, emptyText: string, invoic
   ];
 }
 
-/** The sections the filter shows, open before paid, flattened for one list. */
-export function listItems(sections: Sections, filter: Pick<InvoiceFilter, 'showsOpen' | 'showsPaid'>): ListItem[] {
+const UP_TO_DATE: Empty = { kind: 'empty', text: 'Nenhuma fatura em aberto. Tudo em dia!' };
+const UNLISTED: Empty = {
+  kind: 'unlisted',
+  text: 'Não conseguimos listar suas faturas em aberto. Tente de novo em instantes.',
+};
+const NONE_PAID: Empty = { kind: 'empty', text: 'Nenhuma fatura paga nos últimos meses.' };
+
+/**
+ * The sections the filter shows, open before paid, flattened for one list. An empty open section
+ * says "Tudo em dia!" only when `upToDate` (isUpToDate of the whole answer).
+ */
+export function listItems(
+  sections: Sections,
+  filter: Pick<InvoiceFilter, 'showsOpen' | 'showsPaid'>,
+  upToDate: boolean,
+): ListItem[] {
   return [
-    ...(filter.showsOpen ? section('open', 'Em aberto', 'Nenhuma fatura em aberto. Tudo em dia!', sections.open) : []),
-    ...(filter.showsPaid ? section('paid', 'Pagas', 'Nenhuma fatura paga nos últimos meses.', sections.paid) : []),
+    ...(filter.showsOpen ? section('open', 'Em aberto', upToDate ? UP_TO_DATE : UNLISTED, sections.open) : []),
+    ...(filter.showsPaid ? section('paid', 'Pagas', NONE_PAID, sections.paid) : []),
   ];
 }

@@ -79,7 +79,7 @@ describe('count text and status pills', () => {
   it.each([
     [1, 0, '1 fatura', [['warning', '1 a vencer']]],
     [0, 2, '2 faturas', [['danger', '2 vencidas']]],
-    [0, 0, '0 faturas', [['success', 'Tudo em dia']]],
+    [0, 0, '0 faturas', []],
     [
       1,
       1,
@@ -93,14 +93,18 @@ describe('count text and status pills', () => {
   ])('open %p, overdue %p: %p', (open, overdue, text, pills) => {
     const summary = summaryOf({ open, overdue, openAmount: 0 });
     expect(countText(summary)).toBe(text);
-    expect(statusPills(summary).map((p) => [p.tone, p.label])).toEqual(pills);
+    expect(statusPills(summary, false).map((p) => [p.tone, p.label])).toEqual(pills);
   });
 
-  it('never reads a missing summary as "Tudo em dia"', () => {
+  it('adds "Tudo em dia" only when told the whole answer is up to date', () => {
+    expect(statusPills(summaryOf({ open: 0, overdue: 0 }), true)).toEqual([{ tone: 'success', label: 'Tudo em dia' }]);
+  });
+
+  it('reads a missing summary as unknown counts', () => {
     const summary = summaryOf(undefined);
     expect(summary.openAmount).toBeNull();
     expect(countText(summary)).toBe('—');
-    expect(statusPills(summary)).toEqual([]);
-    expect(statusPills(summaryOf({ open: 2 }))).toEqual([{ tone: 'warning', label: '2 a vencer' }]);
+    expect(statusPills(summary, false)).toEqual([]);
+    expect(statusPills(summaryOf({ open: 2 }), false)).toEqual([{ tone: 'warning', label: '2 a vencer' }]);
   });
 });

@@ -9,7 +9,7 @@ export function headerLine(profile: CustomerProfile | undefined): string | null 
   return document ? `${firstWord(profile.name)} · ${document}` : firstWord(profile.name);
 }
 
-// An unknown count stays unknown (null) rather than 0, so a broken summary never reads "Tudo em dia".
+// An unknown count stays unknown (null) rather than 0: it shows as "—", never as a zero.
 
 export function countText({ open, overdue }: FinanceSummary): string {
   if (open === null || overdue === null) return '—';
@@ -19,12 +19,13 @@ export function countText({ open, overdue }: FinanceSummary): string {
 
 export type StatusPillLook = { tone: PillTone; label: string };
 
-export function statusPills({ open, overdue }: FinanceSummary): StatusPillLook[] {
+/** The summary's counts as pills; "Tudo em dia" only when `upToDate` (isUpToDate of the whole answer). */
+export function statusPills({ open, overdue }: FinanceSummary, upToDate: boolean): StatusPillLook[] {
   const pills: StatusPillLook[] = [];
   if (open !== null && open > 0) pills.push({ tone: 'warning', label: `${open} a vencer` });
   if (overdue !== null && overdue > 0) {
     pills.push({ tone: 'danger', label: overdue === 1 ? '1 vencida' : `${overdue} vencidas` });
   }
-  if (open !== null && overdue !== null && open + overdue === 0) pills.push({ tone: 'success', label: 'Tudo em dia' });
+  if (upToDate) pills.push({ tone: 'success', label: 'Tudo em dia' });
   return pills;
 }

@@ -4,9 +4,10 @@ import QrCode from 'lucide-react-native/icons/qr-code';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { daysUntilDue, formatDate } from '../../format';
-import type { FailureKind, Invoice } from '../../session';
+import type { FailureKind, FinanceSummary, Invoice } from '../../session';
 import { colors, font } from '../../theme';
 import { Btn, Card, LoadFailed, Money, Pill } from '../../ui';
+import { statusPills } from '../faturas/rules';
 import { failureLine, offersRetry } from '../shared/failureText';
 import { duePill, type HeroContent } from './rules';
 
@@ -17,6 +18,8 @@ type Props = {
   /** Why the invoices could not be loaded, while `content` is "failed". */
   failure: FailureKind | null;
   invoice: Invoice | null;
+  /** The counts shown while `content` is "unlisted". */
+  summary: FinanceSummary | null;
   copied: boolean;
   busy: boolean;
   onRetry: () => void;
@@ -29,6 +32,7 @@ export function HeroCard({
   content,
   failure,
   invoice,
+  summary,
   copied,
   busy,
   onRetry,
@@ -44,6 +48,8 @@ export function HeroCard({
           message={failureLine(failure ?? 'unexpected', 'Verifique sua conexão e tente de novo.')}
           onRetry={failure && !offersRetry(failure) ? undefined : onRetry}
         />
+      ) : content === 'unlisted' ? (
+        <Unlisted summary={summary} onRetry={onRetry} />
       ) : content === 'invoice' && invoice ? (
         <NextInvoice
           invoice={invoice}
@@ -74,6 +80,31 @@ export function HeroCard({
         </>
       )}
     </Card>
+  );
+}
+
+/** No bill to show and no "em dia" either: the summary's counts, if any, and a way to ask again. */
+function Unlisted({ summary, onRetry }: { summary: FinanceSummary | null; onRetry: () => void }) {
+  const pills = summary ? statusPills(summary, false) : [];
+  return (
+    <>
+      {pills.length > 0 ? (
+        <View style={styles.pills}>
+          {pills.map((pill) => (
+            <Pill key={pill.label} label={pill.label} tone={pill.tone} dot />
+          ))}
+        </View>
+      ) : null}
+      <LoadFailed
+        title="Não conseguimos listar suas faturas"
+        message={
+          pills.length > 0
+            ? 'Sua conta tem faturas em aberto que não vieram na lista. Tente de novo em instantes.'
+            : 'Não deu para confirmar se há faturas em aberto. Tente de novo em instantes.'
+        }
+        onRetry={onRetry}
+      />
+    </>
   );
 }
 
@@ -123,6 +154,7 @@ const styles = StyleSheet.create({
   card: { marginTop: 20 },
   spread: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   shrink: { flexShrink: 1 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
   title: { ...font(800, 17), lineHeight: 23, color: colors.text },
   line: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: 6 },
   caption: { ...font(600, 13), color: colors.textMuted },

@@ -178,7 +178,9 @@ describe('states and layout', () => {
   });
 
   it('with nothing to pay says so, and both "Ver histórico" and "Pix" go to the invoice list', async () => {
-    const { getPathname } = await open({ '/finance/invoices': financeOf(invoice({ status: 'paid' })) });
+    const { getPathname } = await open({
+      '/finance/invoices': json(200, { invoices: [invoice({ status: 'paid' })], summary: { open: 0, overdue: 0 } }),
+    });
     expect(await screen.findByText('Você está em dia')).toBeTruthy();
     expect(screen.getByText('Em dia')).toBeTruthy();
     expect(screen.getByText('Nenhuma fatura em aberto por aqui.')).toBeTruthy();

@@ -18,7 +18,7 @@ import {
   useQuickCopy,
 } from '.';
 import { firstName, planLabel } from '../../format';
-import { useFinance, useMe } from '../../session';
+import { isUpToDate, useFinance, useMe } from '../../session';
 import { GradientScreen, Loading, SectionLabel } from '../../ui';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
@@ -58,9 +58,10 @@ export function HomeScreen() {
       <Greeting name={firstName(me.data?.name ?? null)} />
       <PlanPill label={planLabel(me.data?.planName)} />
       <HeroCard
-        content={heroContent(finance.failure !== null, next)}
+        content={heroContent(finance.failure !== null, next, isUpToDate(finance.data))}
         failure={finance.failure}
         invoice={next}
+        summary={finance.data?.summary ?? null}
         copied={copied}
         busy={busy}
         onRetry={retry}

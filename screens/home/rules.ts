@@ -23,10 +23,15 @@ export function duePill(days: number): DuePill {
   return { tone: 'warning', label: `Vence em ${days} ${days === 1 ? 'dia' : 'dias'}` };
 }
 
-export type HeroContent = 'failed' | 'invoice' | 'clear';
+/** 'unlisted': no bill to show, yet the answer is not "em dia" (its summary counts bills or cannot be read). */
+export type HeroContent = 'failed' | 'invoice' | 'clear' | 'unlisted';
 
-/** A failed finance load wins even over an invoice held from an earlier answer. */
-export function heroContent(financeError: boolean, next: Invoice | null): HeroContent {
+/**
+ * A failed finance load wins even over an invoice held from an earlier answer.
+ * `upToDate`: isUpToDate of the finance answer.
+ */
+export function heroContent(financeError: boolean, next: Invoice | null, upToDate: boolean): HeroContent {
   if (financeError) return 'failed';
-  return next ? 'invoice' : 'clear';
+  if (next) return 'invoice';
+  return upToDate ? 'clear' : 'unlisted';
 }
