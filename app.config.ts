@@ -203,6 +203,8 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       './plugins/withReleaseSigning',
     ],
     experiments: { typedRoutes: true },
-    extra: { ...(apiUrl !== undefined ? { apiUrl } : {}), eas: { projectId: EAS_PROJECT_ID } },
+    // `variant` picks the hosts whose links the app opens (platform/safeUrl.ts) where the build has
+    // no release channel to say it (the web, Expo Go).
+    extra: { ...(apiUrl !== undefined ? { apiUrl } : {}), variant, eas: { projectId: EAS_PROJECT_ID } },
   };
 }

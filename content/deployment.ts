@@ -1,6 +1,10 @@
 // Deployment settings: fixed at build time, changed together for another deployment.
 
-/** Origin of the provider's public website (https, no trailing slash); every website link starts here. */
+/**
+ * Origin of the provider's public website (https, no trailing slash); every website link starts here.
+ * Its host is also among the hosts the app opens links on (platform/safeUrl.ts) and in the app
+ * links of app.config.ts: screens/ownLinks.test.ts fails when they part.
+ */
 export const WEBSITE_BASE_URL = 'https://www.solviratelecom.com.br';
 
 // The support line, once: the WhatsApp link, the shown number and the dial link derive from it.

@@ -13,8 +13,8 @@ afterEach(() => {
 describe('openUrl on web', () => {
   it("hands the link to react-native-web's Linking, which opens a new tab", () => {
     const opener = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    openUrl('https://solvira.example/politica-de-privacidade-app.html');
-    expect(opener).toHaveBeenCalledWith('https://solvira.example/politica-de-privacidade-app.html');
+    openUrl('https://www.solviratelecom.com.br/politica-de-privacidade-app.html');
+    expect(opener).toHaveBeenCalledWith('https://www.solviratelecom.com.br/politica-de-privacidade-app.html');
   });
 
   it('drops a refusal', async () => {

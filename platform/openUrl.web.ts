@@ -1,10 +1,11 @@
 import { Linking } from 'react-native';
 
-import { isOpenable } from './safeUrl';
+import { isOpenable } from './openable';
 
 /**
- * Hands an https or dial link (WhatsApp included) to the browser; any other is dropped, see
- * isOpenable. Fire and forget: a failure is dropped.
+ * Hands a link to the browser when isOpenable lets it: a dial link, or a link on the build's hosts
+ * (the provider's website, WhatsApp) or on `trustedOrigins`; any other is dropped. Fire and forget:
+ * a failure is dropped.
  *
  * Not expo-linking here: on web it loads the link in place of the app, which would end the
  * session held in memory. react-native-web's Linking opens a new tab (noopener) and lets tel:

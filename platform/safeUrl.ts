@@ -1,22 +1,100 @@
-// The app's own dial links: tel: and a number, nothing a dialer could read as more.
-const DIAL_LINK = /^tel:\+?\d+$/;
-// The opener gets the text as it is, so it may hold nothing a URL parser would drop on its own.
-const SPACE_OR_CONTROL = /[\s\p{Cc}]/u;
+// Which links the app hands to the phone. No imports: scripts and tests read it without a phone.
+
+export type Variant = 'development' | 'preview' | 'production';
+
+/** Where a link may lead: https on one of `hosts` (default port), or any link on one of `origins`. */
+export type LinkAllowlist = { readonly hosts: readonly string[]; readonly origins: readonly string[] };
+
+// The provider's website (content/deployment.ts WEBSITE_BASE_URL; app.config.ts, for its app links).
+const WEBSITE_HOSTS = ['www.solviratelecom.com.br'];
+// WhatsApp's click-to-chat hosts: wa.me (the support line's link) and api.whatsapp.com, its other
+// form. (www.)whatsapp.com is WhatsApp's own site, not a chat, and no link of the app's is there.
+const WHATSAPP_HOSTS = ['wa.me', 'api.whatsapp.com'];
 
 /**
- * Whether a link may reach the opener: https, a dial link, or a link on one of `trustedOrigins`
- * (the API's own origin, which the app already trusts with its tokens: a development API runs on
- * plain http). Links come from the server too, so javascript:, data:, intent: and the like are
- * refused rather than trusted.
+ * The hosts each build opens links on, besides the API's own origin (which the caller passes: the
+ * app already trusts it with its tokens). The sample API hands out support links on a reserved
+ * example.com host, which only the team's builds open.
  */
-export function isOpenable(url: string, trustedOrigins: readonly string[] = []): boolean {
-  if (DIAL_LINK.test(url)) return true;
-  if (SPACE_OR_CONTROL.test(url)) return false;
+export const LINK_HOSTS: Readonly<Record<Variant, readonly string[]>> = {
+  development: [...WEBSITE_HOSTS, ...WHATSAPP_HOSTS, 'atendimento.example.com'],
+  preview: [...WEBSITE_HOSTS, ...WHATSAPP_HOSTS],
+  production: [...WEBSITE_HOSTS, ...WHATSAPP_HOSTS],
+};
+
+const VARIANTS: readonly unknown[] = Object.keys(LINK_HOSTS);
+const isVariant = (name: unknown): name is Variant => VARIANTS.includes(name);
+
+/**
+ * The variant whose hosts this build opens. The release channel is written into the binary, so it
+ * wins: an update published from a shell without APP_VARIANT carries the development config, and
+ * must not widen a store build's list. Without a channel (web, Expo Go) the config's `variant`
+ * says; with neither, the strictest list.
+ */
+export function linkVariant(channel: string | null, extra: Record<string, unknown> | null | undefined): Variant {
+  if (isVariant(channel)) return channel;
+  const named = extra?.variant;
+  return isVariant(named) ? named : 'production';
+}
+
+// The app's own dial links: tel: and a number, nothing a dialer could read as more.
+const DIAL_LINK = /^tel:\+?\d+$/;
+// Printable ASCII and nothing else: no space, control, invisible, bidirectional or other format
+// character, and no letter a reader could take for another (a Cyrillic а in wа.me). The opener gets
+// the text as it is, and such characters are dropped or reordered by one reader and not another.
+const PLAIN_TEXT = /^[\x21-\x7e]+$/;
+// Scheme, then an authority of a host (a name or a bracketed IPv6 address) and maybe a port: no
+// userinfo (`https://wa.me@evil.com`), no percent-escapes, nothing a parser could split elsewhere.
+const WEB_LINK = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d+))?(?:[/?#]|$)/i;
+const DEFAULT_PORT: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+type Place = { scheme: string; host: string; port: string };
+
+// Lower case and no trailing dot: `WA.ME.` is wa.me.
+const normalHost = (host: string) => host.toLowerCase().replace(/\.$/, '');
+
+/** Where a web link leads, read from its text; null for anything but a plain http(s) link. */
+function placeOf(url: string): Place | null {
+  const match = WEB_LINK.exec(url);
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const port = match[3] ?? DEFAULT_PORT[scheme]!;
+  return { scheme, host: normalHost(match[2]!), port: String(Number(port)) };
+}
+
+// The phone's own parser must read the same host, or the opener could go elsewhere.
+function parserAgrees(url: string, place: Place): boolean {
   try {
     const parsed = new URL(url);
-    if (parsed.protocol === 'https:') return true;
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && trustedOrigins.includes(parsed.origin);
+    return parsed.username === '' && parsed.password === '' && normalHost(parsed.hostname) === place.host;
   } catch {
     return false;
   }
+}
+
+const samePlace = (a: Place, b: Place) => a.scheme === b.scheme && a.host === b.host && a.port === b.port;
+
+/**
+ * Whether a link may reach the opener: a dial link; https on an allowed host (lower case, a
+ * trailing dot dropped), on the default port; or a link on an allowed origin, whose scheme and port
+ * are its own (a development API runs on plain http). Anything else is refused: javascript:, data:,
+ * intent:, lookalike hosts, userinfo, other ports, backslashes, characters outside printable ASCII.
+ */
+export function isAllowedLink(url: string, allow: LinkAllowlist): boolean {
+  if (DIAL_LINK.test(url)) return true;
+  if (!PLAIN_TEXT.test(url) || url.includes('\\')) return false;
+  const place = placeOf(url);
+  if (!place || !parserAgrees(url, place)) return false;
+  if (
+    allow.origins.some((origin) => {
+      const own = placeOf(origin);
+      return own !== null && samePlace(own, place);
+    })
+  )
+    return true;
+  return (
+    place.scheme === 'https' &&
+    place.port === DEFAULT_PORT.https &&
+    allow.hosts.some((host) => normalHost(host) === place.host)
+  );
 }

@@ -1,14 +1,20 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
 
 import { CONTATO, SUPPORT_PHONE_URI, WEBSITE_BASE_URL } from '../../content';
 import { openUrl } from '../../platform/openUrl';
 import { AjudaScreen } from './AjudaScreen';
 import { meKey } from '../../session';
+import { API_ORIGIN } from '../../session/apiOrigin';
 import { json, type FakeAnswer } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 
-jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
+// Recorded, and passed on to the real opener: whether a link reaches the phone is seen below it.
+jest.mock('../../platform/openUrl', () => {
+  const { openUrl } = jest.requireActual('../../platform/openUrl');
+  return { openUrl: jest.fn(openUrl) };
+});
 
 const OWN_LINK = 'https://wa.me/5511988887777?text=cliente-42';
 
@@ -28,8 +34,16 @@ async function profileSettled(cache: QueryClient) {
 
 const pressWhatsApp = () => fireEvent.press(screen.getByRole('button', { name: 'Abrir WhatsApp' }));
 const lastOpened = () => jest.mocked(openUrl).mock.lastCall?.[0];
+const handed = () => jest.mocked(openUrl).mock.calls.map(([url]) => url);
+let phoneOpener: jest.SpyInstance;
 
-beforeEach(() => jest.mocked(openUrl).mockClear());
+beforeEach(() => {
+  jest.mocked(openUrl).mockClear();
+  // expo-linking hands the link on to this one; the testing library's copy of expo-linking takes no spy.
+  phoneOpener = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+// Only the spy: restoring every mock would take the pass-through out of the recorder above.
+afterEach(() => phoneOpener.mockRestore());
 
 describe('WhatsApp link', () => {
   it.each<[string, FakeAnswer, string]>([
@@ -44,7 +58,7 @@ describe('WhatsApp link', () => {
     const { cache } = openAjuda(() => answer);
     await profileSettled(cache);
     pressWhatsApp();
-    expect(jest.mocked(openUrl).mock.calls).toEqual([[link]]);
+    expect(handed()).toEqual([link]);
   });
 
   it('works before the profile arrives and switches to the own link once it does', async () => {
@@ -69,5 +83,27 @@ it.each([
   openAjuda(() => json(200, {}));
   expect(await screen.findByText(detail)).toBeTruthy();
   fireEvent.press(screen.getByRole('link', { name: `${title}, ${detail}` }));
-  expect(jest.mocked(openUrl).mock.calls).toEqual([[link]]);
+  expect(phoneOpener.mock.calls).toEqual([[link]]);
+});
+
+// The button stays, as the empty link's does: a link the app will not open opens nothing.
+describe("a support link off the build's hosts", () => {
+  it.each([
+    ['opens a WhatsApp link', OWN_LINK, true],
+    ["opens a link on the API's own origin", `${API_ORIGIN}/atendimento/cli-42`, true],
+    ['opens nothing for a lookalike host', 'https://wa.me.evil.com/5511988887777', false],
+    ['opens nothing for an allowed host as the user', 'https://wa.me@evil.com/5511988887777', false],
+    ['opens nothing for a Cyrillic а in wa.me', 'https://w\u0430.me/5511988887777', false],
+    ['opens nothing for a hidden right-to-left override', 'https://wa.me/\u202E5511988887777', false],
+    ['opens nothing for plain http', 'http://wa.me/5511988887777', false],
+    // The sample API's host opens in development builds only; tests are none.
+    ['opens nothing for the sample API’s host', 'https://atendimento.example.com/cli-0001', false],
+    ['opens nothing for script', 'javascript:alert(1)', false],
+  ])('%s', async (_case, supportUrl, opens) => {
+    const { cache } = openAjuda(() => json(200, { name: 'Ana', supportUrl }));
+    await profileSettled(cache);
+    pressWhatsApp();
+    expect(handed()).toEqual([supportUrl]);
+    expect(phoneOpener.mock.calls).toEqual(opens ? [[supportUrl]] : []);
+  });
 });

@@ -24,8 +24,8 @@ const invoice = { id: 'rec-9', status: 'open', dueDate: '2024-05-10T00:00:00-03:
 const pix = { qrImage: 'data:image/png;base64,AAAA', copiaECola: LONG_CODE };
 const boleto = {
   linhaDigitavel: '23793.38128 60000.000003 00000.000400 1 84340000012345',
-  pdfUrl: 'https://b/pdf',
-  webUrl: 'https://b/web',
+  pdfUrl: 'https://www.solviratelecom.com.br/b/pdf',
+  webUrl: 'https://www.solviratelecom.com.br/b/web',
 };
 const FULL = { invoice, pix, boleto };
 
@@ -253,7 +253,7 @@ describe('boleto links', () => {
     await press('Baixar 2ª via');
     expect(openUrl).not.toHaveBeenCalled();
     await press('Fatura em PDF');
-    expect(jest.mocked(openUrl).mock.calls.map(([url]) => url)).toEqual(['https://b/web']);
+    expect(jest.mocked(openUrl).mock.calls.map(([url]) => url)).toEqual(['https://www.solviratelecom.com.br/b/web']);
   });
 });
 
@@ -336,7 +336,7 @@ describe('copies', () => {
 describe('shares', () => {
   const PIX_TEXT = `Pix da fatura Solvira de Maio 2024, R$ 1.234,50:\n${LONG_CODE}`;
   // The PDF button's link: the web page first.
-  const BOLETO_TEXT = `Boleto da fatura Solvira de Maio 2024, R$ 1.234,50, vence em 10/05/2024:\n${boleto.linhaDigitavel}\nhttps://b/web`;
+  const BOLETO_TEXT = `Boleto da fatura Solvira de Maio 2024, R$ 1.234,50, vence em 10/05/2024:\n${boleto.linhaDigitavel}\nhttps://www.solviratelecom.com.br/b/web`;
   const SHARE_OPS = ['Ops', 'Não foi possível compartilhar. Tente de novo.', [{ text: 'OK' }]];
 
   it.each([

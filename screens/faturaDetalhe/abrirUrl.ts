@@ -1,22 +1,16 @@
+import { isOpenable } from '../../platform/openable';
 import { openUrl } from '../../platform/openUrl';
-import { isOpenable } from '../../platform/safeUrl';
-import { API_BASE_URL } from '../../session/config';
+import { API_ORIGIN } from '../../session/apiOrigin';
 
-// Boleto files may be served by the API itself, whatever its scheme.
-const API_ORIGIN = (() => {
-  try {
-    return [new URL(API_BASE_URL).origin];
-  } catch {
-    return [];
-  }
-})();
+// Boleto files may be served by the API itself, whatever its scheme and port.
+const TRUSTED = API_ORIGIN ? [API_ORIGIN] : [];
 
 /** Hands a link to the phone; the empty text opens nothing. Failures are dropped by `openUrl`. */
 export function abrirUrl(url: string): void {
-  if (url !== '') openUrl(url, API_ORIGIN);
+  if (url !== '') openUrl(url, TRUSTED);
 }
 
 /** Whether `abrirUrl` would hand `url` on. */
 export function podeAbrir(url: string): boolean {
-  return url !== '' && isOpenable(url, API_ORIGIN);
+  return url !== '' && isOpenable(url, TRUSTED);
 }

@@ -87,6 +87,7 @@ describe('share texts', () => {
   const due = { status: 'open', dueDate: '2027-01-10', amount: 129.9 } as const;
   const LINE = '34191.09008 00102.000110 01123.456006 1 00000000009990';
   const apiPdf = `${new URL(API_BASE_URL).origin}/boletos/fat-1.pdf`;
+  const SITE = 'https://www.solviratelecom.com.br/boletos/fat-1';
 
   it('names the invoice, its amount and puts the Pix code alone on its line', () => {
     expect(pixShareText(due, { copiaECola: '000201PIX' })).toBe(
@@ -95,8 +96,9 @@ describe('share texts', () => {
   });
 
   it.each([
-    ['the PDF button’s link (web first)', { pdfUrl: 'https://b/pdf', webUrl: 'https://b/web' }, 'https://b/web'],
-    ['the PDF file when there is no web page', { pdfUrl: 'https://b/pdf', webUrl: null }, 'https://b/pdf'],
+    ['the PDF button’s link (web first)', { pdfUrl: `${SITE}/pdf`, webUrl: `${SITE}/web` }, `${SITE}/web`],
+    ['the PDF file when there is no web page', { pdfUrl: `${SITE}/pdf`, webUrl: null }, `${SITE}/pdf`],
+    ['no link on a host the app does not open', { webUrl: 'https://b/web' }, null],
     ['a link on the API’s own origin, which the app opens', { pdfUrl: apiPdf }, apiPdf],
     ['no link at all', {}, null],
     ['an empty web link, which opens nothing', { pdfUrl: 'https://b/pdf', webUrl: '' }, null],
