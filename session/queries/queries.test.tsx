@@ -151,9 +151,15 @@ describe('cached reads', () => {
   });
 
   it('sends an id as one percent-encoded path segment', async () => {
-    const { sent } = server(() => json(200, { qrImage: 'q', copiaECola: 'c' }));
-    renderHook(() => useInvoice("a/b c!'()*"), { wrapper });
-    await waitFor(() => expect(sent).toHaveLength(1));
+    // Each path gets an answer it can read: a failed read would be asked again, and on a busy
+    // machine that retry could land among the requests counted below.
+    const { sent } = server((req) =>
+      req.path.endsWith('/pix')
+        ? json(200, { qrImage: 'q', copiaECola: 'c' })
+        : json(200, { invoice: { id: 'x', status: 'open', dueDate: '2026-05-10', amount: 10 } }),
+    );
+    const { result } = renderHook(() => useInvoice("a/b c!'()*"), { wrapper });
+    await waitFor(() => expect(result.current.data).toBeDefined());
     await fetchPix('2024/05');
     await fetchPix('..');
     expect(sent.map((r) => r.path)).toEqual([
