@@ -10,10 +10,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../session';
 import { tabBarIcon as icon, tabBarOptions } from '../../ui';
+import { useBiometricLock } from '../lock/BiometricLock';
 import { useReminderSync } from '../notificacoes/useReminderSync';
 import { LaunchScreen } from './LaunchScreen';
 import { forgetReturnPath, rememberReturnPath } from './returnPath';
 import { sceneLayout } from './Scene';
+import { useReminderTaps } from './useReminderTaps';
 
 const TABS = [
   { name: 'index', title: 'Início', Icon: House },
@@ -47,11 +49,18 @@ function TabBar(props: BottomTabBarProps) {
 const launchLayout = () => <LaunchScreen />;
 const noTabBar = () => null;
 
+// Keeps the reminders in step with the invoices, which it may load: mounted only with the screens.
+function ReminderSync() {
+  useReminderSync();
+  return null;
+}
+
 export function AppLayout() {
   const { status } = useAuth();
   const pathname = usePathname();
   const { bottom } = useSafeAreaInsets();
-  useReminderSync();
+  const { held } = useBiometricLock();
+  useReminderTaps();
 
   useEffect(() => {
     // A cold open into the group: the customer comes back here after the sign-in it may need.
@@ -60,27 +69,31 @@ export function AppLayout() {
   }, [status, pathname]);
 
   if (status === 'signedOut') return <Redirect href="/(auth)/login" />;
-  // While the restore decides, the tabs are already there, holding the path opened, but each shows
-  // only the launch spinner: no screen loads anything before the session is known.
-  const launching = status === 'loading';
+  // While the restore decides, and while the lock covers a restored session, the tabs are already
+  // there, holding the path opened, but each shows only the launch spinner: no screen loads or draws
+  // anything of the customer's before the session is known and the owner confirmed.
+  const launching = status === 'loading' || held;
   return (
-    // Back from a pushed screen returns to where the customer came from, not to the first tab.
-    <Tabs
-      backBehavior="history"
-      screenOptions={tabBarOptions(bottom)}
-      screenLayout={launching ? launchLayout : sceneLayout}
-      tabBar={launching ? noTabBar : (props) => <TabBar {...props} />}
-    >
-      {TABS.map(({ name, title, Icon }, index) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          options={{ title, tabBarIcon: icon(Icon), tabBarAccessibilityLabel: tabLabel(title, index) }}
-        />
-      ))}
-      {HIDDEN.map(({ name, title }) => (
-        <Tabs.Screen key={name} name={name} options={{ title, href: null }} />
-      ))}
-    </Tabs>
+    <>
+      {launching ? null : <ReminderSync />}
+      {/* Back from a pushed screen returns to where the customer came from, not to the first tab. */}
+      <Tabs
+        backBehavior="history"
+        screenOptions={tabBarOptions(bottom)}
+        screenLayout={launching ? launchLayout : sceneLayout}
+        tabBar={launching ? noTabBar : (props) => <TabBar {...props} />}
+      >
+        {TABS.map(({ name, title, Icon }, index) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={{ title, tabBarIcon: icon(Icon), tabBarAccessibilityLabel: tabLabel(title, index) }}
+          />
+        ))}
+        {HIDDEN.map(({ name, title }) => (
+          <Tabs.Screen key={name} name={name} options={{ title, href: null }} />
+        ))}
+      </Tabs>
+    </>
   );
 }

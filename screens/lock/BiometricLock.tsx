@@ -1,12 +1,21 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { watchAppFocus } from '../../platform/appFocus';
 import { biometricsAvailable, biometricsSupported, confirmOwner } from '../../platform/biometrics';
 import { getBiometricLock, setBiometricLock, useAuth } from '../../session';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { LockScreen } from './LockScreen';
-import { locksOnReturn } from './lockRule';
+import { armLock, coverApp, startLockGate, uncoverApp } from './lockGate';
 
 export type BiometricLockState = {
   /** The device can lock the app (biometrics enrolled); the profile offers the switch only then. */
@@ -14,12 +23,18 @@ export type BiometricLockState = {
   enabled: boolean;
   /** Turning the lock on first asks the owner to confirm it, so nobody else can set it. */
   setEnabled: (on: boolean) => Promise<void>;
+  /**
+   * A restored session is covered and its screens must not mount yet: nothing of the customer's is
+   * fetched or drawn until the owner confirms. The router keeps the path opened meanwhile.
+   */
+  held: boolean;
 };
 
 const LockContext = createContext<BiometricLockState>({
   available: false,
   enabled: false,
   setEnabled: async () => undefined,
+  held: false,
 });
 
 export function useBiometricLock(): BiometricLockState {
@@ -31,40 +46,42 @@ const UNLOCK_PROMPT = 'Desbloquear o Solvira';
 /**
  * Holds the app behind the lock screen when the customer has turned the lock on: after a cold
  * start that restored the session, and after LOCK_AFTER_MS in the background. A sign-in just
- * made with the SMS code is not locked. What is below stays mounted (the path opened, the
- * screens' state) and hidden from screen readers while locked.
+ * made with the SMS code is not locked. After a restore the customer's screens wait unmounted;
+ * after a return what was on screen stays below, hidden from screen readers. Either way links and
+ * reminder taps wait for the unlock (see lockGate).
  */
 export function BiometricLock({ children }: { children: ReactNode }) {
   if (!biometricsSupported) return <>{children}</>;
   return <PhoneLock>{children}</PhoneLock>;
 }
 
-type Phase = 'open' | 'checking' | 'locked';
+// 'reading': a restored session stays covered until the store says whether the lock is on.
+// 'restored' and 'returned' wait for the owner; only a restore keeps the screens unmounted.
+type Cover = 'none' | 'reading' | 'restored' | 'returned';
 
 function PhoneLock({ children }: { children: ReactNode }) {
   const { status, logout } = useAuth();
+  const signedIn = status === 'signedIn';
   const [available, setAvailable] = useState(false);
   const [enabled, setEnabledState] = useState(false);
-  // 'checking': a restored session stays covered until the store says whether the lock is on.
-  const [phase, setPhase] = useState<Phase>('open');
+  const [cover, setCover] = useState<Cover>('none');
   // Decided while rendering, so not one frame of a restored session shows before the cover.
   const [seenStatus, setSeenStatus] = useState(status);
   if (status !== seenStatus) {
     setSeenStatus(status);
-    setPhase(status === 'signedIn' && seenStatus === 'loading' ? 'checking' : 'open');
+    setCover(status === 'signedIn' && seenStatus === 'loading' ? 'reading' : 'none');
     if (status !== 'signedIn') setEnabledState(false);
   }
-  const phaseRef = useRef(phase);
+  const coverRef = useRef(cover);
   useEffect(() => {
-    phaseRef.current = phase;
+    coverRef.current = cover;
   });
-  const backgroundedAt = useRef<number | null>(null);
 
   // One system prompt at a time: a tap while it opens must not stack a second one.
   const oneAtATime = useSingleFlight();
   const unlock = useCallback(async () => {
     await oneAtATime(async () => {
-      if (await confirmOwner(UNLOCK_PROMPT)) setPhase('open');
+      if (await confirmOwner(UNLOCK_PROMPT)) setCover('none');
     });
   }, [oneAtATime]);
 
@@ -72,40 +89,40 @@ function PhoneLock({ children }: { children: ReactNode }) {
     void biometricsAvailable().then(setAvailable);
   }, []);
 
+  useEffect(
+    () =>
+      startLockGate(() => {
+        setCover((now) => (now === 'none' ? 'returned' : now));
+        void unlock();
+      }),
+    [unlock],
+  );
+
   useEffect(() => {
-    if (status !== 'signedIn') return;
+    if (!signedIn) return;
     let current = true;
     getBiometricLock()
       .catch(() => false)
       .then((on) => {
         if (!current) return;
         setEnabledState(on);
-        if (phaseRef.current !== 'checking') return;
-        setPhase(on ? 'locked' : 'open');
+        if (coverRef.current !== 'reading') return;
+        setCover(on ? 'restored' : 'none');
         // The prompt opens by itself; the lock screen's button asks again after a cancel.
         if (on) void unlock();
       });
     return () => {
       current = false;
     };
-  }, [status, unlock]);
+  }, [signedIn, unlock]);
 
-  useEffect(
-    () =>
-      watchAppFocus((focused) => {
-        if (!focused) {
-          backgroundedAt.current ??= Date.now();
-          return;
-        }
-        const since = backgroundedAt.current;
-        backgroundedAt.current = null;
-        if (enabled && status === 'signedIn' && locksOnReturn(since, Date.now())) {
-          setPhase('locked');
-          void unlock();
-        }
-      }),
-    [enabled, status, unlock],
-  );
+  const covered = signedIn && cover !== 'none';
+  // In the commit itself, before any effect below can follow a tap or a link.
+  useLayoutEffect(() => armLock(signedIn && enabled), [signedIn, enabled]);
+  useLayoutEffect(() => {
+    if (covered) coverApp();
+    else uncoverApp(signedIn);
+  }, [covered, signedIn]);
 
   const setEnabled = useCallback(async (on: boolean) => {
     if (on && !(await confirmOwner('Confirme para ligar o bloqueio'))) return;
@@ -113,8 +130,8 @@ function PhoneLock({ children }: { children: ReactNode }) {
     setEnabledState(on);
   }, []);
 
-  const value = useMemo(() => ({ available, enabled, setEnabled }), [available, enabled, setEnabled]);
-  const covered = status === 'signedIn' && phase !== 'open';
+  const held = covered && (cover === 'reading' || cover === 'restored');
+  const value = useMemo(() => ({ available, enabled, setEnabled, held }), [available, enabled, setEnabled, held]);
   return (
     <LockContext.Provider value={value}>
       <View
@@ -124,7 +141,7 @@ function PhoneLock({ children }: { children: ReactNode }) {
       >
         {children}
       </View>
-      {covered ? <LockScreen ready={phase === 'locked'} onUnlock={unlock} onLogout={logout} /> : null}
+      {covered ? <LockScreen ready={cover !== 'reading'} onUnlock={unlock} onLogout={logout} /> : null}
     </LockContext.Provider>
   );
 }

@@ -1,15 +1,14 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { cancelAllReminders, onReminderTap, reminderPermission, scheduleReminders } from '../../platform/notifications';
+import { cancelAllReminders, reminderPermission, scheduleReminders } from '../../platform/notifications';
 import { currentSession, fetchFinance, financeKey, isCurrentSession, useAuth } from '../../session';
 import { forgetRemindersChoice, loadRemindersChoice, useRemindersOn } from './choice';
-import { invoiceIdOf, remindersFor } from './schedule';
+import { remindersFor } from './schedule';
 
 /**
- * Keeps the phone's reminders in step with the finance answer while the customer is signed in,
- * and opens the invoice of a tapped reminder. Mounted once, in the signed-in layout.
+ * Keeps the phone's reminders in step with the finance answer while the customer is signed in.
+ * Mounted once, in the signed-in layout, once its screens are shown (not behind the lock).
  */
 export function useReminderSync(): void {
   const { status } = useAuth();
@@ -47,14 +46,4 @@ export function useReminderSync(): void {
       stale = true;
     };
   }, [signedIn, on, finance]);
-
-  // Taps are followed only inside the signed-in layout: a tap that launched the app waits here
-  // until the restore (or the sign-in it needed) is done, then opens its invoice.
-  useEffect(() => {
-    if (!signedIn) return;
-    return onReminderTap((url) => {
-      const id = invoiceIdOf(url);
-      if (id !== null) router.push({ pathname: '/fatura/[id]', params: { id } });
-    });
-  }, [signedIn]);
 }
