@@ -207,11 +207,12 @@ describe('actions', () => {
   it('logout ends signed out at once and tells the server once, whatever the taps and the network', async () => {
     store.set('sv_refresh', 'ref-1');
     let online = true;
+    let answerLogout: (answer: FakeAnswer) => void = () => undefined;
     const { sent } = installFakeFetch(API_BASE_URL, (req) =>
       online
         ? json(200, { accessToken: 'acc', refreshToken: 'ref-2' })
         : req.path === '/auth/logout'
-          ? new Promise<FakeAnswer>(() => undefined)
+          ? new Promise<FakeAnswer>((resolve) => (answerLogout = resolve))
           : new TypeError(`offline ${req.path}`),
     );
     mount();
@@ -223,6 +224,8 @@ describe('actions', () => {
     expect(sent.filter((r) => r.path === '/auth/logout').map((r) => r.body)).toEqual(['{"refreshToken":"ref-2"}']);
     expect(store.has('sv_refresh')).toBe(false);
     expect(getAccessToken()).toBeNull();
+    // Answered at last, so its time limit leaves no timer behind the test.
+    await act(async () => answerLogout({ status: 204 }));
   });
 
   it('signs out when a refresh inside api is refused', async () => {
