@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   type Insets,
   StyleSheet,
@@ -15,8 +16,14 @@ type Props = {
   /** What a press does or opens ("Abrir fatura de maio"): a wrapped card has no single text to read. */
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
-  /** For taps that show a state, such as a selected filter. */
+  /** For taps that show a state. */
   accessibilityState?: AccessibilityState;
+  /**
+   * A toggle that is on or off, such as a chosen filter. Phones read it as selected, having no
+   * pressed state; browsers as a pressed toggle button (react-native-web drops accessibilityState,
+   * and a button cannot be aria-selected).
+   */
+  pressed?: boolean;
   style?: StyleProp<ViewStyle>;
   /**
    * Touch area beyond the drawing, for a control that must look small. Phones only: a browser
@@ -32,15 +39,19 @@ export function Tap({
   accessibilityLabel,
   accessibilityRole = 'button',
   accessibilityState,
+  pressed,
   style,
   hitSlop,
 }: Props) {
+  const state = pressed === undefined ? accessibilityState : { ...accessibilityState, selected: pressed };
+  const web: object = Platform.OS === 'web' && pressed !== undefined ? { 'aria-pressed': pressed } : {};
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      accessibilityState={state}
+      {...web}
       hitSlop={hitSlop}
       android_ripple={{ color: 'rgba(35,80,255,0.10)' }}
       style={({ pressed }) => [pressed && styles.pressed, style]}

@@ -2,17 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import {
-  Chip,
-  filterOf,
-  headerLine,
-  INVOICE_FILTERS,
-  OpenRow,
-  PaidRow,
-  sortSections,
-  SummaryCard,
-  type FilterKey,
-} from '.';
+import { FilterChips, filterOf, headerLine, OpenRow, PaidRow, sortSections, SummaryCard, type FilterKey } from '.';
 import { listItems, type ListItem } from './listItems';
 import { isUpToDate, useFinance, useMe } from '../../session';
 import { colors, font, spacing } from '../../theme';
@@ -132,11 +122,7 @@ export function FaturasScreen() {
         />
       </View>
 
-      <View style={styles.chips}>
-        {INVOICE_FILTERS.map((f) => (
-          <Chip key={f.key} label={f.label} active={f.key === filterKey} onPress={() => setFilterKey(f.key)} />
-        ))}
-      </View>
+      <FilterChips chosen={filterKey} onChoose={setFilterKey} />
     </>
   );
 
@@ -168,7 +154,6 @@ const styles = StyleSheet.create({
   title: { ...font(800, 26), color: colors.onBlue, marginTop: spacing.sm },
   line: { ...font(500, 13), color: colors.onBlue80, marginTop: spacing.xs },
   summary: { marginTop: spacing.xl },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xl },
   sectionLabel: { marginTop: spacing.xl, marginBottom: spacing.md },
   empty: { ...font(500, 13), color: colors.onBlue80 },
   gap: { marginTop: 10 },

@@ -1,4 +1,4 @@
-export { Chip } from './Chip';
+export { Chip, FilterChips } from './Chip';
 export { filterOf, INVOICE_FILTERS, type FilterKey, type InvoiceFilter } from './filters';
 export { OpenRow } from './OpenRow';
 export { PaidRow } from './PaidRow';
