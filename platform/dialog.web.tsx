@@ -1,9 +1,10 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, spacing } from '../theme';
 import { onAnnounce } from './announce.web';
 import type { ConfirmOptions } from './dialog';
+import { hideOutside } from './hideOutside.web';
 
 export type { ConfirmOptions } from './dialog';
 
@@ -78,6 +79,7 @@ function focusElement(element: unknown) {
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
   const wasOpen = useRef(false);
+  const region = useRef<View>(null);
 
   // Once no dialog is left, focus goes back to where it was before the first one opened.
   useEffect(() => {
@@ -93,15 +95,31 @@ export function DialogHost() {
 
   return (
     <>
-      <LiveRegion />
-      {dialog ? <DialogBox dialog={dialog} /> : null}
+      <LiveRegion regionRef={region} />
+      {dialog ? <DialogBox dialog={dialog} region={region} /> : null}
     </>
   );
 }
 
-function DialogBox({ dialog }: { dialog: Dialog }) {
+/** The element under the body that holds `element`: the modal's own layer, with its focus trap. */
+function layerOf(element: HTMLElement): HTMLElement {
+  let layer = element;
+  while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
+  return layer;
+}
+
+function DialogBox({ dialog, region }: { dialog: Dialog; region: RefObject<View | null> }) {
   const id = useId();
   const firstButton = useRef<View>(null);
+  const card = useRef<View>(null);
+  // While any dialog shows, the page behind it can be neither reached nor read; the live region
+  // inside the app is kept out of that, so announcements still speak.
+  useEffect(() => {
+    const box: unknown = card.current;
+    const live: unknown = region.current;
+    if (!hasDom || !(box instanceof HTMLElement)) return;
+    return hideOutside(live instanceof HTMLElement ? [layerOf(box), live] : [layerOf(box)]);
+  }, [region]);
   // Each dialog starts on its first button, the one that only closes. The modal's own trap keeps
   // Tab inside while it shows.
   useEffect(() => {
@@ -117,7 +135,7 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} {...names}>
       <View style={styles.backdrop}>
-        <View style={styles.card}>
+        <View ref={card} style={styles.card}>
           <Text nativeID={titleId} style={styles.title}>
             {dialog.title}
           </Text>
@@ -145,11 +163,11 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
 }
 
 /** A polite live region, out of sight, that reads each announced text once. */
-function LiveRegion() {
+function LiveRegion({ regionRef }: { regionRef: RefObject<View | null> }) {
   const [said, setSaid] = useState<{ text: string; n: number } | null>(null);
   useEffect(() => onAnnounce((text) => setSaid((prev) => ({ text, n: (prev?.n ?? 0) + 1 }))), []);
   return (
-    <View aria-live="polite" style={styles.offscreen}>
+    <View ref={regionRef} aria-live="polite" style={styles.offscreen}>
       {/* A new node each time, so the same text twice is read twice. */}
       {said ? <Text key={said.n}>{said.text}</Text> : null}
     </View>
