@@ -63,8 +63,8 @@ describe('billing', () => {
     assert.equal(detail.boleto?.linhaDigitavel.replace(/\D/g, '').length, 47);
 
     // "Baixar 2ª via" opens the PDF first; "Fatura em PDF" the web page first.
-    await page.getByRole('button', { name: 'Baixar 2ª via' }).click();
-    await page.getByRole('button', { name: 'Fatura em PDF' }).click();
+    await page.getByRole('link', { name: 'Baixar 2ª via' }).click();
+    await page.getByRole('link', { name: 'Fatura em PDF' }).click();
     assert.deepEqual(await opened(), [detail.boleto?.pdfUrl, detail.boleto?.webUrl]);
     const pdf = await fetch(String(detail.boleto?.pdfUrl));
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');

@@ -2,10 +2,11 @@ import Barcode from 'lucide-react-native/icons/barcode';
 import Copy from 'lucide-react-native/icons/copy';
 import Download from 'lucide-react-native/icons/download';
 import FileText from 'lucide-react-native/icons/file-text';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, spacing } from '../../theme';
-import { Btn, Card } from '../../ui';
+import { colors, font, radius, spacing } from '../../theme';
+import { Btn, Card, Tap } from '../../ui';
 import { abrirUrl } from './abrirUrl';
 import { cardStyles, CodeBox, CopyRow, ShareButton } from './parts';
 import type { BoletoPayment } from '../../session';
@@ -37,33 +38,57 @@ export function BoletoCard({ boleto, copied, onCopy, onShare }: Props) {
       </CopyRow>
 
       <View style={styles.links}>
-        <Btn
+        <DocumentLink
           title="Baixar 2ª via"
-          variant="ghost"
-          height={44}
           icon={<Download size={16} color={colors.primary} />}
           onPress={() => abrirUrl(links.segundaVia)}
-          style={styles.link}
-          textStyle={styles.linkText}
         />
-        <Btn
+        <DocumentLink
           title="Fatura em PDF"
-          variant="ghost"
-          height={44}
           icon={<FileText size={16} color={colors.primary} />}
           onPress={() => abrirUrl(links.pdf)}
-          style={styles.link}
-          textStyle={styles.linkText}
         />
       </View>
     </Card>
   );
 }
 
+/**
+ * Opens a document, so it is a link, drawn as a light button. No href: every opening goes through
+ * abrirUrl's host list, into a new tab. An anchor opens by itself too (middle click, "open in new
+ * tab"), and a click it was not stopped from following would load the file in place of the app.
+ */
+function DocumentLink({ title, icon, onPress }: { title: string; icon: ReactNode; onPress: () => void }) {
+  return (
+    <Tap onPress={onPress} accessibilityRole="link" accessibilityLabel={title} style={styles.link}>
+      {icon}
+      <Text style={styles.linkText}>{title}</Text>
+    </Tap>
+  );
+}
+
 const styles = StyleSheet.create({
   // Both stretch to the taller one's height, and stack once half the card is too narrow for a label.
   links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: 10, marginTop: 10 },
-  // Equal halves; narrower side padding leaves the label room on a small phone.
-  link: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingHorizontal: spacing.sm },
-  linkText: font(700, 13),
+  // Equal halves; narrower side padding leaves the label room on a small phone. A larger text or a
+  // wrapped title makes it taller than 44.
+  link: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 6,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    // Keeps the Android ripple inside the rounded corners.
+    overflow: Platform.OS === 'ios' ? 'visible' : 'hidden',
+  },
+  linkText: { ...font(700, 13), color: colors.primary, flexShrink: 1, textAlign: 'center' },
 });

@@ -247,12 +247,14 @@ describe('payment blocks', () => {
 });
 
 describe('boleto links', () => {
-  it('opens nothing for a present but empty pdfUrl, and the PDF button opens webUrl', async () => {
+  // They open documents, so they are links, not buttons.
+  it('opens nothing for a present but empty pdfUrl, and the PDF link opens webUrl', async () => {
     await open(serving(json(200, { invoice, boleto: { ...boleto, pdfUrl: '' } })));
     await screen.findByText('Boleto bancário');
-    await press('Baixar 2ª via');
+    const follow = (name: string) => act(async () => fireEvent.press(screen.getByRole('link', { name })));
+    await follow('Baixar 2ª via');
     expect(openUrl).not.toHaveBeenCalled();
-    await press('Fatura em PDF');
+    await follow('Fatura em PDF');
     expect(jest.mocked(openUrl).mock.calls.map(([url]) => url)).toEqual(['https://www.solviratelecom.com.br/b/web']);
   });
 });
