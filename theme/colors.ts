@@ -10,7 +10,8 @@ export const colors = Object.freeze({
   // 0.82 on purpose, not 0.80: captions stay readable on the lighter top of the gradient.
   onBlue80: 'rgba(255,255,255,0.82)',
   onBlue60: 'rgba(255,255,255,0.60)',
-  linkOnBlue: '#8FB2FF',
+  // Links on the blue gradient: 4.6:1 where it is lightest, since they scroll up to its top.
+  linkOnBlue: '#D6E2FF',
   glass: 'rgba(255,255,255,0.14)',
   glassBorder: 'rgba(255,255,255,0.14)',
   card: '#FFFFFF',
@@ -37,6 +38,8 @@ export const colors = Object.freeze({
   dangerSoft: '#FDE9F2',
   // Magenta text: 5.3:1 on white, 4.6:1 on dangerSoft (the brand magenta is 4.2:1 and 3.6:1).
   dangerText: '#CD1A69',
+  // Magenta text straight on the blue gradient (dangerText is 2.6:1 there): 4.6:1 where it is lightest.
+  dangerOnBlue: '#FFD9EA',
   navBg: 'rgba(8,15,38,0.96)',
   navBorder: 'rgba(255,255,255,0.08)',
   navInactive: '#7F8FBF',

@@ -1,39 +1,97 @@
-import { colors } from '.';
+import { appGradient, bannerGradient, colors } from '.';
 
-// WCAG 2.x relative luminance and contrast ratio; rgba colours are laid over their background first.
-function rgb(color: string, under: [number, number, number] = [255, 255, 255]): [number, number, number] {
+type Rgb = [number, number, number];
+
+// WCAG 2.x relative luminance and contrast ratio; rgba colours are laid over what is under them first.
+function rgb(color: string, under: Rgb = [255, 255, 255]): Rgb {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
   if (hex) return [parseInt(hex[1]!, 16), parseInt(hex[2]!, 16), parseInt(hex[3]!, 16)];
   const rgba = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(color.replace(/\s/g, ''));
   if (!rgba) throw new Error(`not a colour: ${color}`);
   const alpha = Number(rgba[4]);
-  return [1, 2, 3].map((i) => Number(rgba[i]) * alpha + under[i - 1]! * (1 - alpha)) as [number, number, number];
+  return [1, 2, 3].map((i) => Number(rgba[i]) * alpha + under[i - 1]! * (1 - alpha)) as Rgb;
 }
-const luminance = ([r, g, b]: [number, number, number]) => {
+const luminance = ([r, g, b]: Rgb) => {
   const channel = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 };
-function ratio(text: string, background: string, under: string): number {
-  const back = rgb(background, rgb(under));
+function ratio(text: string, back: Rgb): number {
   const [a, b] = [luminance(rgb(text, back)), luminance(back)].sort((x, y) => y - x);
   return (a! + 0.05) / (b! + 0.05);
 }
+const hex = (c: Rgb) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
 
-// `under` is what a see-through fill lies on. The lightest blue of the app gradient, where the detail's amount and pill sit.
-const GRADIENT_TOP = '#2A57E0';
+/** The colours a gradient draws from `from` to `to` along its length, every 2 %, as a browser mixes them. */
+function along(gradient: { colors: readonly string[]; locations: readonly number[] }, from = 0, to = 1): Rgb[] {
+  const stops = gradient.colors.map((c) => rgb(c));
+  const out: Rgb[] = [];
+  for (let k = Math.round(from * 50); k <= Math.round(to * 50); k++) {
+    const at = k / 50;
+    const i = Math.max(
+      gradient.locations.findIndex((l) => l >= at),
+      1,
+    );
+    const [l0, l1] = [gradient.locations[i - 1]!, gradient.locations[i]!];
+    const t = l1 === l0 ? 0 : (at - l0) / (l1 - l0);
+    out.push([0, 1, 2].map((k) => stops[i - 1]![k]! + (stops[i]![k]! - stops[i - 1]![k]!) * t) as Rgb);
+  }
+  return out;
+}
+const over = (fill: string, under: Rgb[]) => under.map((u) => rgb(fill, u));
 
-it.each([
-  ['green text on white', colors.successText, colors.white, colors.white],
-  ['green text on its soft fill', colors.successText, colors.successSoft, colors.white],
-  ['green text in a pill on the blue gradient', colors.successOnBlue, colors.successSoft, GRADIENT_TOP],
-  ['amber text on white', colors.warningText, colors.white, colors.white],
-  ['amber text on its soft fill', colors.warningText, colors.warningSoft, colors.white],
-  ['magenta text on white', colors.dangerText, colors.white, colors.white],
-  ['magenta text on its soft fill', colors.dangerText, colors.dangerSoft, colors.white],
-  ['placeholder on white', colors.placeholder, colors.white, colors.white],
-  ['placeholder on the code box fill', colors.placeholder, colors.surfaceAlt, colors.white],
-  ['muted text on white', colors.textMuted, colors.white, colors.white],
-  ['captions on the lightest blue', colors.onBlue80, GRADIENT_TOP, colors.white],
-])('%s reads at 4.5:1 or more', (_case, text, background, under) => {
-  expect(ratio(text, background, under)).toBeGreaterThanOrEqual(4.5);
+const GRADIENT = along(appGradient);
+
+/** What texts are drawn on: every colour each one shows, see-through fills laid over what is under them. */
+const SURFACES: Record<string, Rgb[]> = {
+  white: [rgb(colors.white)],
+  surfaceAlt: [rgb(colors.surfaceAlt)],
+  primarySoft: [rgb(colors.primarySoft)],
+  successSoft: over(colors.successSoft, [rgb(colors.white)]),
+  warningSoft: [rgb(colors.warningSoft)],
+  dangerSoft: [rgb(colors.dangerSoft)],
+  'the primary button': [rgb(colors.primary)],
+  'the yellow chip': [rgb(colors.yellow)],
+  // Content scrolls over the whole gradient, so a text may lie on its lightest top or darkest foot.
+  'the blue gradient': GRADIENT,
+  // The footers the spacer pushes to the bottom: never above the gradient's lower half.
+  "the blue gradient's lower half": along(appGradient, 0.5),
+  'glass on the blue gradient': over(colors.glass, GRADIENT),
+  'successSoft on the blue gradient': over(colors.successSoft, GRADIENT),
+  'the banner': along(bannerGradient),
+  // The tab bar lies over a white navigator background on the web and over the screen on phones.
+  'the tab bar': over(colors.navBg, [rgb(colors.white), ...GRADIENT]),
+};
+
+/** Every text colour and the surfaces it is drawn on. */
+const DRAWN: [string, keyof typeof colors, string[]][] = [
+  ['body text', 'text', ['white', 'surfaceAlt']],
+  ['muted text', 'textMuted', ['white', 'surfaceAlt']],
+  ['placeholders', 'placeholder', ['white', 'surfaceAlt']],
+  ['links and light buttons', 'primary', ['white', 'surfaceAlt', 'primarySoft']],
+  ['green text', 'successText', ['white', 'successSoft']],
+  ['amber text', 'warningText', ['white', 'warningSoft']],
+  ['magenta text', 'dangerText', ['white', 'dangerSoft']],
+  ['dark text on yellow', 'primaryDark', ['the yellow chip']],
+  [
+    'white text',
+    'onBlue',
+    ['the primary button', 'the blue gradient', 'glass on the blue gradient', 'the banner', 'the tab bar'],
+  ],
+  ['captions', 'onBlue80', ['the blue gradient', 'the banner']],
+  ['footers', 'onBlue60', ["the blue gradient's lower half"]],
+  ['links on blue', 'linkOnBlue', ['the blue gradient', 'the banner']],
+  ['green text in a pill on blue', 'successOnBlue', ['successSoft on the blue gradient']],
+  ['magenta text on blue', 'dangerOnBlue', ['the blue gradient']],
+  ['idle tabs', 'navInactive', ['the tab bar']],
+];
+
+describe.each(DRAWN)('%s (%s)', (_what, token, surfaces) => {
+  it.each(surfaces)('reads at 4.5:1 or more everywhere on %s', (surface) => {
+    const backs = SURFACES[surface];
+    if (!backs) throw new Error(`no surface ${surface}`);
+    const worst = backs.reduce((a, b) => (ratio(colors[token], b) < ratio(colors[token], a) ? b : a));
+    const lowest = ratio(colors[token], worst);
+    // A failure names the colour it reads worst on, and the ratio there.
+    expect(lowest >= 4.5 ? 'AA' : `${lowest.toFixed(2)}:1 on ${hex(worst)}`).toBe('AA');
+  });
 });

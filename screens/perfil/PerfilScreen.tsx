@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  deactivateText: { ...font(600, 13), color: colors.dangerText, textAlign: 'center' },
+  deactivateText: { ...font(600, 13), color: colors.dangerOnBlue, textAlign: 'center' },
 });
