@@ -56,6 +56,11 @@ function cutTexts(page: Page): Promise<{ text: string; why: string }[]> {
       // From the text outwards to the first scroller: every box that must hold it whole.
       const holders: { name: string; rect: DOMRect }[] = [];
       let scrolled = false;
+      // Up to the first one drawn (a card, a pill, a button), the boxes it is laid out in: a text
+      // wider than them lies over its neighbours (an amount under the next column), one that runs
+      // out of what it is drawn on lies past its card's edge. (Only across for the boxes between:
+      // a target taller than its text may reach past its row on purpose.)
+      let laidOut = true;
       for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
         const style = getComputedStyle(up);
         const overflow = [style.overflowX, style.overflowY];
@@ -63,6 +68,16 @@ function cutTexts(page: Page): Promise<{ text: string; why: string }[]> {
           scrolled = true;
           break;
         }
+        const drawn = style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none';
+        if (laidOut && style.position !== 'absolute') {
+          const rect = up.getBoundingClientRect();
+          holders.push(
+            drawn
+              ? { name: 'the surface it is drawn on', rect }
+              : { name: 'the box it is laid out in', rect: new DOMRect(rect.x, box.y, rect.width, box.height) },
+          );
+        }
+        if (drawn) laidOut = false;
         if (up.matches('[role="button"], [role="tab"], [role="link"], a[href], button')) {
           const name = (up.getAttribute('aria-label') ?? up.textContent ?? '').trim().slice(0, 48);
           holders.push({ name: `its control ${JSON.stringify(name)}`, rect: up.getBoundingClientRect() });
@@ -157,6 +172,44 @@ describe('large text and zoom', () => {
     await checkDoubled(page, found, 'ajuda', '/ajuda', 'Abrir WhatsApp');
     await checkDoubled(page, found, 'perfil', '/perfil', 'Desativar minha conta');
     await checkDoubled(page, found, 'not found', '/nao-existe', 'Página não encontrada');
+    assert.deepEqual(failures(found), []);
+  });
+
+  it('at twice the text size and at 320 px wide cuts no label or amount on the home, the list, the invoice, plans, profile and the tab bar', async () => {
+    const page = await suite.context().newPage();
+    await signIn(page, CPF_CUSTOMER);
+    const found: Record<string, string[]> = {};
+    const screens = [
+      ['home', '/', 'Próxima fatura'],
+      ['faturas', '/faturas', 'Pagar com Pix →'],
+      ['fatura with Pix and boleto', '/fatura/fat-101', 'Boleto bancário'],
+      ['planos', '/planos', 'Seu plano atual'],
+      ['perfil', '/perfil', 'Desativar minha conta'],
+    ] as const;
+    const open = async (path: string, ready: string) => {
+      await page.goto(`${APP_URL}${path}`);
+      await page.getByText(ready).first().waitFor();
+    };
+    // What is shortened on purpose at the usual size and width (the start of a long Pix code).
+    const shortened = new Set<string>();
+    for (const [, path, ready] of screens) {
+      await open(path, ready);
+      for (const { text } of await cutTexts(page)) shortened.add(text);
+    }
+    for (const [width, doubled] of [
+      [390, true],
+      [320, false],
+      [320, true],
+    ] as const) {
+      await page.setViewportSize({ width, height: 844 });
+      for (const [name, path, ready] of screens) {
+        await open(path, ready);
+        if (doubled) await doubleText(page);
+        found[`${name} at ${width} px${doubled ? ', text at 2×' : ''}`] = (await cutTexts(page))
+          .filter(({ text }) => !shortened.has(text))
+          .map(({ text, why }) => `${JSON.stringify(text.slice(0, 48))}: ${why}`);
+      }
+    }
     assert.deepEqual(failures(found), []);
   });
 

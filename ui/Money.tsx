@@ -45,8 +45,9 @@ export function Money({ value, size = 38, color = colors.text, prefixColor = col
 }
 
 const styles = StyleSheet.create({
-  // The number goes under the prefix only when the two do not fit side by side.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  // The number goes under the prefix only when the two do not fit side by side; the row gives way
+  // to the space it has so that it can.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', flexShrink: 1 },
   prefix: { marginRight: 2 },
   number: { letterSpacing: -0.5, fontVariant: ['tabular-nums'] },
   offscreen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },

@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react-native';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { font } from '../theme';
 
@@ -36,18 +36,37 @@ export const tabBarIcon = (Icon: LucideIcon) =>
 /**
  * The `tabBarLabel` option: one line under the icon. The bar grows taller with the text, but each
  * tab is a quarter of the screen wide whatever the text size, so past twice the size the words
- * would no longer fit across: the scaling stops there (the long press still shows the large label on iOS).
+ * would no longer fit across: the scaling stops there (the long press still shows the large label
+ * on iOS). Where a word is still too wide (a narrow phone), the phones shrink it rather than cut it.
  */
 export function TabLabel({ color, children }: { color: ColorValue; children: string }) {
   return (
-    <Text numberOfLines={1} maxFontSizeMultiplier={2} style={[styles.label, { color }]}>
+    <Text
+      // The web has no shrinking to fit, and its one-line form caps the label at the tab's padded
+      // width: there the whole word stays, in the tab's full width.
+      numberOfLines={Platform.OS === 'web' ? undefined : 1}
+      maxFontSizeMultiplier={2}
+      adjustsFontSizeToFit
+      minimumFontScale={0.75}
+      style={[styles.label, { color }]}
+    >
       {children}
     </Text>
   );
 }
 
+// The tab's own padding on each side, which the label takes back: "Faturas" at twice the size
+// needs the whole of a 320-pixel screen's quarter.
+const TAB_PADDING = 5;
+
 const styles = StyleSheet.create({
   // A line box of its own: the web default cuts Manrope's descenders. The system text size scales
   // it with the letters.
-  label: { ...font(600, 10.5), lineHeight: 14, textAlign: 'center', backgroundColor: 'transparent' },
+  label: {
+    ...font(600, 10.5),
+    lineHeight: 14,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+    marginHorizontal: -TAB_PADDING,
+  },
 });

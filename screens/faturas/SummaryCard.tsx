@@ -16,7 +16,7 @@ type Props = {
 export function SummaryCard({ summary, upToDate, onPayPix }: Props) {
   return (
     <Card style={styles.card}>
-      <View style={styles.column}>
+      <View style={[styles.column, styles.amountColumn]}>
         <Text style={styles.caption}>Em aberto</Text>
         {/* An unknown amount shows as a dash, never as a zero. */}
         <Money value={summary.openAmount ?? NaN} size={26} />
@@ -44,6 +44,9 @@ const styles = StyleSheet.create({
   // The status column moves under the amount when the two no longer fit side by side.
   card: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   column: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
+  // As wide as its amount (at least the status column's basis): an amount grown with the text size
+  // sends the status under it rather than running under the status.
+  amountColumn: { flexBasis: 'auto', minWidth: 120 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border, marginHorizontal: 16 },
   caption: { ...font(600, 12), color: colors.textMuted, marginBottom: 6 },
   count: { ...font(700, 12.5), color: colors.warningText, marginTop: 6 },

@@ -68,7 +68,7 @@ export function PerfilScreen() {
 
       <Card style={styles.identity}>
         <View style={styles.avatar}>
-          {/* A fixed circle: past twice the size the letters would no longer fit in it. */}
+          {/* The circle grows with the letters; past twice the size it would crowd the name. */}
           <Text maxFontSizeMultiplier={2} style={styles.avatarText}>
             {initials(name)}
           </Text>
@@ -118,10 +118,12 @@ const styles = StyleSheet.create({
   header: { marginBottom: 16 },
   muted: { ...font(500, 13), color: colors.textMuted },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // At least 56 across, and wider (still round) when the letters grow with the text size.
   avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    minWidth: 56,
+    aspectRatio: 1,
+    paddingHorizontal: 6,
+    borderRadius: 999,
     backgroundColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
