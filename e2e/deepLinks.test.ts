@@ -62,6 +62,23 @@ describe('deep links', () => {
     });
   }
 
+  it('names an address the app does not have in the browser tab, signed out and signed in', async () => {
+    const page = await suite.context().newPage();
+    await page.goto(`${APP_URL}/nao-existe`);
+    await page.getByText('Página não encontrada').waitFor();
+    assert.equal(await page.title(), 'Página não encontrada · Solvira');
+
+    const { refreshToken } = await devApi.session(CPF_CUSTOMER.document);
+    await storeSession(page, refreshToken);
+    await page.goto(`${APP_URL}/fatura/fat-101/extra`);
+    await page.getByText('Página não encontrada').waitFor();
+    assert.equal(await page.title(), 'Página não encontrada · Solvira');
+    // And the title follows the customer out of it.
+    await page.getByRole('button', { name: 'Ir para o início' }).click();
+    await page.getByText('Próxima fatura').waitFor();
+    assert.equal(await page.title(), 'Início · Solvira');
+  });
+
   it('brings a signed-out customer back to the invoice opened, after the sign-in', async () => {
     const page = await suite.context().newPage();
     const paths = await recordPaths(page);
