@@ -10,7 +10,21 @@ const { unstable_createElement: createElement } = ReactNative as unknown as { un
 
 const element = <T>(tag: string): T => ((props: object) => createElement(tag, props)) as unknown as T;
 
-export const Svg = element<typeof Package.Svg>('svg');
+const NAMING = ['aria-label', 'aria-labelledby', 'accessibilityLabel', 'accessibilityLabelledBy'] as const;
+
+/**
+ * A drawing is decoration unless it is given a name or told it is not: icons beside or inside a
+ * labelled control, glows, corner marks. Chrome would otherwise list each as an image with nothing
+ * to read. The icon library asks with the text "true", which react-native-web drops.
+ */
+function hidden(props: Record<string, unknown>): boolean {
+  const asked = props['aria-hidden'];
+  if (asked === undefined || asked === null) return !NAMING.some((name) => props[name] != null);
+  return asked === true || asked === 'true';
+}
+
+export const Svg = ((props: Record<string, unknown>) =>
+  createElement('svg', { ...props, 'aria-hidden': hidden(props) })) as unknown as typeof Package.Svg;
 export const G = element<typeof Package.G>('g');
 export const Path = element<typeof Package.Path>('path');
 export const Circle = element<typeof Package.Circle>('circle');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { Circle, RadialGradient, Stop } from '../platform/svg';
 
 import { Glow } from './Glow';
@@ -14,6 +14,11 @@ describe('Glow', () => {
       ['1', '#21C6D6', 0],
     ]);
     expect(screen.UNSAFE_getByType(Circle).props).toMatchObject({ cx: 100, cy: 100, r: 100 });
+  });
+
+  it('is hidden from screen readers, its drawing included', () => {
+    render(<Glow size={100} color="#fff" opacity={0.1} />);
+    expect(isHiddenFromAccessibility(screen.UNSAFE_getByType(Circle))).toBe(true);
   });
 
   it('gives every glow its own gradient id, valid in an SVG reference', () => {

@@ -17,7 +17,8 @@ export function Glow({ size, color, opacity, style }: Props) {
   const id = `glow-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const r = size / 2;
   return (
-    <View pointerEvents="none" style={[styles.box, { width: size, height: size }, style]}>
+    // Decoration: screen readers skip it on every platform.
+    <View pointerEvents="none" aria-hidden style={[styles.box, { width: size, height: size }, style]}>
       <Svg width={size} height={size}>
         <Defs>
           <RadialGradient id={id} cx={r} cy={r} r={r} gradientUnits="userSpaceOnUse">
