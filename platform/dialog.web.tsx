@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, font, radius, spacing } from '../theme';
 import { onAnnounce } from './announce.web';
 import type { ConfirmOptions } from './dialog';
-import { hideOutside } from './hideOutside.web';
+import { hideOutside } from './hideOutside';
 
 export type { ConfirmOptions } from './dialog';
 

@@ -1,3 +1,5 @@
+// For the web's in-page dialogs: phones draw theirs natively and never load this.
+
 /**
  * Makes the whole page but `keep` (and the elements holding it) inert and hidden from screen
  * readers, as a modal dialog needs: `aria-modal` alone leaves the page readable in Chrome and
