@@ -39,6 +39,15 @@ async function tabTo(page: Page, name: RegExp, limit = 40): Promise<void> {
   assert.fail(`no control named ${name} within ${limit} Tab presses`);
 }
 
+/** How many presses of `key` take the focus from where it is to a control named `name` (null past `limit`). */
+async function pressesTo(page: Page, key: 'Tab' | 'Shift+Tab', name: RegExp, limit = 40): Promise<number | null> {
+  for (let i = 1; i <= limit; i++) {
+    await page.keyboard.press(key);
+    if (name.test((await focused(page)).name)) return i;
+  }
+  return null;
+}
+
 describe('keyboard', () => {
   const suite = browserPerSuite();
 
@@ -71,6 +80,35 @@ describe('keyboard', () => {
       'the tab bar is in the Tab order',
     );
     assert.equal(names.has('Ver fatura'), false, 'nothing of the home screen under it');
+  });
+
+  it('reaches the tab bar and the profile within a few Tab presses of the home title', async () => {
+    const page = await suite.context().newPage();
+    await signIn(page, CPF_CUSTOMER);
+    await page.getByText('Próxima fatura').waitFor();
+    const title = page.getByRole('heading', { name: /^Olá/ });
+    const skip = page.getByRole('button', { name: 'Ir para o menu' });
+    const width = async () => (await skip.boundingBox())?.width ?? 0;
+
+    await title.focus();
+    const toProfile = await pressesTo(page, 'Tab', /^Abrir perfil$/);
+    assert.ok(toProfile !== null && toProfile <= 4, `"Abrir perfil" is ${toProfile} presses from the title`);
+
+    // The link to the tab bar is drawn only while it has the focus.
+    assert.ok((await width()) <= 1, 'the link to the menu is out of sight');
+    await title.focus();
+    const toSkip = await pressesTo(page, 'Tab', /^Ir para o menu$/);
+    assert.ok((await width()) >= 44, 'the focused link to the menu is drawn');
+    await page.keyboard.press('Enter');
+    const inMenu = await focused(page);
+    assert.ok(inMenu.inTabBar && /^Início/.test(inMenu.name), `Enter led to ${JSON.stringify(inMenu)}`);
+    const toPlanos = await pressesTo(page, 'Tab', /^Planos/);
+    assert.ok(toSkip !== null && toPlanos !== null);
+    const toMenu = toSkip + 1;
+    assert.ok(toMenu <= 4, `the tab bar is ${toMenu} presses from the title`);
+    assert.ok(toMenu + toPlanos <= 4, `"Planos" is ${toMenu + toPlanos} presses from the title`);
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/planos');
   });
 
   it('signs in and copies a Pix code with the keyboard alone', async () => {

@@ -11,3 +11,4 @@ export { Money } from './Money';
 export { TabIcon, tabBarIcon, TAB_MARK_COLOR } from './TabIcon';
 export { tabBarOptions, tabBarMetrics, TAB_BAR_HEIGHT } from './tabBar';
 export { ErrorCard, LoadFailed } from './ErrorCard';
+export { SkipToMenu } from './SkipToMenu';

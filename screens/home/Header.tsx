@@ -2,26 +2,37 @@ import User from 'lucide-react-native/icons/user';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../theme';
-import { Tap } from '../../ui';
+import { SkipToMenu, Tap } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 
 const BRAND_MARK = require('../../assets/images/brand-mark.png');
+// The profile button's target, drawn at the right end of the brand's row.
+const PROFILE = 44;
 
-export function Header({ onProfile }: { onProfile: () => void }) {
+/**
+ * The brand's row, the greeting under it, and the profile button at the row's end. In the page the
+ * button comes after the greeting, with the link to the tab bar: the screen starts its reading and
+ * the keyboard at the greeting, and the first Tab presses reach both.
+ */
+export function Header({ name, onProfile }: { name: string; onProfile: () => void }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.brand}>
-        {/* The wordmark beside it says the name. */}
-        <Image
-          source={BRAND_MARK}
-          resizeMode="contain"
-          style={styles.mark}
-          accessibilityIgnoresInvertColors
-          accessible={false}
-          aria-hidden
-        />
-        <Text style={styles.wordmark}>solvira</Text>
+    <View>
+      <View style={styles.row}>
+        <View style={styles.brand}>
+          {/* The wordmark beside it says the name. */}
+          <Image
+            source={BRAND_MARK}
+            resizeMode="contain"
+            style={styles.mark}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+            aria-hidden
+          />
+          <Text style={styles.wordmark}>solvira</Text>
+        </View>
       </View>
+      <Greeting name={name} />
+      <SkipToMenu />
       <Tap onPress={onProfile} accessibilityLabel="Abrir perfil" style={styles.profileTarget}>
         <View style={styles.profile}>
           <User size={20} color={colors.onBlue} />
@@ -50,12 +61,21 @@ export function PlanPill({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // As high as the 40 drawn of the profile button, with its width kept free at the end.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: PROFILE - 4, paddingRight: PROFILE + 8 },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   mark: { width: 28, height: 28 },
   wordmark: { ...font(800, 20), color: colors.onBlue, letterSpacing: -0.5 },
-  // A 44×44 target around the 40×40 drawing; the margins keep the row as high as before.
-  profileTarget: { width: 44, height: 44, marginVertical: -2, alignItems: 'center', justifyContent: 'center' },
+  // A 44×44 target around the 40×40 drawing, centred on the row's 40.
+  profileTarget: {
+    position: 'absolute',
+    top: -2,
+    right: 0,
+    width: PROFILE,
+    height: PROFILE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   profile: {
     width: 40,
     height: 40,

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import {
   FixoCard,
-  Greeting,
   Header,
   HelpCard,
   HeroCard,
@@ -54,8 +53,7 @@ export function HomeScreen() {
 
   return (
     <GradientScreen onRefresh={reload} refreshing={me.refetching || finance.refetching}>
-      <Header onProfile={() => router.push('/perfil')} />
-      <Greeting name={firstName(me.data?.name ?? null)} />
+      <Header name={firstName(me.data?.name ?? null)} onProfile={() => router.push('/perfil')} />
       <PlanPill label={planLabel(me.data?.planName)} />
       <HeroCard
         content={heroContent(finance.failure !== null, next, isUpToDate(finance.data))}
