@@ -50,15 +50,23 @@ describe('Btn', () => {
     ]);
   });
 
-  it('while loading shows the spinner alone, dimmed, and ignores presses', () => {
-    const { onPress, button } = renderBtn({ loading: true, variant: 'danger' });
+  it('while loading shows the spinner alone, dimmed, is busy rather than disabled, and ignores presses', () => {
+    const { onPress, button, rerender } = renderBtn({ loading: true, variant: 'danger' });
     expect(screen.queryByText('Copiar Pix')).toBeNull();
     expect(screen.queryByText('icon')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.dangerText);
     expect(button).toHaveStyle({ opacity: 0.55 });
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    // Disabled would take the button out of the focus order while the customer waits on it.
+    expect(button.props.accessibilityState).toMatchObject({ disabled: false, busy: true });
+    expect(button.props.focusable).not.toBe(false);
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
+    // Not even the pressed look: nothing happens.
+    expect(lookWhen(button, true).transform).toBeUndefined();
+
+    rerender(<Btn title="Copiar Pix" onPress={onPress} variant="danger" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Copiar Pix' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('when disabled still shows icon and title, dimmed, and ignores presses', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -7,6 +7,7 @@ import {
   Text,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -42,6 +43,8 @@ const EXTRA: Record<BtnVariant, ViewStyle> = {
 const RIPPLE_ON_PRIMARY = 'rgba(255,255,255,0.35)';
 const RIPPLE = 'rgba(35,80,255,0.14)';
 
+const ignore = () => undefined;
+
 type Props = {
   title: string;
   /** Read by screen readers instead of the title when several buttons share one title. */
@@ -56,6 +59,8 @@ type Props = {
   height?: number;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** For a screen that gives the button the focus again after redrawing around it. */
+  ref?: Ref<View>;
 };
 
 export function Btn({
@@ -69,22 +74,29 @@ export function Btn({
   height = 52,
   style,
   textStyle,
+  ref,
 }: Props) {
   const off = disabled || loading;
   const foreground = BTN_FOREGROUND[variant];
   return (
     <Pressable
-      onPress={onPress}
-      disabled={off}
+      ref={ref}
+      // Busy is not disabled: react-native-web draws a disabled button as <button disabled>, and the
+      // browser drops the focus of the button just pressed to the page. A busy one keeps it and
+      // ignores presses until its work ends.
+      onPress={loading ? ignore : onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: off, busy: loading }}
+      accessibilityState={{ disabled, busy: loading }}
+      // The web reads no accessibilityState.
+      aria-busy={loading}
       android_ripple={{ color: variant === 'primary' ? RIPPLE_ON_PRIMARY : RIPPLE }}
       style={({ pressed }) => [
         styles.body,
         { minHeight: height, backgroundColor: BTN_BACKGROUND[variant], opacity: off ? 0.55 : 1 },
         EXTRA[variant],
-        pressed && styles.pressed,
+        pressed && !off && styles.pressed,
         style,
       ]}
     >

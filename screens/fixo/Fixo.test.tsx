@@ -102,7 +102,7 @@ describe('contratar', () => {
     expect(sent.filter((r) => r.path === CHANGE).map((r) => [r.method, r.body])).toEqual([
       ['POST', '{"targetPlan":"telefone_fixo"}'],
     ]);
-    expect(contratar().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(contratar().props.accessibilityState).toMatchObject({ busy: true });
     expect(within(contratar()).queryByText('Quero contratar')).toBeNull();
 
     fireEvent.press(contratar());

@@ -327,7 +327,7 @@ describe('quick Pix copy', () => {
     });
     await screen.findByText('Próxima fatura');
     await press('Copiar Pix');
-    expect(copyButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(copyButton().props.accessibilityState).toMatchObject({ busy: true });
     await act(async () => fireEvent.press(copyButton()));
     expect(gets(sent, PIX)).toHaveLength(1);
 

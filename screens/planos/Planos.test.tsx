@@ -163,7 +163,7 @@ describe('change request', () => {
     tapUpgrade('mega850');
     await flush();
     const [mega, giga] = upgradeButtons();
-    expect(mega.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(mega.props.accessibilityState).toMatchObject({ busy: true });
     expect(giga.props.accessibilityState).toMatchObject({ busy: false, disabled: false });
 
     tapUpgrade('giga1');
