@@ -1,22 +1,30 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { colors, font } from '../theme';
 import { Btn } from './Btn';
 import { Card } from './Card';
 
-type Props = { title: string; message: string; onRetry?: () => void };
+type Props = {
+  title: string;
+  message: string;
+  onRetry?: () => void;
+  /** For a screen that gives "Tentar de novo" the focus again after it reloads. */
+  retryRef?: Ref<View>;
+};
 
 /**
  * What a card says when its data could not be loaded, with "Tentar de novo" when it can retry.
  * The button has no spinner of its own: the screen's loading state or refresh spinner shows the reload.
  */
-export function LoadFailed({ title, message, onRetry }: Props) {
+export function LoadFailed({ title, message, onRetry, retryRef }: Props) {
   return (
     <>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       {onRetry ? (
         <Btn
+          ref={retryRef}
           title="Tentar de novo"
           variant="ghost"
           height={44}

@@ -22,7 +22,12 @@ import { colors, spacing } from '../../theme';
 import { Btn, EmptyState, GradientScreen, Loading } from '../../ui';
 import { failureLine, offersRetry } from '../shared/failureText';
 import { useBack } from '../shared/useBack';
+import { useFailureAnnouncement } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
+import { useRetryFocus } from '../shared/useRetryFocus';
+
+const FAILED = 'Não deu para carregar a fatura';
+const SAY_FAILED = 'Falha ao carregar a fatura.';
 
 export function FaturaDetalhe() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -45,6 +50,13 @@ function Fatura({ id }: { id: string }) {
   const { canShare, compartilharPix, compartilharBoleto, adicionarAoCalendario } = useDetailShare(detail, id);
   const back = useBack('/faturas');
   useReloadOnFocus(query);
+  // The retry swaps the whole screen for its loading state, the button with it.
+  const { retryRef, pressedRetry } = useRetryFocus(display.state === 'loading');
+  const failureText =
+    display.state === 'failed'
+      ? failureLine(display.failure, 'Verifique sua conexão e tente novamente em instantes.')
+      : null;
+  useFailureAnnouncement(failureText === null ? null : SAY_FAILED, display.state === 'loading' || query.refetching);
 
   if (display.state === 'loading') {
     return (
@@ -59,12 +71,19 @@ function Fatura({ id }: { id: string }) {
     return (
       <GradientScreen scroll={false}>
         <Header title="Fatura" onBack={back} />
-        <EmptyState
-          title="Não deu para carregar a fatura"
-          subtitle={failureLine(display.failure, 'Verifique sua conexão e tente novamente em instantes.')}
-        />
+        <EmptyState title={FAILED} subtitle={failureText ?? undefined} />
         <View style={styles.footer}>
-          {offersRetry(display.failure) ? <Btn title="Tentar de novo" variant="white" onPress={query.refetch} /> : null}
+          {offersRetry(display.failure) ? (
+            <Btn
+              ref={retryRef}
+              title="Tentar de novo"
+              variant="white"
+              onPress={() => {
+                pressedRetry();
+                query.refetch();
+              }}
+            />
+          ) : null}
           <Btn title="Voltar" variant="ghost" onPress={back} />
         </View>
       </GradientScreen>

@@ -9,7 +9,9 @@ import { colors, font, spacing } from '../../theme';
 import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
 import { Btn, EmptyState, GradientScreen, Loading, SectionLabel } from '../../ui';
 import { failureLine, offersRetry } from '../shared/failureText';
+import { SAY_INVOICES_FAILED, useFailureAnnouncement } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
+import { useRetryFocus } from '../shared/useRetryFocus';
 import { useSceneTitle } from '../layouts/Scene';
 
 export function FaturasScreen() {
@@ -29,8 +31,21 @@ export function FaturasScreen() {
   useEffect(() => {
     latestRefetch.current = finance.refetch;
   });
-  const retry = useCallback(() => latestRefetch.current(), []);
+  // Without invoices held, a retry swaps the screen for its loading state; with them, a good
+  // answer takes the "unlisted" row and its button away.
+  const { retryRef, pressedRetry } = useRetryFocus(finance.loading);
+  const retry = useCallback(() => {
+    pressedRetry();
+    latestRefetch.current();
+  }, [pressedRetry]);
   const { refetching } = finance;
+  // No failure and no answer: a null answer, which the app cannot read as a list.
+  const failure = finance.loading ? null : (finance.failure ?? (finance.data ? null : 'badAnswer'));
+  const failureText =
+    failure === null
+      ? null
+      : failureLine(failure, 'Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes.', 'pull');
+  useFailureAnnouncement(failureText === null ? null : SAY_INVOICES_FAILED, finance.loading || refetching);
 
   const openInvoice = useCallback((id: string) => router.push({ pathname: '/fatura/[id]', params: { id } }), [router]);
   const renderItem = useCallback<ListRenderItem<ListItem>>(
@@ -46,6 +61,7 @@ export function FaturasScreen() {
             <View>
               <Text style={styles.empty}>{item.text}</Text>
               <Btn
+                ref={retryRef}
                 title="Tentar de novo"
                 variant="white"
                 onPress={retry}
@@ -68,7 +84,7 @@ export function FaturasScreen() {
           );
       }
     },
-    [openInvoice, retry, refetching],
+    [openInvoice, retry, retryRef, refetching],
   );
 
   if (finance.loading) {
@@ -79,24 +95,16 @@ export function FaturasScreen() {
     );
   }
 
-  if (finance.failure || !finance.data) {
-    // No failure and no answer: a null answer, which the app cannot read as a list.
-    const failure = finance.failure ?? 'badAnswer';
+  if (failure !== null || !finance.data) {
     return (
       <GradientScreen onRefresh={finance.refetch} refreshing={finance.refetching}>
-        <EmptyState
-          title="Não deu para carregar suas faturas"
-          subtitle={failureLine(
-            failure,
-            'Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes.',
-            'pull',
-          )}
-        />
-        {CAN_PULL_TO_REFRESH || !offersRetry(failure) ? null : (
+        <EmptyState title={LIST_FAILED} subtitle={failureText ?? undefined} />
+        {CAN_PULL_TO_REFRESH || failure === null || !offersRetry(failure) ? null : (
           <Btn
+            ref={retryRef}
             title="Tentar de novo"
             variant="white"
-            onPress={finance.refetch}
+            onPress={retry}
             loading={finance.refetching}
             style={styles.retry}
           />
@@ -147,6 +155,7 @@ export function FaturasScreen() {
   );
 }
 
+const LIST_FAILED = 'Não deu para carregar suas faturas';
 const INITIAL_ROWS = 12;
 const keyOf = (item: ListItem) => item.key;
 

@@ -1,6 +1,7 @@
 import Copy from 'lucide-react-native/icons/copy';
 import FileText from 'lucide-react-native/icons/file-text';
 import QrCode from 'lucide-react-native/icons/qr-code';
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { daysUntilDue, formatDate } from '../../format';
@@ -23,6 +24,8 @@ type Props = {
   copied: boolean;
   busy: boolean;
   onRetry: () => void;
+  /** On the retry control, whichever card shows it. */
+  retryRef?: Ref<View>;
   onHistory: () => void;
   onOpenInvoice: (id: string) => void;
   onCopyPix: (id: string) => void;
@@ -36,6 +39,7 @@ export function HeroCard({
   copied,
   busy,
   onRetry,
+  retryRef,
   onHistory,
   onOpenInvoice,
   onCopyPix,
@@ -47,9 +51,10 @@ export function HeroCard({
           title="Não conseguimos carregar suas faturas"
           message={failureLine(failure ?? 'unexpected', 'Verifique sua conexão e tente de novo.')}
           onRetry={failure && !offersRetry(failure) ? undefined : onRetry}
+          retryRef={retryRef}
         />
       ) : content === 'unlisted' ? (
-        <Unlisted summary={summary} onRetry={onRetry} />
+        <Unlisted summary={summary} onRetry={onRetry} retryRef={retryRef} />
       ) : content === 'invoice' && invoice ? (
         <NextInvoice
           invoice={invoice}
@@ -84,7 +89,15 @@ export function HeroCard({
 }
 
 /** No bill to show and no "em dia" either: the summary's counts, if any, and a way to ask again. */
-function Unlisted({ summary, onRetry }: { summary: FinanceSummary | null; onRetry: () => void }) {
+function Unlisted({
+  summary,
+  onRetry,
+  retryRef,
+}: {
+  summary: FinanceSummary | null;
+  onRetry: () => void;
+  retryRef?: Ref<View>;
+}) {
   const pills = summary ? statusPills(summary, false) : [];
   return (
     <>
@@ -103,6 +116,7 @@ function Unlisted({ summary, onRetry }: { summary: FinanceSummary | null; onRetr
             : 'Não deu para confirmar se há faturas em aberto. Tente de novo em instantes.'
         }
         onRetry={onRetry}
+        retryRef={retryRef}
       />
     </>
   );

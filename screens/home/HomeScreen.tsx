@@ -19,7 +19,9 @@ import {
 import { firstName, planLabel } from '../../format';
 import { isUpToDate, useFinance, useMe } from '../../session';
 import { GradientScreen, Loading, SectionLabel } from '../../ui';
+import { SAY_INVOICES_FAILED, useFailureAnnouncement } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
+import { useRetryFocus } from '../shared/useRetryFocus';
 
 export function HomeScreen() {
   const router = useRouter();
@@ -28,8 +30,12 @@ export function HomeScreen() {
   const openInvoice = (id: string) => router.push({ pathname: '/fatura/[id]', params: { id } });
   const { copied, busy, handleCopyPix } = useQuickCopy(openInvoice);
   useReloadOnFocus(me, finance);
+  const loading = me.loading || finance.loading;
+  // Without invoices held, the retry swaps the whole screen for its loading state.
+  const { retryRef, pressedRetry } = useRetryFocus(loading);
+  useFailureAnnouncement(finance.failure === null ? null : SAY_INVOICES_FAILED, finance.loading || finance.refetching);
 
-  if (me.loading || finance.loading) {
+  if (loading) {
     return (
       <GradientScreen scroll={false}>
         <Loading />
@@ -43,6 +49,7 @@ export function HomeScreen() {
   const goWatch = () => router.push('/watch');
   // A profile that failed too comes back with it: on the web there is no pull to reload it.
   const retry = () => {
+    pressedRetry();
     finance.refetch();
     if (me.failure) me.refetch();
   };
@@ -63,6 +70,7 @@ export function HomeScreen() {
         copied={copied}
         busy={busy}
         onRetry={retry}
+        retryRef={retryRef}
         onHistory={goFaturas}
         onOpenInvoice={openInvoice}
         onCopyPix={(id) => void handleCopyPix(id)}

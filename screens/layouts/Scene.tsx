@@ -5,6 +5,7 @@ import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, View, type Tex
 type RegisterTitle = (node: Text | null) => void;
 
 const SceneTitleContext = createContext<RegisterTitle | null>(null);
+const FocusTitleContext = createContext<(() => void) | null>(null);
 
 /**
  * The ref for a screen's title (its `accessibilityRole="header"` text): phones' screen readers
@@ -13,6 +14,16 @@ const SceneTitleContext = createContext<RegisterTitle | null>(null);
 export function useSceneTitle(): RegisterTitle | undefined {
   return useContext(SceneTitleContext) ?? undefined;
 }
+
+/**
+ * Moves the focus to the scene's title again: for a screen that redrew itself under the control
+ * that had the focus (a retry that swapped it for its loading state). Outside a scene, nothing.
+ */
+export function useFocusSceneTitle(): () => void {
+  return useContext(FocusTitleContext) ?? noop;
+}
+
+const noop = () => undefined;
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 // Long enough for a screen to load what it shows first.
@@ -64,6 +75,19 @@ function Scene({ children }: { children: ReactNode }) {
   const registerTitle = useCallback<RegisterTitle>((node) => {
     title.current = node;
   }, []);
+  const stopFollowing = useRef<() => void>(noop);
+  const focusTitle = useCallback(() => {
+    if (Platform.OS === 'web') {
+      const scene = root.current as unknown as HTMLElement | null;
+      if (!scene) return;
+      stopFollowing.current();
+      stopFollowing.current = focusTitleOnWeb(scene);
+      return;
+    }
+    const handle = title.current ? findNodeHandle(title.current) : null;
+    if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+  }, []);
+  useEffect(() => () => stopFollowing.current(), []);
 
   useEffect(() => {
     if (Platform.OS === 'web') {
@@ -82,7 +106,7 @@ function Scene({ children }: { children: ReactNode }) {
   }, [focused]);
 
   return (
-    <SceneTitleContext.Provider value={registerTitle}>
+    <TitleContexts register={registerTitle} focus={focusTitle}>
       <View
         ref={root}
         collapsable={false}
@@ -93,6 +117,22 @@ function Scene({ children }: { children: ReactNode }) {
       >
         {children}
       </View>
+    </TitleContexts>
+  );
+}
+
+function TitleContexts({
+  register,
+  focus,
+  children,
+}: {
+  register: RegisterTitle;
+  focus: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <SceneTitleContext.Provider value={register}>
+      <FocusTitleContext.Provider value={focus}>{children}</FocusTitleContext.Provider>
     </SceneTitleContext.Provider>
   );
 }

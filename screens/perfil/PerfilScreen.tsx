@@ -15,6 +15,7 @@ import { BackHeader } from '../shared/BackHeader';
 import { failureLine, offersRetry } from '../shared/failureText';
 import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
+import { useRetryFocus } from '../shared/useRetryFocus';
 import { useAuth, useMe } from '../../session';
 import { colors, font } from '../../theme';
 import { Btn, Card, ErrorCard, GradientScreen, Loading, Tap } from '../../ui';
@@ -27,6 +28,8 @@ export function PerfilScreen() {
   const back = useBack('/(app)');
   const header = <BackHeader title="Perfil" onBack={back} style={styles.header} />;
   useReloadOnFocus(me);
+  // The retry swaps the error card for the loading state.
+  const { retryRef, pressedRetry } = useRetryFocus(me.loading);
   const leave = (
     <Btn
       title="Sair"
@@ -52,7 +55,15 @@ export function PerfilScreen() {
         <ErrorCard
           title="Não deu para carregar seu perfil"
           message={failureLine(me.failure, 'Verifique sua conexão e tente de novo.')}
-          onRetry={offersRetry(me.failure) ? me.refetch : undefined}
+          onRetry={
+            offersRetry(me.failure)
+              ? () => {
+                  pressedRetry();
+                  me.refetch();
+                }
+              : undefined
+          }
+          retryRef={retryRef}
         />
         {/* Leaving must never depend on the profile loading. */}
         {leave}

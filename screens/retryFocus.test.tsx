@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { AccessibilityInfo } from 'react-native';
+
+import { announce } from '../platform/announce';
+import { json, type FakeAnswer, type SentRequest } from '../session/testing/fakeFetch';
+import { FaturaDetalhe } from './faturaDetalhe/FaturaDetalhe';
+import { FaturasScreen } from './faturas/FaturasScreen';
+import { HomeScreen } from './home/HomeScreen';
+import { PerfilScreen } from './perfil/PerfilScreen';
+import { renderApp } from './testing/renderApp';
+import { APP_ROUTE_PROBES } from './testing/routeProbes';
+import { router, type Href } from 'expo-router';
+
+jest.mock('../platform/announce', () => ({ announce: jest.fn() }));
+// The web form: no pull gesture, so each failure has its own "Tentar de novo".
+jest.mock('../platform/pullToRefresh', () => ({ CAN_PULL_TO_REFRESH: false }));
+// Reminders are not what this is about; their hook shares the finance query with a skipped fetch.
+jest.mock('./notificacoes/useReminderSync', () => ({ useReminderSync: () => undefined }));
+
+const PROFILE = { name: 'Maria Oliveira Santos', cpfcnpj: '123.456.789-09', planName: 'Fibra 500 Mega' };
+const INVOICE = { id: 'f1', status: 'open', dueDate: '2026-12-27', amount: 129.9 };
+const FINANCE = { invoices: [INVOICE], summary: {} };
+
+/** Every GET fails with a 503 while `down`. */
+function flaky() {
+  const state = { down: true };
+  const respond = (req: SentRequest): FakeAnswer => {
+    if (state.down) return json(503, {});
+    if (req.path === '/me') return json(200, PROFILE);
+    if (req.path === '/finance/invoices') return json(200, FINANCE);
+    if (req.path === '/finance/invoices/f1') return json(200, { invoice: INVOICE });
+    return json(404, {});
+  };
+  return { state, respond };
+}
+
+/** What the screen reader was last sent to, by the props of the element. */
+function readerFocus() {
+  const handles = new Map<unknown, number>();
+  jest
+    .spyOn(jest.requireActual<typeof import('react-native')>('react-native'), 'findNodeHandle')
+    .mockImplementation((node) => {
+      if (!handles.has(node)) handles.set(node, handles.size + 1);
+      return handles.get(node)!;
+    });
+  const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
+  return {
+    last: () => {
+      const handle = focus.mock.calls.at(-1)?.[0];
+      return ([...handles].find(([, h]) => h === handle)?.[0] as { props: Record<string, unknown> } | undefined)?.props;
+    },
+    clear: () => focus.mockClear(),
+  };
+}
+
+const SCREENS = [
+  ['home', '/', 'Não conseguimos carregar suas faturas', 'Olá, Maria', 'Falha ao carregar as faturas.'],
+  ['invoice list', '/faturas', 'Não deu para carregar suas faturas', 'Faturas', 'Falha ao carregar as faturas.'],
+  [
+    'invoice detail',
+    '/fatura/f1',
+    'Não deu para carregar a fatura',
+    'Fatura · Dezembro 2026',
+    'Falha ao carregar a fatura.',
+  ],
+  ['profile', '/perfil', 'Não deu para carregar seu perfil', 'Perfil', null],
+] as const;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(SCREENS)(
+  '%s: "Tentar de novo" swaps the screen for its loading state',
+  (name, path, failed, title, said) => {
+    async function openFailing() {
+      const server = flaky();
+      const reader = readerFocus();
+      renderApp(
+        {
+          ...APP_ROUTE_PROBES,
+          '(app)/index': HomeScreen,
+          '(app)/faturas': FaturasScreen,
+          '(app)/fatura/[id]': FaturaDetalhe,
+          '(app)/perfil': PerfilScreen,
+        },
+        { signedIn: true, respond: server.respond },
+      );
+      await screen.findByText('Não conseguimos carregar suas faturas');
+      if (path !== '/') act(() => router.push(path as Href));
+      await screen.findByText(failed);
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      return { server, reader };
+    }
+
+    const retry = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' })));
+
+    it('puts the screen reader back on the retry control when it fails again, and on the title once it loads', async () => {
+      const { server, reader } = await openFailing();
+      reader.clear();
+
+      await retry();
+      await waitFor(() =>
+        expect(reader.last()).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: 'Tentar de novo' }),
+      );
+      expect(screen.getByText(failed)).toBeTruthy();
+
+      server.state.down = false;
+      await retry();
+      await screen.findByText(title);
+      await waitFor(() => expect(reader.last()).toMatchObject({ accessibilityRole: 'header' }));
+      expect(reader.last()?.children).toEqual(name === 'home' ? ['Olá, ', 'Maria'] : title);
+    });
+
+    if (said !== null) {
+      it('reads the failure out each time it shows, from the screen on top only', async () => {
+        const { server } = await openFailing();
+        const announced = jest.mocked(announce);
+        // The home tab failed first, under the screen now on top.
+        expect(announced.mock.calls.at(-1)).toEqual([said]);
+        announced.mockClear();
+
+        await retry();
+        await waitFor(() => expect(announced.mock.calls).toEqual([[said]]));
+
+        server.state.down = false;
+        await retry();
+        await screen.findByText(title);
+        expect(announced.mock.calls).toHaveLength(1);
+      });
+    }
+  },
+);
