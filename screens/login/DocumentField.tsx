@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, font, radius } from '../../theme';
-import { TextLink } from '../signIn';
+import { fieldErrorProps, TextLink } from '../signIn';
 import { editDocument, type Selection } from './documentCaret';
 
 type Props = {
@@ -11,6 +11,9 @@ type Props = {
   onChangeText: (text: string) => void;
   /** Enter on a keyboard, the return key on a phone. */
   onSubmit: () => void;
+  /** The form's error while it is about what was typed here, shown with `errorId`. */
+  error: string | null;
+  errorId: string;
 };
 
 export const LETTERS_KEYBOARD = 'CNPJ com letras? Usar teclado com letras';
@@ -21,7 +24,7 @@ export const DIGITS_KEYBOARD = 'Voltar ao teclado numérico';
  * as most customers have a CPF; a link below switches to a keyboard with letters (a 2026 CNPJ may
  * have them) and back. Pasting works with either.
  */
-export function DocumentField({ value, onChangeText, onSubmit }: Props) {
+export function DocumentField({ value, onChangeText, onSubmit, error, errorId }: Props) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [letters, setLetters] = useState(false);
@@ -52,6 +55,7 @@ export function DocumentField({ value, onChangeText, onSubmit }: Props) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel="CPF ou CNPJ"
+        {...fieldErrorProps(error, errorId)}
         placeholder="000.000.000-00"
         placeholderTextColor={colors.placeholder}
         keyboardType={letters ? 'default' : 'number-pad'}

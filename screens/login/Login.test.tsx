@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { AccessibilityInfo, ActivityIndicator, Text } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Platform, Text } from 'react-native';
 
 import { CONTATO } from '../../content';
 import { openUrl } from '../../platform/openUrl';
@@ -176,6 +176,45 @@ describe('continuing', () => {
     expect(sent.filter((r) => r.path === '/auth/start')).toHaveLength(1);
     await act(async () => answer({ status: 204 }));
     expect(await screen.findByText('verify document=12345678909')).toBeTruthy();
+  });
+});
+
+describe('the field and its error', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const refused = (req: SentRequest): FakeAnswer =>
+    req.path === '/auth/start' ? json(404, { code: 'UNKNOWN_DOCUMENT', message: 'x' }) : json(404, {});
+  const failing = (req: SentRequest): FakeAnswer => (req.path === '/auth/start' ? json(500, {}) : json(404, {}));
+
+  // A failed send says nothing against the document: the field stays as it was.
+  describe.each([
+    ['a document of the wrong length', '123', accepts, INVALID, true],
+    ['a document the provider does not know', '52998224725', refused, UNKNOWN, true],
+    ['a send that failed', '12345678909', failing, SEND_FAILED, false],
+  ])('after %s', (_case, typed, respond, text, aboutField) => {
+    async function showError() {
+      await openLogin(respond);
+      type(typed);
+      fireEvent.press(continueButton());
+      return screen.findByText(text);
+    }
+
+    it(`${aboutField ? 'gives' : 'does not give'} the field the error as its hint on phones, until the next keystroke`, async () => {
+      await showError();
+      expect(field().props.accessibilityHint).toBe(aboutField ? text : undefined);
+      type(`${typed}1`);
+      expect(field().props.accessibilityHint).toBeUndefined();
+    });
+
+    it(`${aboutField ? 'marks' : 'does not mark'} the field invalid and described by the error on the web`, async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const error = await showError();
+      expect(field().props['aria-invalid']).toBe(aboutField ? true : undefined);
+      expect(field().props['aria-describedby']).toBe(aboutField ? error.props.nativeID : undefined);
+      expect(error.props.nativeID).toEqual(expect.any(String));
+      type(`${typed}1`);
+      expect(field().props['aria-invalid']).toBeUndefined();
+      expect(field().props['aria-describedby']).toBeUndefined();
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Download from 'lucide-react-native/icons/download';
 import FileText from 'lucide-react-native/icons/file-text';
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import { useId } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CONTATO } from '../../content';
@@ -13,8 +14,9 @@ import { Btn, Card, GradientScreen } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 
 export function Login() {
-  const { text, busy, error, onChangeText, submit } = useLoginForm();
+  const { text, busy, error, invalid, onChangeText, submit } = useLoginForm();
   const titleRef = useSceneTitle();
+  const errorId = useId();
   return (
     <GradientScreen>
       <View style={styles.brand}>
@@ -32,8 +34,14 @@ export function Login() {
 
       <Card style={styles.card}>
         <Text style={styles.label}>CPF</Text>
-        <DocumentField value={text} onChangeText={onChangeText} onSubmit={() => void submit()} />
-        <FormError message={error} style={styles.error} />
+        <DocumentField
+          value={text}
+          onChangeText={onChangeText}
+          onSubmit={() => void submit()}
+          error={invalid ? error : null}
+          errorId={errorId}
+        />
+        <FormError message={error} nativeID={errorId} style={styles.error} />
         <Btn
           title="Continuar"
           onPress={submit}

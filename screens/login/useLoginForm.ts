@@ -48,5 +48,7 @@ export function useLoginForm() {
       }
     });
 
-  return { text, busy, error, onChangeText, submit };
+  // A failure to send says nothing against what was typed.
+  const invalid = error === INVALID_DOCUMENT || error === UNKNOWN_DOCUMENT;
+  return { text, busy, error, invalid, onChangeText, submit };
 }

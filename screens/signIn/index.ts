@@ -1,4 +1,4 @@
 export { SecureFooter } from './SecureFooter';
 export { TextLink } from './TextLink';
-export { FormError } from './FormError';
+export { fieldErrorProps, FormError } from './FormError';
 export { holdSignInDocument, heldSignInDocument, forgetSignInDocument } from './signInDocument';

@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { colors, font, radius } from '../../theme';
+import { fieldErrorProps } from '../signIn';
 import { CODE_LENGTH } from './constants';
 
 type Props = {
@@ -11,6 +12,11 @@ type Props = {
   onChangeText: (text: string) => void;
   /** Enter on a keyboard, the return key on a phone. */
   onSubmit: () => void;
+  /** The form's error while it is about the code typed, shown with `errorId`. */
+  error: string | null;
+  errorId: string;
+  /** For the screen to bring the focus back to the input. */
+  inputRef?: RefObject<TextInput | null>;
 };
 
 // The soft glow of the active box; react-native-web takes it as a CSS shadow (primary at 0.25).
@@ -29,8 +35,9 @@ const activeGlow: ViewStyle =
  * One box per digit, drawn under a single invisible text input that lies exactly over the row,
  * so a tap anywhere on the boxes lands in the input and the keyboard comes back.
  */
-export function CodeBoxes({ code, activeIndex, onChangeText, onSubmit }: Props) {
-  const input = useRef<TextInput>(null);
+export function CodeBoxes({ code, activeIndex, onChangeText, onSubmit, error, errorId, inputRef }: Props) {
+  const ownInput = useRef<TextInput>(null);
+  const input = inputRef ?? ownInput;
   return (
     // Not an accessibility element itself: the input inside is the control a screen reader reaches.
     <Pressable accessible={false} onPress={() => input.current?.focus()} testID="code-boxes">
@@ -52,6 +59,7 @@ export function CodeBoxes({ code, activeIndex, onChangeText, onSubmit }: Props) 
         returnKeyType="go"
         blurOnSubmit={false}
         accessibilityLabel="Código de verificação"
+        {...fieldErrorProps(error, errorId)}
         keyboardType="number-pad"
         // The code from the SMS, offered above the keyboard: iOS reads textContentType, Android
         // gets sms-otp mapped from this web name, and browsers take it as it is.

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { AccessibilityInfo, ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AuthLayout } from '../layouts/AuthLayout';
 import { Login } from '../login/Login';
@@ -15,6 +15,7 @@ const BAD_CODE = 'Código inválido ou expirado.';
 const OFFLINE = 'Sem conexão com a internet. Verifique sua conexão e tente de novo.';
 const NOT_CHECKED = 'Não foi possível conferir o código agora. Tente de novo em instantes.';
 const RESEND_FAILED = 'Não foi possível reenviar agora. Tente de novo.';
+const RESENT = 'Enviamos um novo código por SMS.';
 const SIGNED_IN = json(200, { accessToken: 'acc-1', refreshToken: 'ref-1', client: { nome: 'Maria' } });
 
 type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -206,6 +207,32 @@ describe('checking the code', () => {
     },
   );
 
+  describe('the input and the error', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    // Only a refused code is the code's fault.
+    it.each([
+      ['a refused code', json(401, { code: 'INVALID_CODE' }), BAD_CODE, true],
+      ['a failure on the way', json(503, {}), NOT_CHECKED, false],
+    ])('after %s, on phones and on the web', async (_case, answer, text, aboutCode) => {
+      await openVerify(answering('/auth/verify', answer));
+      type('123456');
+      fireEvent.press(entrar());
+      await screen.findByText(text);
+      expect(codeInput().props.accessibilityHint).toBe(aboutCode ? text : undefined);
+
+      jest.replaceProperty(Platform, 'OS', 'web');
+      type('123455');
+      fireEvent.press(entrar());
+      const error = await screen.findByText(text);
+      expect(codeInput().props['aria-invalid']).toBe(aboutCode ? true : undefined);
+      expect(codeInput().props['aria-describedby']).toBe(aboutCode ? error.props.nativeID : undefined);
+      type('12345');
+      expect(codeInput().props['aria-invalid']).toBeUndefined();
+      expect(codeInput().props['aria-describedby']).toBeUndefined();
+    });
+  });
+
   it('a reload, with no code asked for in this tab, starts again at the login screen and sends nothing', async () => {
     const { sent, getPathname } = renderApp(
       { '(auth)/_layout': AuthLayout, '(auth)/login': Login, '(auth)/verify': Verify },
@@ -218,6 +245,8 @@ describe('checking the code', () => {
 });
 
 describe('resend countdown', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('runs from 01:00 down to 00:01, then offers the link', async () => {
     await openVerify();
     expect(screen.getByText('Reenviar código em 01:00')).toBeTruthy();
@@ -236,13 +265,20 @@ describe('resend countdown', () => {
     const { sent } = await openVerify(server.respond);
     type('1234');
     tick(60);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
     fireEvent.press(screen.getByRole('button', { name: 'Reenviar código' }));
     fireEvent.press(screen.getByRole('button', { name: 'Reenviando…' }));
     expect(bodiesSentTo(sent, '/auth/start')).toEqual([{ cpfcnpj: DOCUMENT }]);
+    expect(announce).not.toHaveBeenCalled();
     await server.settle({ status: 204 });
     expect(screen.getByText('Reenviar código em 01:00')).toBeTruthy();
     expect(codeInput().props.value).toBe('');
     expect(boxes()[0]!.highlighted).toBe(true);
+    // The link that had the focus is gone: it is said that a code was sent, and the input takes the focus.
+    expect(announce.mock.calls).toEqual([[RESENT]]);
+    expect(focus).toHaveBeenCalled();
     tick(1);
     expect(screen.getByText('Reenviar código em 00:59')).toBeTruthy();
   });
@@ -251,8 +287,13 @@ describe('resend countdown', () => {
     await openVerify(answering('/auth/start', json(503, {})));
     type('1234');
     tick(60);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Reenviar código' }));
     expect(await screen.findByText(RESEND_FAILED)).toBeTruthy();
+    // The error itself is read out; nothing was sent, and the code is not to blame.
+    expect(announce.mock.calls).toEqual([[RESEND_FAILED]]);
+    expect(codeInput().props.accessibilityHint).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Reenviar código' })).toBeTruthy();
     expect(codeInput().props.value).toBe('1234');
     tick(5);

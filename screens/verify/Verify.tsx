@@ -1,8 +1,8 @@
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import MessageSquare from 'lucide-react-native/icons/message-square';
 import { Redirect, useRouter } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormError, heldSignInDocument, SecureFooter, TextLink } from '../signIn';
 import { CODE_LENGTH, CodeBoxes, formatCountdown, useVerifyForm } from '.';
@@ -21,9 +21,18 @@ export function Verify() {
 
 function VerifyForm({ document }: { document: string }) {
   const router = useRouter();
-  const { code, activeIndex, busy, resending, error, secondsLeft, onChangeCode, submit, resend } =
-    useVerifyForm(document);
+  const input = useRef<TextInput>(null);
+  // The countdown takes the place of the resend link, which had the focus: the input gets it, and
+  // the keyboard comes back for the new code.
+  const backToInput = () => {
+    input.current?.focus();
+    const handle = Platform.OS === 'web' || !input.current ? null : findNodeHandle(input.current);
+    if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+  };
+  const { code, invalid, activeIndex, busy, resending, error, secondsLeft, onChangeCode, submit, resend } =
+    useVerifyForm(document, backToInput);
   const titleRef = useSceneTitle();
+  const errorId = useId();
   // Opened straight from a link or a reload there is nothing to go back to: go to the login screen.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'));
   return (
@@ -39,7 +48,15 @@ function VerifyForm({ document }: { document: string }) {
       </View>
 
       <Card style={styles.card}>
-        <CodeBoxes code={code} activeIndex={activeIndex} onChangeText={onChangeCode} onSubmit={() => void submit()} />
+        <CodeBoxes
+          code={code}
+          activeIndex={activeIndex}
+          onChangeText={onChangeCode}
+          onSubmit={() => void submit()}
+          error={invalid ? error : null}
+          errorId={errorId}
+          inputRef={input}
+        />
         {secondsLeft > 0 ? (
           <Text style={styles.countdown}>Reenviar código em {formatCountdown(secondsLeft)}</Text>
         ) : (
@@ -50,7 +67,7 @@ function VerifyForm({ document }: { document: string }) {
             style={styles.resend}
           />
         )}
-        <FormError message={error} style={styles.error} />
+        <FormError message={error} nativeID={errorId} style={styles.error} />
         <Btn
           title="Entrar"
           onPress={submit}

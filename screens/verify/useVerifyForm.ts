@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { onlyDigits } from '../../format';
+import { announce } from '../../platform/announce';
 import { failureOf, useAuth, type FailureKind } from '../../session';
 import { forgetSignInDocument } from '../signIn';
 import { returnPath } from '../layouts/returnPath';
@@ -13,6 +14,7 @@ const BAD_CODE = 'Código inválido ou expirado.';
 const OFFLINE = 'Sem conexão com a internet. Verifique sua conexão e tente de novo.';
 const NOT_CHECKED = 'Não foi possível conferir o código agora. Tente de novo em instantes.';
 const RESEND_FAILED = 'Não foi possível reenviar agora. Tente de novo.';
+export const RESENT = 'Enviamos um novo código por SMS.';
 
 /** Only a refusal blames the code; a failure on the way says so, and the same code can be tried again. */
 function checkFailedText(kind: FailureKind): string {
@@ -31,8 +33,11 @@ function checkFailedText(kind: FailureKind): string {
   }
 }
 
-/** The code, its check and the resend countdown of the verification screen, for `document`. */
-export function useVerifyForm(document: string) {
+/**
+ * The code, its check and the resend countdown of the verification screen, for `document`.
+ * `onResent` runs once a new code is on its way, as the countdown takes the resend link's place.
+ */
+export function useVerifyForm(document: string, onResent?: () => void) {
   const { verify, startLogin } = useAuth();
   const router = useRouter();
   const [code, setCode] = useState('');
@@ -79,13 +84,19 @@ export function useVerifyForm(document: string) {
         restart();
       } catch {
         setError(RESEND_FAILED);
+        return;
       } finally {
         setResending(false);
       }
+      // Only the countdown shows that it worked, and it says nothing to a screen reader.
+      announce(RESENT);
+      onResent?.();
     });
 
   return {
     code,
+    // Only a refused code is about what was typed; a failure on the way or of a resend is not.
+    invalid: error === BAD_CODE,
     // The next empty box; none once the code is complete.
     activeIndex: code.length < CODE_LENGTH ? code.length : null,
     busy,
