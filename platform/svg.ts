@@ -18,4 +18,7 @@ export const RadialGradient: typeof Package.RadialGradient =
   require('react-native-svg/src/elements/RadialGradient').default;
 export const Stop: typeof Package.Stop = require('react-native-svg/src/elements/Stop').default;
 
+/** Spread on an Svg whose shapes should meet whole pixels. The phones' renderer has no such switch. */
+export const CRISP_EDGES: object = {};
+
 export default Svg;

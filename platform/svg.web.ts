@@ -37,4 +37,8 @@ export const Defs = element<typeof Package.Defs>('defs');
 export const RadialGradient = element<typeof Package.RadialGradient>('radialGradient');
 export const Stop = element<typeof Package.Stop>('stop');
 
+// The browser then snaps each edge to a whole pixel instead of blending it into grey.
+const crispEdges = { shapeRendering: 'crispEdges' };
+export const CRISP_EDGES: object = crispEdges;
+
 export default Svg;

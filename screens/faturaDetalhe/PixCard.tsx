@@ -26,7 +26,7 @@ export function PixCard({ pix, copied, onCopy, onShare }: Props) {
       </View>
 
       <View style={styles.qr}>
-        <QrFrame uri={pix.qrImage} />
+        <QrFrame code={pix.copiaECola} />
       </View>
 
       <View style={styles.reassurance}>

@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Path, Svg } from '../../platform/svg';
+import { CRISP_EDGES, Path, Svg } from '../../platform/svg';
 
 import { colors, radius } from '../../theme';
+import { darkModulesPath, pixQrMatrix, QUIET_ZONE } from './qrMatrix';
 
 const FRAME = 190;
 const FRAME_BORDER = 1;
@@ -38,21 +40,32 @@ const PLACES: Record<Corner, ViewStyle> = {
   bottomRight: { bottom: edge, right: edge },
 };
 
-/** The Pix QR code in its white frame, with corner marks and the brand tile in the middle. */
-export function QrFrame({ uri }: { uri: string | null }) {
+/**
+ * The Pix QR code in its white frame, with corner marks and the brand tile in the middle. The code
+ * is drawn here from the copy-and-paste text, as vectors: sharp at any pixel density, and at level
+ * H, which the tile's hole does not defeat. Nothing is drawn for a text that makes no code.
+ */
+export function QrFrame({ code }: { code: string }) {
+  const drawing = useMemo(() => {
+    const matrix = pixQrMatrix(code);
+    return matrix && { side: matrix.size + 2 * QUIET_ZONE, path: darkModulesPath(matrix) };
+  }, [code]);
   return (
     <View style={styles.frame}>
-      {uri ? (
-        <Image
-          source={{ uri }}
-          resizeMode="contain"
+      {drawing ? (
+        <View
           style={styles.qr}
           accessible
           accessibilityRole="image"
           accessibilityLabel="QR code do Pix"
           // Smart Invert would turn it into a code a banking app cannot read.
           accessibilityIgnoresInvertColors
-        />
+        >
+          {/* The margin readers need is inside the drawing: the corner marks sit in the frame's padding. */}
+          <Svg width="100%" height="100%" viewBox={`0 0 ${drawing.side} ${drawing.side}`} aria-hidden {...CRISP_EDGES}>
+            <Path d={drawing.path} fill={colors.text} />
+          </Svg>
+        </View>
       ) : null}
       {CORNERS.map((corner) => (
         <Svg key={corner} width={MARK} height={MARK} style={[styles.mark, PLACES[corner]]} pointerEvents="none">
