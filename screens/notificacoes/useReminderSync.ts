@@ -1,4 +1,4 @@
-import { skipToken, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { cancelAllReminders, reminderPermission, scheduleReminders } from '../../platform/notifications';
@@ -17,8 +17,10 @@ export function useReminderSync(): void {
   const { data: finance } = useQuery({
     queryKey: financeKey(),
     // With reminders on, the answer is loaded even when no screen showing invoices has been
-    // opened yet; with them off, nothing is asked for.
-    queryFn: signedIn && on === true ? fetchFinance : skipToken,
+    // opened yet; with them off, nothing is asked for here. Switched off, not skipped: the query
+    // is shared with the invoice screens, and a skipped function would be the one their retry runs.
+    queryFn: fetchFinance,
+    enabled: signedIn && on === true,
   });
 
   useEffect(() => {
