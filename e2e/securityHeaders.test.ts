@@ -46,21 +46,15 @@ describe('security headers', () => {
     await enterCode(page, CPF_CUSTOMER.code);
     await page.getByRole('tab', { name: /Faturas/ }).waitFor();
 
-    // The Pix QR code is a data: image; the plans tab shows the website's catalogue images.
+    // The Pix QR code is drawn in the page; the plans tab shows the website's catalogue images.
     await page.getByRole('button', { name: 'Ver fatura' }).click();
-    await page.getByRole('img', { name: 'QR code do Pix' }).first().waitFor();
-    // react-native-web adds the <img> once the image has loaded.
-    const qrLoaded = await page
-      .getByAltText('QR code do Pix')
-      .waitFor({ state: 'attached', timeout: 5000 })
-      .then(
-        () => true,
-        () => false,
-      );
+    const qr = page.getByRole('img', { name: 'QR code do Pix' });
+    await qr.waitFor();
+    const qrDrawn = (await qr.locator('svg path').getAttribute('d'))?.startsWith('M') ?? false;
     await page.getByRole('tab', { name: /Planos/ }).click();
     await page.getByRole('button', { name: 'Quero migrar para 850 Mega + Watch TV' }).waitFor();
 
     assert.deepEqual(await violations(), []);
-    assert.equal(qrLoaded, true, 'the Pix QR code did not load');
+    assert.equal(qrDrawn, true, 'the Pix QR code was not drawn');
   });
 });
