@@ -45,8 +45,6 @@ export const colors = Object.freeze({
   navInactive: '#7F8FBF',
 } as const);
 
-export type ColorToken = keyof typeof colors;
-
 export const appGradient = Object.freeze({
   colors: ['#2A57E0', '#16297A', '#0B1640'],
   locations: [0, 0.42, 1],

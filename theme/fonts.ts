@@ -5,9 +5,7 @@ import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 import { loadAsync, type FontSource } from 'expo-font';
 
-import { FONT_FALLBACK_MS, useGate, type FaceName } from './fontGate';
-
-export { FONT_FALLBACK_MS };
+import { useGate, type FaceName } from './fontGate';
 
 /** The packaged TTFs, registered under the names `fontFamily` uses. */
 export const MANROPE_FACES: Record<FaceName, FontSource> = {

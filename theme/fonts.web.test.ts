@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { FACE_NAMES } from './fontGate';
-import { FONT_FALLBACK_MS, MANROPE_FACES, useFontGate, WEB_FONT_PATH } from './fonts.web';
+import { FACE_NAMES, FONT_FALLBACK_MS } from './fontGate';
+import { MANROPE_FACES, useFontGate, WEB_FONT_PATH } from './fonts.web';
 
 type Settle = { resolve: () => void; reject: (e: Error) => void };
 

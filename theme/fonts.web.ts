@@ -1,6 +1,4 @@
-import { FACE_NAMES, FONT_FALLBACK_MS, useGate, type FaceName } from './fontGate';
-
-export { FONT_FALLBACK_MS };
+import { FACE_NAMES, useGate, type FaceName } from './fontGate';
 
 // The web form of ./fonts: the same gate over Latin-subset WOFF2 copies of the faces
 // (public/fonts/, made by scripts/makeFonts.py), which the dev server and the export both serve

@@ -9,8 +9,6 @@ export const fontFamily = Object.freeze({
   800: 'Manrope_800ExtraBold',
 } as const);
 
-export type FontWeight = keyof typeof fontFamily;
-
 /** Face and size only; callers add colour, spacing and line height. An unknown weight falls back to the default face. */
 export function font(weight: number, size: number): TextStyle {
   const face = (fontFamily as Record<number, string | undefined>)[weight];

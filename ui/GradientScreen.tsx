@@ -16,7 +16,7 @@ import { appGradient, colors, spacing } from '../theme';
 import { Glow } from './Glow';
 
 /** What a screen's own list takes from the frame: spread it onto a FlatList or SectionList. */
-export type ListFrame = {
+type ListFrame = {
   style: StyleProp<ViewStyle>;
   contentContainerStyle: StyleProp<ViewStyle>;
   showsVerticalScrollIndicator: false;

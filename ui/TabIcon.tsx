@@ -3,12 +3,12 @@ import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native'
 
 import { font } from '../theme';
 
-export const TAB_MARK_COLOR = '#5B86FF';
+const TAB_MARK_COLOR = '#5B86FF';
 
 type Props = { Icon: LucideIcon; color: string; focused: boolean };
 
 /** A short bar above the icon marks the selected tab. */
-export function TabIcon({ Icon, color, focused }: Props) {
+function TabIcon({ Icon, color, focused }: Props) {
   return (
     <View style={{ alignItems: 'center' }}>
       <View

@@ -1,14 +1,13 @@
 export { GradientScreen } from './GradientScreen';
-export { Glow } from './Glow';
 export { Card } from './Card';
 export { Btn, type BtnVariant } from './Btn';
-export { Pill, PILL_TONES, type PillTone } from './Pill';
+export { Pill, type PillTone } from './Pill';
 export { Tap } from './Tap';
 export { SectionLabel } from './SectionLabel';
 export { Loading } from './Loading';
 export { EmptyState } from './EmptyState';
 export { Money } from './Money';
-export { TabIcon, tabBarIcon, TAB_MARK_COLOR } from './TabIcon';
-export { tabBarOptions, tabBarMetrics, TAB_BAR_HEIGHT } from './tabBar';
+export { tabBarIcon } from './TabIcon';
+export { tabBarOptions } from './tabBar';
 export { ErrorCard, LoadFailed } from './ErrorCard';
 export { SkipToMenu } from './SkipToMenu';

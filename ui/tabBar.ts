@@ -3,7 +3,7 @@ import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 import { colors } from '../theme';
 import { TabLabel } from './TabIcon';
 
-export const TAB_BAR_HEIGHT = 64;
+const TAB_BAR_HEIGHT = 64;
 
 /** The bar's size at the default text size: its height there, and the space above and below the tabs. */
 export function tabBarMetrics(bottomInset: number) {
