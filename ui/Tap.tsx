@@ -44,7 +44,15 @@ export function Tap({
   hitSlop,
 }: Props) {
   const state = pressed === undefined ? accessibilityState : { ...accessibilityState, selected: pressed };
-  const web: object = Platform.OS === 'web' && pressed !== undefined ? { 'aria-pressed': pressed } : {};
+  const web: object =
+    Platform.OS !== 'web'
+      ? {}
+      : {
+          ...(pressed !== undefined ? { 'aria-pressed': pressed } : {}),
+          // react-native-web leaves Enter on a link to the browser, which follows an href; these links
+          // open through the app's own opener and have none, so Enter must press them here.
+          ...(accessibilityRole === 'link' && onPress ? { onKeyDown: enterPresses(onPress) } : {}),
+        };
   return (
     <Pressable
       onPress={onPress}
@@ -60,6 +68,10 @@ export function Tap({
     </Pressable>
   );
 }
+
+const enterPresses = (onPress: () => void) => (event: { key?: string; nativeEvent?: { key?: string } }) => {
+  if ((event.nativeEvent?.key ?? event.key) === 'Enter') onPress();
+};
 
 const styles = StyleSheet.create({
   pressed: { transform: [{ scale: 0.985 }] },
