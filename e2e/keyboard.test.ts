@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL } from './browser';
+import { APP_URL, recordOpenedLinks } from './browser';
 import { CPF_CUSTOMER, signIn } from './customers';
 import { readAs } from './devApi';
 import { browserPerSuite } from './suite';
@@ -141,6 +141,25 @@ describe('keyboard', () => {
 
     const { copiaECola } = await readAs<{ copiaECola: string }>(CPF_CUSTOMER.document, '/finance/invoices/fat-101/pix');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), copiaECola);
+  });
+
+  it("opens the login help link and the detail's boleto PDF with Enter", async () => {
+    const page = await suite.context().newPage();
+    const opened = await recordOpenedLinks(page);
+    await page.goto(`${APP_URL}/login`);
+    await page.getByText('Tudo em um só lugar').waitFor();
+    await tabTo(page, /^Precisa de ajuda para entrar\?$/);
+    await page.keyboard.press('Enter');
+    assert.equal((await opened()).length, 1);
+    assert.match((await opened())[0]!, /^https:\/\/wa\.me\//);
+
+    await signIn(page, CPF_CUSTOMER);
+    await page.goto(`${APP_URL}/fatura/fat-101`);
+    await page.getByText('Valor a pagar').waitFor();
+    await tabTo(page, /^Fatura em PDF$/);
+    await page.keyboard.press('Enter');
+    assert.equal((await opened()).length, 1, 'a new page: its own record of opened links');
+    assert.match((await opened())[0]!, /\/files\/boletos\//);
   });
 
   it('shows the sign-in errors where the keyboard is', async () => {
