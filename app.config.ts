@@ -95,8 +95,10 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
         NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: variant === 'development' },
       },
       privacyManifests: {
-        // The app tracks nobody and collects nothing for advertising. The API receives the
-        // customer's CPF/CNPJ, phone-bound sign-in and billing data to provide the service.
+        // The app tracks nobody and collects nothing for advertising. What it does handle, all
+        // linked to the customer and only for the app to work, is what the README's store answers
+        // list (the prebuild check holds the two together): the CPF/CNPJ, the install's device id,
+        // and the invoices and payments it shows.
         NSPrivacyTracking: false,
         NSPrivacyTrackingDomains: [],
         NSPrivacyCollectedDataTypes: [
@@ -108,6 +110,12 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
           },
           {
             NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+            NSPrivacyCollectedDataTypeLinked: true,
+            NSPrivacyCollectedDataTypeTracking: false,
+            NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+          },
+          {
+            NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeOtherFinancialInfo',
             NSPrivacyCollectedDataTypeLinked: true,
             NSPrivacyCollectedDataTypeTracking: false,
             NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
@@ -141,14 +149,15 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
         monochromeImage: './assets/images/icon-monochrome.png',
         backgroundColor: '#0A1642',
       },
-      // Added by React Native and Expo modules; the app draws no overlays, keeps no files and
-      // adds calendar events through the system's editor.
+      // Added by React Native and Expo modules; the app draws no overlays, keeps no files, adds
+      // calendar events through the system's editor and receives no push messages (Firebase's).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.READ_CALENDAR',
         'android.permission.WRITE_CALENDAR',
+        'com.google.android.c2dm.permission.RECEIVE',
       ],
       intentFilters: production
         ? [
@@ -175,6 +184,11 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
         'Área do cliente Solvira Telecom: veja e pague suas faturas por Pix ou boleto, mude de plano e fale com o suporte.',
     },
     plugins: [
+      // First, so that they come before what prebuild adds by itself: the dev client's plugin (kept
+      // out of preview and production) and the push entitlement of expo-notifications' (taken out
+      // again, since plugins' file changes run last-listed first).
+      ...(variant === 'development' ? [] : ['./plugins/withoutDevClient']),
+      './plugins/withLocalNotificationsOnly',
       ['expo-router', { root: './routes' }],
       // Embedded at build time under the names `fontFamily` uses (assets/fonts/, see
       // scripts/embedFonts.py), so the font gate finds them loaded and opens at once.
@@ -182,7 +196,7 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       // The store stays out of backups. Both modules write the Face ID text: the same one.
       ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT, configureAndroidBackup: true }],
       ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
-      // Local reminders only: no push server, no remote notifications.
+      // Local reminders only: no push server, no remote notifications (withLocalNotificationsOnly).
       ['expo-notifications', { icon: './assets/images/icon-monochrome.png', color: '#2350FF' }],
       // Events go in through the system's own editor, which needs no access to the calendars;
       // iOS asks for write-only access where it asks at all.

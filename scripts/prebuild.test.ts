@@ -3,32 +3,41 @@
 import plist from '@expo/plist';
 import { spawn } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { EXPO_ENV } from './expoEnv';
+import { devClientTraces, libraryManifests, mergePermissions, namesFor, readmeTable } from './nativeChecks';
 
 const root = path.resolve(__dirname, '..');
 // What app.config.ts reads, and what the plugins copy from.
 const INPUTS = ['app.config.ts', 'package.json', 'assets', 'plugins', path.join('session', 'apiUrls.json')];
 
+// The development build is the dev client, a debug build; the others are release builds.
 const VARIANTS = [
-  { variant: 'development', id: 'br.com.solviratelecom.app.dev', scheme: 'solvira-dev', name: 'Solvira Dev' },
-  { variant: 'preview', id: 'br.com.solviratelecom.app.staging', scheme: 'solvira-staging', name: 'Solvira Teste' },
-  { variant: 'production', id: 'br.com.solviratelecom.app', scheme: 'solvira', name: 'Solvira' },
+  {
+    variant: 'development',
+    id: 'br.com.solviratelecom.app.dev',
+    scheme: 'solvira-dev',
+    name: 'Solvira Dev',
+    buildType: 'debug',
+  },
+  {
+    variant: 'preview',
+    id: 'br.com.solviratelecom.app.staging',
+    scheme: 'solvira-staging',
+    name: 'Solvira Teste',
+    buildType: 'release',
+  },
+  { variant: 'production', id: 'br.com.solviratelecom.app', scheme: 'solvira', name: 'Solvira', buildType: 'release' },
 ] as const;
 
-// Everything the Android app itself may ask for; anything else (the storage and overlay
-// permissions React Native's template adds, expo-calendar's, which the system's event editor
-// does not need) must be blocked. expo-notifications' own (POST_NOTIFICATIONS…) come with its
-// library manifest at build time.
-const ALLOWED_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.USE_BIOMETRIC',
-  'android.permission.USE_FINGERPRINT',
-  'android.permission.VIBRATE',
-];
+// The README's lists are what the stores are told: each build must match them.
+const README = readFileSync(path.join(root, 'README.md'), 'utf8');
+const ANDROID_PERMISSIONS = readmeTable(README, 'Android permission');
+const IOS_USAGE_TEXTS = readmeTable(README, 'iOS usage text');
+const COLLECTED_DATA = readmeTable(README, 'Collected data').map(([, key]) => /`([^`]+)`/.exec(key!)![1]!);
 const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => `Manrope_${w}.ttf`);
 
 function prebuild(dir: string, variant: string): Promise<string> {
@@ -47,16 +56,9 @@ function prebuild(dir: string, variant: string): Promise<string> {
 
 const read = (dir: string, ...parts: string[]) => readFile(path.join(dir, ...parts), 'utf8');
 
-/** The <uses-permission> names of a manifest that are not marked for removal. */
-function requestedPermissions(manifest: string): string[] {
-  return [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
-    .map((m) => m[1]!)
-    .filter((attrs) => !/tools:node="remove"/.test(attrs))
-    .map((attrs) => /android:name="([^"]+)"/.exec(attrs)![1]!)
-    .sort();
-}
+const shortName = (permission: string) => permission.replace(/^android\.permission\./, '');
 
-describe.each(VARIANTS)('the native projects of the $variant build', ({ variant, id, scheme, name }) => {
+describe.each(VARIANTS)('the native projects of the $variant build', ({ variant, id, scheme, name, buildType }) => {
   let dir: string;
   // The iOS project is named after the app: Solvira, SolviraDev, SolviraTeste.
   let project: string;
@@ -113,12 +115,57 @@ describe.each(VARIANTS)('the native projects of the $variant build', ({ variant,
     }
   });
 
-  it('asks for no permission it does not use, and explains the ones it does in Portuguese', async () => {
-    expect(requestedPermissions(await android('src', 'main', 'AndroidManifest.xml'))).toEqual(ALLOWED_PERMISSIONS);
+  it("asks for the README's permissions once merged with its libraries', and for no other", async () => {
+    // Highest priority first: the app's build-type manifest, its main one, then the libraries'.
+    const own = [buildType, 'main'].map((set) => path.join(dir, 'android', 'app', 'src', set, 'AndroidManifest.xml'));
+    const files = [...own.filter((file) => existsSync(file)), ...(await libraryManifests(dir, buildType))];
+    const merged = mergePermissions(await Promise.all(files.map((file) => readFile(file, 'utf8'))));
+    expect(merged.map(shortName)).toEqual(namesFor(ANDROID_PERMISSIONS, variant));
+  });
+
+  it("asks iOS only for the README's usage texts, the app's own in Portuguese", async () => {
     const info = await iosPlist('Info.plist');
+    expect(Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key))).toEqual(
+      namesFor(IOS_USAGE_TEXTS, variant),
+    );
     expect(info.NSFaceIDUsageDescription).toMatch(/^O Solvira usa o Face ID /);
     expect(info.NSCalendarsWriteOnlyAccessUsageDescription).toMatch(/^O Solvira adiciona ao seu calendário /);
-    expect(info).not.toHaveProperty('NSRemindersUsageDescription');
+    expect(info.NSCalendarsUsageDescription).toBe(info.NSCalendarsWriteOnlyAccessUsageDescription);
+  });
+
+  it(
+    variant === 'development'
+      ? 'is the dev client, with its scheme, local-network text and launcher keys'
+      : 'carries no development key, scheme or text',
+    () => {
+      const traces = devClientTraces(dir);
+      if (variant !== 'development') expect(traces).toEqual([]);
+      else
+        expect(traces).toEqual(
+          expect.arrayContaining([
+            'android/app/src/main/AndroidManifest.xml: the dev client scheme',
+            `ios/${project}/Info.plist: the dev client scheme`,
+            `ios/${project}/Info.plist: the Bonjour service`,
+            `ios/${project}/Info.plist: a local-network key`,
+          ]),
+        );
+    },
+  );
+
+  it('declares no push: no entitlement, no Firebase messaging entry points or permission', async () => {
+    expect(await iosPlist(`${project}.entitlements`)).not.toHaveProperty('aps-environment');
+    expect((await iosPlist('Info.plist')).UIBackgroundModes ?? []).not.toContain('remote-notification');
+    const manifest = await android('src', 'main', 'AndroidManifest.xml');
+    for (const component of [
+      '<service android:name="expo.modules.notifications.service.ExpoFirebaseMessagingService" tools:node="remove"/>',
+      '<service android:name="com.google.firebase.messaging.FirebaseMessagingService" tools:node="remove"/>',
+      '<receiver android:name="com.google.firebase.iid.FirebaseInstanceIdReceiver" tools:node="remove"/>',
+      '<uses-permission android:name="com.google.android.c2dm.permission.RECEIVE" tools:node="remove"/>',
+    ])
+      expect(manifest).toContain(component);
+    expect(manifest).not.toContain('com.google.firebase.messaging.default_notification');
+    // What the reminders themselves use stays.
+    expect(manifest).toContain('expo.modules.notifications.default_notification_icon');
   });
 
   it('keeps plain http out of release builds', async () => {
@@ -136,14 +183,22 @@ describe.each(VARIANTS)('the native projects of the $variant build', ({ variant,
     expect(release).not.toContain('signingConfigs.debug');
   });
 
-  it('keeps the secure store out of backups and declares its privacy manifest', async () => {
+  it('keeps the secure store out of backups and declares in its privacy manifest what the store answers say', async () => {
     const manifest = await android('src', 'main', 'AndroidManifest.xml');
     expect(manifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
     expect(manifest).toContain('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"');
     const privacy = await iosPlist('PrivacyInfo.xcprivacy');
     expect(privacy.NSPrivacyTracking).toBe(false);
-    expect((privacy.NSPrivacyCollectedDataTypes as unknown[]).length).toBeGreaterThan(0);
     expect((privacy.NSPrivacyAccessedAPITypes as unknown[]).length).toBeGreaterThan(0);
+    // The same data as the README's store answers, each linked, untracked, for the app to work.
+    const collected = privacy.NSPrivacyCollectedDataTypes as Record<string, unknown>[];
+    expect(collected.map((type) => type.NSPrivacyCollectedDataType).sort()).toEqual([...COLLECTED_DATA].sort());
+    for (const type of collected)
+      expect(type).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
   });
 
   it('takes its updates from its own channel, for its runtime version', async () => {
