@@ -52,6 +52,11 @@ const EMBEDDED_FONTS = ['400Regular', '500Medium', '600SemiBold', '700Bold', '80
 
 export function variantOf(env: NodeJS.ProcessEnv): Variant {
   const name = env.APP_VARIANT || env.EAS_BUILD_PROFILE || 'development';
+  // eas.json's base profile sets APP_VARIANT=base so that building it alone stops here.
+  if (name === 'base')
+    throw new Error(
+      'The "base" EAS profile only holds what the others share: build development, preview or production.',
+    );
   if (!(name in VARIANTS))
     throw new Error(`APP_VARIANT must be one of ${Object.keys(VARIANTS).join(', ')}; got "${name}".`);
   return name as Variant;
