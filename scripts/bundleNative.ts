@@ -9,6 +9,15 @@ const root = path.resolve(__dirname, '..');
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(root, 'dist-native')],
-  { cwd: root, env: { ...process.env, ...EXPO_ENV }, stdio: 'inherit' },
+  { cwd: root, env: { ...process.env, ...EXPO_ENV }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
 );
+const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+
+// Expo lists every asset it copies; a passing run only needs their count, a failing one all of it.
+function withoutAssetList(text: string): string {
+  return text.replace(/^› Assets \((\d+)\):\n(?:.+\n)*/m, '› Assets: $1 files\n');
+}
+
+process.stdout.write(result.status === 0 ? withoutAssetList(output) : output);
+if (result.error) console.error(result.error);
 process.exit(result.status ?? 1);
