@@ -1,0 +1,37 @@
+import type { KnipConfig } from 'knip';
+
+// Unused files, exports and dependencies (npm run deadcode). Knip's own plugins find most entry
+// points: the routes/ folder from app.config.ts's expo-router root, package.json's scripts, the
+// jest, eslint, babel and metro configs with their setup files. Listed here is what they cannot see.
+const config: KnipConfig = {
+  entry: [
+    // Scripts run by hand (benchmarks, one-off checks) beside those package.json names.
+    'scripts/*.{ts,js}',
+    // Config plugins app.config.ts names, some only for one build variant.
+    'plugins/*.js',
+    // The blank app that the bundle benchmark builds as its baseline.
+    'bench/blank/routes/**/*.tsx',
+    // The browser journeys, which e2e/run.ts finds by name.
+    'e2e/*.test.ts',
+  ],
+  // Metro picks a file's `.web` form by its extension when it bundles for the web: nothing imports
+  // one by that name, and knip, which resolves like TypeScript, would call each of them unused.
+  metro: {
+    entry: ['{platform,theme,ui,screens,session}/**/*.web.{ts,tsx}'],
+  },
+  jest: {
+    // Named in the time-zone tests' docblocks by a path from the root, which knip cannot follow.
+    entry: ['jest.config.js', 'jest.setup.ts', 'jest.afterEnv.ts', 'format/testing/timeZoneEnvironment.js'],
+  },
+  ignoreUnresolved: ['^\\./format/testing/timeZoneEnvironment\\.js$'],
+  ignoreDependencies: [
+    // Part of expo and jest-expo, which pin them to the SDK: Expo's own babel.config.js names the
+    // preset without installing it, and jest-expo brings the jsdom environment its web tests use.
+    'babel-preset-expo',
+    'jest-environment-jsdom',
+    // The URL parser expo ships, measured as it ships (scripts/linkAllowlistBench.ts).
+    'whatwg-url-minimum',
+  ],
+};
+
+export default config;
