@@ -1,4 +1,4 @@
-import { BadAnswerError, decodeFinance, decodeInvoiceDetail } from '../session';
+import { BadAnswerError, decodeFinance, decodeInvoiceDetail } from '../session/decode';
 import { blocksOf } from './faturaDetalhe/rules';
 import { sortSections } from './faturas/sections';
 import { nextInvoice } from './home/rules';

@@ -50,7 +50,7 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-export async function raw(
+async function raw(
   path: string,
   request: RawRequest,
   auth: boolean,

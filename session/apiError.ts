@@ -19,8 +19,8 @@ export class ApiError extends Error {
   }
 }
 
-export const GENERIC_CODE = 'GENERIC';
-export const GENERIC_MESSAGE = 'Não foi possível concluir.';
+const GENERIC_CODE = 'GENERIC';
+const GENERIC_MESSAGE = 'Não foi possível concluir.';
 export const EXPIRED_CODE = 'UNAUTHORIZED';
 export const EXPIRED_MESSAGE = 'Sessão expirada.';
 

@@ -96,6 +96,30 @@ describe('session restore at launch', () => {
     expect(sent.slice(1).map((r) => r.path)).toEqual(['/me', '/auth/refresh', '/me']);
     expect(store.get('sv_refresh')).toBe('ref-2');
   });
+
+  it('starts its own restore when an earlier provider left one hanging, and the late one stores nothing', async () => {
+    store.set('sv_refresh', 'ref-1');
+    const answers: ((answer: FakeAnswer) => void)[] = [];
+    const { sent } = installFakeFetch(API_BASE_URL, () => new Promise<FakeAnswer>((resolve) => answers.push(resolve)));
+    const first = renderHook(() => useAuth(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={new QueryClient()}>
+          <AuthProvider>{children}</AuthProvider>
+        </QueryClientProvider>
+      ),
+    });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    first.unmount();
+
+    mount();
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]!(json(200, { accessToken: 'acc-new', refreshToken: 'ref-new' })));
+    await waitFor(() => expect(status()).toBe('signedIn'));
+    await act(async () => answers[0]!(json(200, { accessToken: 'acc-old', refreshToken: 'ref-old' })));
+    expect(sent.map((r) => r.path)).toEqual(['/auth/refresh', '/auth/refresh']);
+    expect(getAccessToken()).toBe('acc-new');
+    expect(store.get('sv_refresh')).toBe('ref-new');
+  });
 });
 
 describe('a session ends with everything it started', () => {

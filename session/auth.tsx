@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useQueryClient } from '@tanstack/react-query';
 import { api, readTokenPair, tryRefresh } from './api';
@@ -59,13 +59,14 @@ async function restoreSession(): Promise<boolean> {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [status, setStatus] = useState<AuthStatus>('loading');
   const [client, setClient] = useState<AuthClient | null>(null);
-  // The provider opens its own session before anything below it runs: nothing from before it
-  // (a refresh left hanging by an earlier provider) may join in.
-  const [launch] = useState(endSession);
   // The provider's cache, which in the app is `queryCache`.
   const cache = useQueryClient();
 
-  useEffect(() => {
+  // A layout effect: it runs before any effect below the provider can start a request.
+  useLayoutEffect(() => {
+    // The provider opens its own session: nothing from before it (a refresh left hanging by an
+    // earlier provider) may join in.
+    const launch = endSession();
     let mounted = true;
     setOnSessionExpired(() => {
       // A session ends with everything it read.
@@ -81,7 +82,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       mounted = false;
       setOnSessionExpired(null);
     };
-  }, [cache, launch]);
+  }, [cache]);
 
   const actions = useMemo(
     () => ({

@@ -1,11 +1,14 @@
 import {
   BadAnswerError,
   calendarDate,
+  decodeBanners,
   decodeFinance,
   decodeInvoice,
   decodeInvoiceDetail,
   decodePix,
+  decodePlans,
   decodeProfile,
+  decodeSupportLink,
 } from './decode';
 import type { Invoice } from './records';
 
@@ -287,5 +290,69 @@ describe('decodePix', () => {
     ['a list', [{ copiaECola: '0002' }], 'pix'],
   ])('rejects %s', (_label, raw, where) => {
     expect(badAt(() => decodePix(raw))).toBe(where);
+  });
+});
+
+// The two bare lists of the contract, and the support link.
+describe('decodePlans', () => {
+  const plan = { id: '1giga', name: '1 Giga completo', monthlyValue: 159.9, description: 'Wi-Fi 6 + 60 canais' };
+
+  it('reads a list, leaving out a plan the app cannot ask for and ignoring members it does not know', () => {
+    const fixo = { id: 'telefone_fixo', name: 'Telefone Fixo', description: '' };
+    expect(decodePlans([{ ...plan, badge: 'novo' }, { id: '10giga', name: 7 }, fixo])).toEqual([
+      plan,
+      { ...fixo, monthlyValue: null },
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an object instead of a list', { plans: [plan] }, 'plans'],
+    ['an empty body', null, 'plans'],
+    ['an entry that is not an object', [plan, 'x'], 'plans[1]'],
+    ['a code that is not a text', [{ ...plan, id: 2 }], 'plans[0].id'],
+    ['an empty name', [{ ...plan, name: '' }], 'plans[0].name'],
+    ['no description', [withMembers(plan, { description: MISSING })], 'plans[0].description'],
+  ])('rejects %s', (_label, raw, where) => {
+    expect(badAt(() => decodePlans(raw))).toBe(where);
+  });
+});
+
+describe('decodeBanners', () => {
+  const banner = { id: 'bnr-upgrade', title: 'Dobre sua velocidade', text: '850 Mega', route: '/planos' };
+
+  it('reads a list, with a number id in its text form', () => {
+    expect(decodeBanners([banner, { ...banner, id: 7, route: '/fatura/1?x=2' }])).toEqual([
+      banner,
+      { ...banner, id: '7', route: '/fatura/1?x=2' },
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an object instead of a list', { banners: [banner] }, 'banners'],
+    ['an empty id', [{ ...banner, id: '' }], 'banners[0].id'],
+    ['no title', [withMembers(banner, { title: MISSING })], 'banners[0].title'],
+    ['a text that is a number', [banner, { ...banner, text: 1 }], 'banners[1].text'],
+    ['a route to another site', [{ ...banner, route: 'https://exemplo.com/planos' }], 'banners[0].route'],
+    ['a route that a browser reads as another origin', [{ ...banner, route: '//exemplo.com' }], 'banners[0].route'],
+    ['a route with a backslash for a second slash', [{ ...banner, route: '/\\exemplo.com' }], 'banners[0].route'],
+    ['a relative route', [{ ...banner, route: 'planos' }], 'banners[0].route'],
+  ])('rejects %s', (_label, raw, where) => {
+    expect(badAt(() => decodeBanners(raw))).toBe(where);
+  });
+});
+
+describe('decodeSupportLink', () => {
+  it('reads the link', () => {
+    expect(decodeSupportLink({ url: 'https://atendimento.example.com/', extra: 1 })).toEqual({
+      url: 'https://atendimento.example.com/',
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no link', {}, 'supportLink.url'],
+    ['an empty link', { url: '' }, 'supportLink.url'],
+    ['a list', [{ url: 'https://atendimento.example.com/' }], 'supportLink'],
+  ])('rejects %s', (_label, raw, where) => {
+    expect(badAt(() => decodeSupportLink(raw))).toBe(where);
   });
 });

@@ -1,8 +1,10 @@
 // How the app reads the server's answers. Every screen sees only what these decoders return.
 //
 // 1. An answer must be an object (not a list, not a bare value), or it is a BadAnswerError.
-//    Only the profile and an invoice detail may come without a body (null, or undefined after a
-//    204): the profile then reads as empty and the invoice as not found.
+//    Two answers are bare lists in the contract (api/openapi.yaml) and must be lists instead: the
+//    plans on offer (GET /plans/available) and the banners (GET /banners); each entry of either is
+//    an object. Only the profile and an invoice detail may come without a body (null, or undefined
+//    after a 204): the profile then reads as empty and the invoice as not found.
 // 2. A required member that is missing or of the wrong type fails the whole answer. A list is
 //    never shown in part: one unreadable invoice fails the finance answer, so no screen can say
 //    "em dia" while it hides a bill.
@@ -21,8 +23,13 @@
 //    the summary counts; no listed bill beside a summary that counts some, or that cannot be read,
 //    is neither a bill nor "em dia": the screens show the counts they have and a way to ask again.
 //    isUpToDate (upToDate.ts) is the one place that decides.
+// 10. Plans: one whose code (a text) the app does not know is left out unread, since a change
+//     request can only name the codes it knows, and a plan added later must not fail the others.
+//     Banners: the route is an app path (a single leading "/"); anything else is unreadable, since
+//     a tap would follow it.
 
 import type {
+  Banner,
   BoletoPayment,
   CustomerProfile,
   FinanceOverview,
@@ -31,6 +38,9 @@ import type {
   InvoiceDetail,
   InvoiceStatus,
   PixPayment,
+  Plan,
+  SupportLink,
+  TargetPlan,
 } from './records';
 
 /**
@@ -192,4 +202,67 @@ export function decodePix(raw: unknown): PixPayment {
   const copiaECola = filledText(members.copiaECola);
   if (copiaECola === null) throw new BadAnswerError('pix.copiaECola');
   return { qrImage: filledText(members.qrImage), copiaECola };
+}
+
+function requireList(raw: unknown, where: string): unknown[] {
+  if (!Array.isArray(raw)) throw new BadAnswerError(where);
+  return raw;
+}
+
+function requireText(raw: unknown, where: string): string {
+  const value = text(raw);
+  if (value === null) throw new BadAnswerError(where);
+  return value;
+}
+
+function requireFilledText(raw: unknown, where: string): string {
+  const value = filledText(raw);
+  if (value === null) throw new BadAnswerError(where);
+  return value;
+}
+
+// Every code of the contract, and only those: a code added there fails the type check until listed.
+const PLAN_CODES = { '850mega': true, '1giga': true, telefone_fixo: true } satisfies Record<TargetPlan, true>;
+
+const isPlanCode = (raw: string): raw is TargetPlan => Object.keys(PLAN_CODES).includes(raw);
+
+export function decodePlans(raw: unknown): Plan[] {
+  const plans: Plan[] = [];
+  requireList(raw, 'plans').forEach((entry, index) => {
+    const where = `plans[${index}]`;
+    const members = requireObject(entry, where);
+    const id = members.id;
+    if (typeof id !== 'string') throw new BadAnswerError(`${where}.id`);
+    if (!isPlanCode(id)) return;
+    plans.push({
+      id,
+      name: requireFilledText(members.name, `${where}.name`),
+      monthlyValue: finite(members.monthlyValue),
+      description: requireText(members.description, `${where}.description`),
+    });
+  });
+  return plans;
+}
+
+function appRoute(raw: unknown, where: string): string {
+  if (typeof raw !== 'string' || !/^\/(?![/\\])/.test(raw)) throw new BadAnswerError(where);
+  return raw;
+}
+
+export function decodeBanners(raw: unknown): Banner[] {
+  return requireList(raw, 'banners').map((entry, index) => {
+    const where = `banners[${index}]`;
+    const members = requireObject(entry, where);
+    return {
+      id: identifier(members.id, `${where}.id`),
+      title: requireText(members.title, `${where}.title`),
+      text: requireText(members.text, `${where}.text`),
+      route: appRoute(members.route, `${where}.route`),
+    };
+  });
+}
+
+export function decodeSupportLink(raw: unknown): SupportLink {
+  const members = requireObject(raw, 'supportLink');
+  return { url: requireFilledText(members.url, 'supportLink.url') };
 }

@@ -1,40 +1,18 @@
-export { api, raw, tryRefresh, refreshInFlight, readTokenPair, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api';
-export type { ApiOptions, TokenPair } from './api';
-export { ApiError } from './apiError';
-export { failureOf, isRetryable } from './failure';
-export type { FailureKind } from './failure';
-export { API_BASE_URL, PRODUCTION_API_URL } from './config';
-export {
-  REFRESH_TOKEN_KEY,
-  DEVICE_ID_KEY,
-  getAccessToken,
-  setAccessToken,
-  getRefreshToken,
-  setRefreshToken,
-  clearSession,
-  getDeviceId,
-  setOnSessionExpired,
-  notifySessionExpired,
-  currentSession,
-  isCurrentSession,
-  endSession,
-  SessionEndedError,
-  BIOMETRIC_LOCK_KEY,
-  getBiometricLock,
-  setBiometricLock,
-} from './sessionStore';
+// What screens use of the session layer, and nothing more: the store, the API client and the
+// decoders stay inside it (tests reach them by their own modules).
 export { AuthProvider, useAuth } from './auth';
-export type { AuthStatus, AuthState, AuthClient } from './auth';
-export { queryCache, QUERY_DEFAULTS } from './queryCache';
-export * from './queries';
-export {
-  BadAnswerError,
-  calendarDate,
-  decodeFinance,
-  decodeInvoice,
-  decodeInvoiceDetail,
-  decodePix,
-  decodeProfile,
-} from './decode';
+export type { AuthState, AuthStatus } from './auth';
+export { failureOf } from './failure';
+export type { FailureKind } from './failure';
+export { followAppFocus, queryCache } from './queryCache';
+export { onSessionEnd, getBiometricLock, setBiometricLock } from './sessionStore';
+export { runInSession } from './sessionTask';
+export type { SessionCalls } from './sessionTask';
+export { useMe } from './queries/me';
+export { useFinance, useInvoice, fetchFinance, financeKey } from './queries/finance';
+export { usePlans, useChangeRequest } from './queries/plans';
+export { useBanners, bannerClick } from './queries/banners';
+export { useSupportLink } from './queries/supportLink';
+export type { QueryState } from './queries/queryState';
 export { isUpToDate } from './upToDate';
 export type * from './records';

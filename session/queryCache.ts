@@ -19,11 +19,14 @@ export const QUERY_DEFAULTS = {
   networkMode: 'always',
 } as const;
 
-/** Phones have no window focus: the app's foreground state (the tab's visibility on the web) stands in for it. */
+/**
+ * Phones have no window focus: the app's foreground state (the tab's visibility on the web) stands
+ * in for it. The root layout starts this once; the lock, which holds the focus back while it is
+ * mounted, hands it back with this too.
+ */
 export function followAppFocus(): void {
   focusManager.setEventListener((setFocused) => watchAppFocus(setFocused));
 }
-followAppFocus();
 
 // The one server-state cache of the process, made when this module first loads.
 export const queryCache = new QueryClient({ defaultOptions: { queries: QUERY_DEFAULTS } });

@@ -65,4 +65,27 @@ export type InvoiceDetail = {
 
 export type TargetPlan = Wire['PlanCode'];
 
+/** A plan on offer; the screens show their own offer texts for now. */
+export type Plan = {
+  id: TargetPlan;
+  name: Wire['Plan']['name'];
+  /** null when the sales team settles the price. */
+  monthlyValue: Maybe<Wire['Plan']['monthlyValue']>;
+  description: Wire['Plan']['description'];
+};
+
+/** A banner for the home screen, which draws its own for now. */
+export type Banner = {
+  /** Sent back in the click event's path. */
+  id: Wire['Banner']['id'];
+  title: Wire['Banner']['title'];
+  text: Wire['Banner']['text'];
+  /** An app path such as '/planos', never another origin. */
+  route: Wire['Banner']['route'];
+};
+
+export type SupportLink = {
+  url: Wire['SupportLink']['url'];
+};
+
 export type ChangeRequest = Wire['ChangeRequest'];

@@ -1,8 +1,7 @@
-import { cancelAllReminders } from '../platform/notifications';
 import { deleteItem, getItem, setItem } from '../platform/secureStore';
 
-export const REFRESH_TOKEN_KEY = 'sv_refresh';
-export const DEVICE_ID_KEY = 'sv_device';
+const REFRESH_TOKEN_KEY = 'sv_refresh';
+const DEVICE_ID_KEY = 'sv_device';
 // "1" while the customer has the biometric lock on; it belongs to the session and ends with it.
 export const BIOMETRIC_LOCK_KEY = 'sv_biometric_lock';
 
@@ -68,15 +67,40 @@ export function setRefreshToken(token: string, owner: number = session): Promise
   });
 }
 
+// What else ends with a session on this device (the reminders): each feature registers its own,
+// so the store knows none of them.
+const endListeners = new Set<() => unknown>();
+
 /**
- * Ends the session on this device, with what belongs to it (the biometric lock setting); the
- * device id and the expiry callback stay.
+ * Calls `listener` each time the session on this device is cleared (a logout, an expiry, a refused
+ * restore), after its tokens are gone. Gives the function that unregisters it.
+ */
+export function onSessionEnd(listener: () => unknown): () => void {
+  const entry = () => listener();
+  endListeners.add(entry);
+  return () => {
+    endListeners.delete(entry);
+  };
+}
+
+/**
+ * Ends the session on this device, with what belongs to it (the biometric lock setting, and what
+ * the onSessionEnd listeners clear); the device id and the expiry callback stay.
  */
 export async function clearSession(): Promise<void> {
   accessToken = null;
+  // Those registered when the session ended hear of it, even if one leaves meanwhile.
+  const listeners = [...endListeners];
   await inTurn(() => deleteItem(REFRESH_TOKEN_KEY));
   await deleteItem(BIOMETRIC_LOCK_KEY).catch(() => undefined);
-  await cancelAllReminders().catch(() => undefined);
+  // One failing listener must not keep the others from clearing what is theirs.
+  await Promise.all(
+    listeners.map((listener) =>
+      Promise.resolve()
+        .then(listener)
+        .catch(() => undefined),
+    ),
+  );
 }
 
 export async function getBiometricLock(): Promise<boolean> {

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { CONTATO, SUPPORT_PHONE_URI, WEBSITE_BASE_URL } from '../../content';
 import { openUrl } from '../../platform/openUrl';
 import { AjudaScreen } from './AjudaScreen';
-import { meKey } from '../../session';
+import { meKey } from '../../session/queries/me';
 import { API_ORIGIN } from '../../session/apiOrigin';
 import { json, type FakeAnswer } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';

@@ -1,5 +1,6 @@
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { ActivityIndicator, Alert, RefreshControl, Text } from 'react-native';
 
 import { announce } from '../../platform/announce';
@@ -7,6 +8,7 @@ import { addAllDayEvent } from '../../platform/calendar';
 import { copyText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/openUrl';
 import { canShare, shareText } from '../../platform/share';
+import { useAuth } from '../../session';
 import { FaturaDetalhe } from './FaturaDetalhe';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
@@ -41,8 +43,18 @@ function List() {
   return <Text>invoice list</Text>;
 }
 
-/** The tab group as the app has it, without its sign-in guard: the detail is a hidden tab. */
+// The tab group's own logout, for a test to sign out while a screen is up.
+const signOut: { now?: () => Promise<void> } = {};
+
+/**
+ * The tab group as the app has it, without its sign-in guard: the detail is a hidden tab, and it
+ * stays up after a sign-out, so only the screen itself can keep a late result from showing.
+ */
 function TabGroup() {
+  const { logout } = useAuth();
+  useEffect(() => {
+    signOut.now = logout;
+  }, [logout]);
   return (
     <Tabs screenOptions={{ headerShown: false }} tabBar={() => null}>
       <Tabs.Screen name="index" />
@@ -449,5 +461,56 @@ describe('calendar', () => {
     await press(CALENDAR);
     expect(jest.mocked(announce).mock.calls.map(([text]) => text)).toEqual(said);
     expect(jest.mocked(Alert.alert).mock.calls).toEqual(alerts);
+  });
+});
+
+describe('after a sign-out', () => {
+  type Settle = { resolve: (value?: unknown) => void; reject: (error: Error) => void };
+  /** The next call of `mock` waits until the test settles it. */
+  function hold(mock: jest.Mock): () => Settle {
+    let settle: Settle | undefined;
+    mock.mockImplementation(() => new Promise((resolve, reject) => (settle = { resolve, reject })));
+    return () => settle!;
+  }
+
+  it.each<[string, string, () => () => Settle, (late: Settle) => void]>([
+    ['a Pix copy that fails', 'Copiar código Pix', () => hold(jest.mocked(copyText)), (l) => l.reject(new Error('x'))],
+    [
+      'a boleto copy that fails',
+      'Copiar linha digitável',
+      () => hold(jest.mocked(copyText)),
+      (l) => l.reject(new Error('x')),
+    ],
+    ['a Pix copy that is written', 'Copiar código Pix', () => hold(jest.mocked(copyText)), (l) => l.resolve()],
+    [
+      'a share that fails',
+      'Compartilhar código Pix',
+      () => hold(jest.mocked(shareText)),
+      (l) => l.reject(new Error('x')),
+    ],
+    [
+      'a calendar the device refuses',
+      'Adicionar ao calendário, vencimento em 10/05/2024',
+      () => hold(jest.mocked(addAllDayEvent)),
+      (l) => l.resolve('denied'),
+    ],
+    [
+      'a calendar event that is saved',
+      'Adicionar ao calendário, vencimento em 10/05/2024',
+      () => hold(jest.mocked(addAllDayEvent)),
+      (l) => l.resolve('saved'),
+    ],
+  ])('shows nothing of %s once the customer has signed out', async (_case, label, held, land) => {
+    const late = held();
+    const { sent } = await open(serving(json(200, FULL)));
+    await screen.findByText('Boleto bancário');
+    await press(label);
+    await act(() => signOut.now!());
+    await act(async () => land(late()));
+
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(announce).not.toHaveBeenCalled();
+    expect(screen.queryByText('Copiado!')).toBeNull();
+    expect(sent.some((r) => r.path === EVENT)).toBe(false);
   });
 });

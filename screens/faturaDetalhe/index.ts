@@ -19,5 +19,5 @@ export {
 } from './rules';
 export type { Block, Display } from './rules';
 export { StatusPill } from './StatusPill';
-export { COPIED_MS, useDetailCopy } from './useDetailCopy';
+export { useDetailCopy } from './useDetailCopy';
 export { useDetailShare } from './useDetailShare';

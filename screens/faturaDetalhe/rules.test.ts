@@ -1,4 +1,5 @@
-import { decodeInvoiceDetail, type InvoiceDetail } from '../../session';
+import { type InvoiceDetail } from '../../session';
+import { decodeInvoiceDetail } from '../../session/decode';
 import { API_BASE_URL } from '../../session/config';
 import {
   blocksOf,
@@ -133,9 +134,10 @@ describe('dueEventOf', () => {
     });
   });
 
+  // Encoded as the API's path has it (encodeURIComponent alone would leave the brackets).
   it('keeps an odd id inside the link’s path', () => {
-    expect(dueEventOf({ dueDate: '2027-01-10', amount: 1 }, 'a/b?c').url).toBe(
-      'https://www.solviratelecom.com.br/fatura/a%2Fb%3Fc',
+    expect(dueEventOf({ dueDate: '2027-01-10', amount: 1 }, 'a/b?c(1)').url).toBe(
+      'https://www.solviratelecom.com.br/fatura/a%2Fb%3Fc%281%29',
     );
   });
 });

@@ -1,5 +1,5 @@
 import { WEBSITE_BASE_URL } from '../../content/deployment';
-import { formatBRL, formatDate, mesAno } from '../../format';
+import { formatBRL, formatDate, mesAno, pathSegment } from '../../format';
 import type { AllDayEvent } from '../../platform/calendar';
 import type { BoletoPayment, FailureKind, Invoice, InvoiceDetail, PixPayment } from '../../session';
 import type { PillTone } from '../../ui';
@@ -92,7 +92,7 @@ export function boletoShareText(invoice: Amounted, boleto: BoletoPayment): strin
 
 /** The invoice's page on the website, which opens the app where it is installed. */
 export function invoiceWebUrl(id: string): string {
-  return `${WEBSITE_BASE_URL}/fatura/${encodeURIComponent(id)}`;
+  return `${WEBSITE_BASE_URL}/fatura/${pathSegment(id)}`;
 }
 
 /** The all-day calendar event on the due date; `id` is the route's, as the invoice's link has it. */

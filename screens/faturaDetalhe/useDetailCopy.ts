@@ -1,47 +1,40 @@
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialog';
-import { copyPixEvent, currentSession, isCurrentSession } from '../../session';
+import { runInSession } from '../../session';
+import type { BoletoPayment, PixPayment, SessionCalls } from '../../session';
 import { useCopiedFlag } from '../shared/useCopiedFlag';
-import type { BoletoPayment, PixPayment } from '../../session';
 
-export { COPIED_MS } from '../shared/useCopiedFlag';
-
-/** Writes `text` to the clipboard; on failure shows the alert (to the same customer only) and resolves false. */
-async function write(text: string, session: number): Promise<boolean> {
-  try {
-    await copyText(text);
-    return true;
-  } catch {
-    if (isCurrentSession(session)) showAlert('Ops', 'Não foi possível copiar. Tente de novo.');
-    return false;
-  }
-}
+const COPY_FAILED = 'Não foi possível copiar. Tente de novo.';
 
 /** The two copy actions of the shown answer, with their independent copied flags. */
 export function useDetailCopy(pix: PixPayment | null, boleto: BoletoPayment | null, routeId: string) {
   const [pixCopied, markPix] = useCopiedFlag();
   const [boletoCopied, markBoleto] = useCopiedFlag();
 
+  // A failed write shows its alert to the customer who pressed, never to the next one.
+  const copy = (text: string, copied: () => void, afterWrite?: (calls: SessionCalls) => void) =>
+    void runInSession(
+      async (calls) => {
+        await copyText(text);
+        afterWrite?.(calls);
+      },
+      {
+        done: () => {
+          copied();
+          // The button's new title alone is not read out while focus stays on it.
+          announce('Copiado!');
+        },
+        failed: () => showAlert('Ops', COPY_FAILED),
+      },
+    );
+
   const copiarPix = () => {
-    if (!pix) return;
-    const session = currentSession();
-    void write(pix.copiaECola, session).then((ok) => {
-      if (!ok) return;
-      copyPixEvent(routeId, session);
-      markPix();
-      // The button's new title alone is not read out while focus stays on it.
-      announce('Copiado!');
-    });
+    if (pix) copy(pix.copiaECola, markPix, (calls) => calls.copyPixEvent(routeId));
   };
 
   const copiarBoleto = () => {
-    if (!boleto) return;
-    void write(boleto.linhaDigitavel, currentSession()).then((ok) => {
-      if (!ok) return;
-      markBoleto();
-      announce('Copiado!');
-    });
+    if (boleto) copy(boleto.linhaDigitavel, markBoleto);
   };
 
   return { pixCopied, boletoCopied, copiarPix, copiarBoleto };

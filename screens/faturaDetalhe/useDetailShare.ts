@@ -2,7 +2,7 @@ import { announce } from '../../platform/announce';
 import { addAllDayEvent } from '../../platform/calendar';
 import { showAlert } from '../../platform/dialog';
 import { canShare, shareText } from '../../platform/share';
-import { currentSession, isCurrentSession } from '../../session';
+import { runInSession } from '../../session';
 import type { InvoiceDetail } from '../../session';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { boletoShareText, dueEventOf, pixShareText } from './rules';
@@ -26,22 +26,11 @@ export function useDetailShare(detail: InvoiceDetail | null, routeId: string) {
   };
 
   // The task starts in the press itself: a browser opens its share sheet only in answer to a press.
-  const run = (action: Action, task: (session: number) => Promise<void>, failure: string) => {
-    const session = currentSession();
-    flights[action](() => task(session)).catch(() => {
-      if (isCurrentSession(session)) showAlert('Ops', failure);
-    });
-  };
+  const run = <T>(action: Action, task: () => Promise<T>, failure: string, done?: (value: T) => void) =>
+    void flights[action](() => runInSession(task, { done, failed: () => showAlert('Ops', failure) }));
 
   // A closed sheet is the customer's choice, and a share done says itself in the sheet.
-  const share = (action: Action, message: string) =>
-    run(
-      action,
-      async () => {
-        await shareText(message);
-      },
-      SHARE_FAILED,
-    );
+  const share = (action: Action, message: string) => run(action, () => shareText(message), SHARE_FAILED);
 
   const compartilharPix = () => {
     if (detail?.pix) share('pix', pixShareText(detail.invoice, detail.pix));
@@ -56,14 +45,13 @@ export function useDetailShare(detail: InvoiceDetail | null, routeId: string) {
     const event = dueEventOf(detail.invoice, routeId);
     run(
       'calendar',
-      async (session) => {
-        const outcome = await addAllDayEvent(event);
-        if (!isCurrentSession(session)) return;
+      () => addAllDayEvent(event),
+      CALENDAR_FAILED,
+      (outcome) => {
         if (outcome === 'saved') announce('Evento adicionado ao calendário');
         else if (outcome === 'downloaded') announce('Arquivo do calendário baixado');
         else if (outcome === 'denied') showAlert('Ops', CALENDAR_DENIED);
       },
-      CALENDAR_FAILED,
     );
   };
 

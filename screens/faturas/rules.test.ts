@@ -1,4 +1,4 @@
-import { decodeFinance, decodeProfile } from '../../session';
+import { decodeFinance, decodeProfile } from '../../session/decode';
 import { countText, headerLine, statusPills } from './rules';
 import { sortSections } from './sections';
 

@@ -1,11 +1,12 @@
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Alert, Image, RefreshControl, Text } from 'react-native';
 
 import { POSTERS_FILMES, WATCH } from '../../content';
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
+import { useAuth } from '../../session';
 import { HomeScreen } from './HomeScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
@@ -33,7 +34,16 @@ const invoice = (over: Record<string, unknown> = {}) => ({
 const financeOf = (...invoices: unknown[]) => json(200, { invoices, summary: SUMMARY });
 const CODE = '00020126580014br.gov.bcb.pix0136abcdef6304ABCD';
 
+// The tab group's own logout, for a test to sign out while a screen is up.
+const signOut: { now?: () => Promise<void> } = {};
+
+// Without its sign-in guard: the home stays up after a sign-out, so only the copy itself can keep
+// a late result from showing.
 function TabGroup() {
+  const { logout } = useAuth();
+  useEffect(() => {
+    signOut.now = logout;
+  }, [logout]);
   return (
     <Tabs screenOptions={{ headerShown: false }} tabBar={() => null}>
       <Tabs.Screen name="index" />
@@ -388,6 +398,30 @@ describe('quick Pix copy', () => {
     expect(getPathname()).toBe('/faturas');
     await held.open(json(503, {}));
     await waitFor(() => expect(getPathname()).toBe('/fatura/7'));
+  });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['its read fails', json(503, {}), false],
+    ['its read answers', json(200, { copiaECola: CODE }), false],
+    ['its clipboard write lands', json(200, { copiaECola: CODE }), true],
+  ])('leaves a copy alone once the customer has signed out before %s', async (_case, pix, writeHeld) => {
+    const read = gate();
+    let written: () => void = () => {};
+    if (writeHeld) jest.mocked(copyText).mockImplementation(() => new Promise<void>((resolve) => (written = resolve)));
+    const { sent, getPathname } = await open({ '/finance/invoices/7/pix': read.answer });
+    await screen.findByText('Próxima fatura');
+    await press('Copiar Pix');
+    if (writeHeld) await read.open(pix);
+    await act(() => signOut.now!());
+    if (writeHeld) await act(async () => written());
+    else await read.open(pix);
+
+    // Not on this invoice for whoever signs in next, and no event in their name.
+    expect(getPathname()).toBe('/');
+    expect(announce).not.toHaveBeenCalled();
+    expect(sent.some((r) => r.path.endsWith('/copy-pix-event'))).toBe(false);
+    const button = await screen.findByRole('button', { name: 'Copiar Pix' });
+    expect(button.props.accessibilityState).toMatchObject({ busy: false });
   });
 
   it.each<[string, { pix: FakeAnswer; clipboard?: false }]>([

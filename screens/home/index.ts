@@ -6,4 +6,4 @@ export { PosterStrip } from './PosterStrip';
 export { duePill, heroContent, nextInvoice, type DuePill, type HeroContent } from './rules';
 export { Shortcuts } from './Shortcuts';
 export { UpgradeBanner } from './UpgradeBanner';
-export { COPIED_MS, useQuickCopy } from './useQuickCopy';
+export { useQuickCopy } from './useQuickCopy';

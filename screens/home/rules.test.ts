@@ -1,4 +1,5 @@
-import { decodeFinance, type FinanceOverview } from '../../session';
+import { type FinanceOverview } from '../../session';
+import { decodeFinance } from '../../session/decode';
 import { duePill, nextInvoice } from './rules';
 
 describe('nextInvoice', () => {

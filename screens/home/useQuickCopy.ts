@@ -2,11 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
-import { copyPixEvent, currentSession, fetchPix, SessionEndedError } from '../../session';
+import { runInSession } from '../../session';
 import { useCopiedFlag } from '../shared/useCopiedFlag';
 import { useSingleFlight } from '../shared/useSingleFlight';
-
-export { COPIED_MS } from '../shared/useCopiedFlag';
 
 /**
  * The home screen's one-tap Pix copy. On any failure it opens the invoice's detail, where the
@@ -28,21 +26,24 @@ export function useQuickCopy(openDetail: (id: string) => void) {
   const handleCopyPix = (id: string) =>
     once(async () => {
       if (open.current) setBusy(true);
-      const session = currentSession();
-      try {
-        const pix = await fetchPix(id, session);
-        await copyText(pix.copiaECola);
-        copyPixEvent(id, session);
-        markCopied();
-        // The button's new title alone is not read out while focus stays on it.
-        announce('Copiado!');
-      } catch (error) {
-        // Still taken after the screen has closed (the navigation is an outside effect), but not
-        // once the customer has signed out: the next one must not land on this invoice.
-        if (!(error instanceof SessionEndedError)) openDetail(id);
-      } finally {
-        if (open.current) setBusy(false);
-      }
+      await runInSession(
+        async (calls) => {
+          const pix = await calls.fetchPix(id);
+          await copyText(pix.copiaECola);
+          calls.copyPixEvent(id);
+        },
+        {
+          done: () => {
+            markCopied();
+            // The button's new title alone is not read out while focus stays on it.
+            announce('Copiado!');
+          },
+          // Still taken after the screen has closed (the navigation is an outside effect), but
+          // never once the customer has signed out: the next one must not land on this invoice.
+          failed: () => openDetail(id),
+        },
+      );
+      if (open.current) setBusy(false);
     });
 
   return { copied, busy, handleCopyPix };

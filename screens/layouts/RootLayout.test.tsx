@@ -1,15 +1,30 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { loadAsync } from 'expo-font';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { QUERY_DEFAULTS, queryCache } from '../../session';
+import { queryCache } from '../../session';
+import { QUERY_DEFAULTS } from '../../session/queryCache';
 import { API_BASE_URL } from '../../session/config';
 import { installFakeFetch, json } from '../../session/testing/fakeFetch';
+import { device, resetDevice } from '../notificacoes/testing/fakeNotifications';
 import { RootLayout } from './RootLayout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+// The phone's lock takes the app's focus over while it is mounted; without it (as on the web) the
+// cache follows what the root itself wired.
+const mockLock = { supported: true };
+jest.mock('../../platform/biometrics', () =>
+  Object.defineProperty({ ...jest.requireActual('../../platform/biometrics') }, 'biometricsSupported', {
+    get: () => mockLock.supported,
+  }),
+);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('../notificacoes/testing/fakeNotifications').fakeNotifications,
+);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
@@ -76,5 +91,44 @@ describe('font gate', () => {
       staleTime: 30000,
       refetchOnWindowFocus: true,
     });
+  });
+});
+
+describe('what the root wires for as long as the app runs', () => {
+  afterEach(() => {
+    mockLock.supported = true;
+    jest.restoreAllMocks();
+  });
+
+  it('ends the reminders of a stored session that the server refuses at launch', async () => {
+    resetDevice();
+    device.scheduled.set('fatura-fat-1-0d', {
+      identifier: 'fatura-fat-1-0d',
+      content: { title: 'Fatura Solvira', body: 'Vence hoje' },
+      trigger: null,
+    });
+    facesSettle('load');
+    launch();
+    await advance(0);
+    await advance(0);
+    expect(store.has('sv_refresh')).toBe(false);
+    expect(device.scheduled.size).toBe(0);
+  });
+
+  it('has the cache follow the app in and out of the foreground where no lock takes it over', async () => {
+    mockLock.supported = false;
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, change) => {
+      changes.push(change);
+      return { remove: () => undefined };
+    });
+    facesSettle('load');
+    launch();
+    await advance(0);
+    const moveTo = (state: AppStateStatus) => act(() => changes.forEach((change) => change(state)));
+    moveTo('background');
+    expect(focusManager.isFocused()).toBe(false);
+    moveTo('active');
+    expect(focusManager.isFocused()).toBe(true);
   });
 });

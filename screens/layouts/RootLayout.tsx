@@ -11,8 +11,10 @@ import { AuthProvider, queryCache } from '../../session';
 import { colors, useFontGate } from '../../theme';
 import { BiometricLock } from '../lock/BiometricLock';
 import { useDocumentTitle } from './documentTitle';
+import { useAppStart } from './useAppStart';
 
 export function RootLayout() {
+  useAppStart();
   const fontsReady = useFontGate();
   useDocumentTitle();
   useEffect(() => {

@@ -5,7 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api, AuthProvider, setAccessToken, useAuth } from '../../session';
+import { AuthProvider, useAuth } from '../../session';
+import { api } from '../../session/api';
+import { setAccessToken } from '../../session/sessionStore';
 import { API_BASE_URL } from '../../session/config';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { tabBarMetrics } from '../../ui/tabBar';

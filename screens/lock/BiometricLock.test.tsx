@@ -4,7 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, Text } from 'react-native';
 
 import { watchAppFocus } from '../../platform/appFocus';
-import { BIOMETRIC_LOCK_KEY, clearSession, useAuth, type AuthState, type AuthStatus } from '../../session';
+import { useAuth, type AuthState, type AuthStatus } from '../../session';
+import { BIOMETRIC_LOCK_KEY, clearSession } from '../../session/sessionStore';
 import { BiometricLock, useBiometricLock } from './BiometricLock';
 import { LOCK_AFTER_MS, locksOnReturn } from './lockRule';
 

@@ -2,7 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 
 import { watchAppFocus } from '../../platform/appFocus';
-import { followAppFocus } from '../../session/queryCache';
+import { followAppFocus } from '../../session';
 import { locksOnReturn } from './lockRule';
 
 // What the lock screen holds outside React. Links, reminder taps and the app's return to the

@@ -6,7 +6,9 @@ import type { ComponentType } from 'react';
 import { Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider, BIOMETRIC_LOCK_KEY, QUERY_DEFAULTS, useFinance, useInvoice, useMe } from '../../session';
+import { AuthProvider, useFinance, useInvoice, useMe } from '../../session';
+import { QUERY_DEFAULTS } from '../../session/queryCache';
+import { BIOMETRIC_LOCK_KEY } from '../../session/sessionStore';
 import { json, type SentRequest } from '../../session/testing/fakeFetch';
 import { resetDevice, tap, tappedBeforeLaunch } from '../notificacoes/testing/fakeNotifications';
 import { flush } from '../testing/changeRequestServer';

@@ -1,4 +1,4 @@
-import { formatBRL, localDay } from '../../format';
+import { formatBRL, localDay, pathSegment, readPathSegment } from '../../format';
 import type { Reminder } from '../../platform/notifications';
 import type { FinanceOverview } from '../../session';
 import { sortSections } from '../faturas/sections';
@@ -46,7 +46,7 @@ export function remindersFor(finance: FinanceOverview | undefined, now: Date): R
         title: REMINDER_TITLE,
         body,
         // One path segment whatever the id holds; invoiceIdOf reads it back.
-        url: `/fatura/${encodeURIComponent(invoice.id)}`,
+        url: `/fatura/${pathSegment(invoice.id)}`,
       });
     }
   }
@@ -56,10 +56,5 @@ export function remindersFor(finance: FinanceOverview | undefined, now: Date): R
 /** The invoice id a reminder's url points at, or null for anything else. */
 export function invoiceIdOf(url: string): string | null {
   const match = /^\/fatura\/([^/?#]+)$/.exec(url);
-  if (!match) return null;
-  try {
-    return decodeURIComponent(match[1]!);
-  } catch {
-    return null;
-  }
+  return match ? readPathSegment(match[1]!) : null;
 }

@@ -1,10 +1,12 @@
-import { screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useFinance } from '../../session';
+import { endSession } from '../../session/sessionStore';
 import { json, type SentRequest } from '../../session/testing/fakeFetch';
 import { flush } from '../testing/changeRequestServer';
-import { renderApp } from '../testing/renderApp';
+import { renderApp, secureItems } from '../testing/renderApp';
+import { device, resetDevice } from './testing/fakeNotifications';
 import { useReminderSync } from './useReminderSync';
 
 jest.mock('expo-notifications', () => jest.requireActual('./testing/fakeNotifications').fakeNotifications);
@@ -34,4 +36,33 @@ it('with reminders off, leaves a failed invoices load its one retry', async () =
   await flush();
   expect(await screen.findByText('invoices shown')).toBeTruthy();
   expect(sent.filter((r) => r.path === '/finance/invoices')).toHaveLength(2);
+});
+
+it('schedules nothing when the session ends while the phone is asked for its permission', async () => {
+  resetDevice();
+  let answer: () => void = () => undefined;
+  device.slowPermission = new Promise((resolve) => (answer = () => resolve({ granted: true, status: 'granted' })));
+  let asked = 0;
+  renderApp(
+    { '(app)/index': InvoicesWithSync },
+    {
+      signedIn: true,
+      respond: (req: SentRequest) =>
+        req.path === '/finance/invoices'
+          ? (asked++,
+            json(200, { invoices: [{ id: 'fat-1', status: 'open', dueDate: '2099-01-10', amount: 10 }], summary: {} }))
+          : json(404, {}),
+    },
+  );
+  // Reminders were on from an earlier launch.
+  secureItems.set('sv_reminders', '1');
+  await flush();
+  expect(await screen.findByText('invoices shown')).toBeTruthy();
+  expect(asked).toBe(1);
+
+  // Ended where no screen has seen it yet (an expiry inside the API client, say).
+  endSession();
+  await act(async () => answer());
+  await flush();
+  expect(device.scheduled.size).toBe(0);
 });

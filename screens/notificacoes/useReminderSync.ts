@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { cancelAllReminders, reminderPermission, scheduleReminders } from '../../platform/notifications';
-import { currentSession, fetchFinance, financeKey, isCurrentSession, useAuth } from '../../session';
+import { fetchFinance, financeKey, runInSession, useAuth } from '../../session';
 import { forgetRemindersChoice, loadRemindersChoice, useRemindersOn } from './choice';
 import { remindersFor } from './schedule';
 
@@ -37,12 +37,13 @@ export function useReminderSync(): void {
     }
     // No answer yet (or the cache was just cleared): what is scheduled stays until one arrives.
     if (!finance) return;
-    const session = currentSession();
     let stale = false;
-    void reminderPermission().then((permission) => {
-      // A sign-out while the permission was read: its cancel must stay the last word.
-      if (stale || !isCurrentSession(session) || permission !== 'granted') return;
-      scheduleReminders(remindersFor(finance, new Date())).catch(() => undefined);
+    void runInSession(reminderPermission, {
+      // Not after a sign-out while the permission was read: its cancel must stay the last word.
+      done: (permission) => {
+        if (stale || permission !== 'granted') return;
+        scheduleReminders(remindersFor(finance, new Date())).catch(() => undefined);
+      },
     });
     return () => {
       stale = true;

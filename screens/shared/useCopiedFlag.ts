@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How long a copy button reads "Copiado!". */
-export const COPIED_MS = 2000;
+const COPIED_MS = 2000;
 
 /**
  * A flag that each `mark` sets for COPIED_MS. Every mark starts its own timer and none cancels or

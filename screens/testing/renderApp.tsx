@@ -6,9 +6,12 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../platform/dialog';
-import { AuthProvider, QUERY_DEFAULTS, setAccessToken } from '../../session';
+import { AuthProvider } from '../../session';
+import { QUERY_DEFAULTS } from '../../session/queryCache';
+import { setAccessToken } from '../../session/sessionStore';
 import { API_BASE_URL } from '../../session/config';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { useAppStart } from '../layouts/useAppStart';
 
 export const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
@@ -41,6 +44,8 @@ export function renderApp(routes: Record<string, ComponentType>, options: Render
   // No wait before the one retry, so failure paths need no timer juggling.
   const cache = new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } } });
   function Root() {
+    // The root layout's own wiring: reminders end with the session, the cache follows the app's focus.
+    useAppStart();
     return (
       <SafeAreaProvider
         initialMetrics={{

@@ -1,13 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { pathSegment } from '../../format/pathSegment';
 import { api } from '../api';
-import { pathSegment } from './pathSegment';
+import { decodeBanners } from '../decode';
 import { toQueryState } from './queryState';
 
-export const bannersKey = () => ['banners'] as const;
+const bannersKey = () => ['banners'] as const;
 
 export function useBanners() {
-  return toQueryState(useQuery({ queryKey: bannersKey(), queryFn: () => api<unknown>('/banners', { auth: false }) }));
+  return toQueryState(
+    useQuery({ queryKey: bannersKey(), queryFn: async () => decodeBanners(await api('/banners', { auth: false })) }),
+  );
 }
 
 /** Fire and forget. */

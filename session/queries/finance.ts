@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { pathSegment } from '../../format/pathSegment';
 import { api } from '../api';
 import { decodeFinance, decodeInvoiceDetail, decodePix } from '../decode';
 import type { PixPayment } from '../records';
-import { pathSegment } from './pathSegment';
 import { toQueryState } from './queryState';
 
 export const financeKey = () => ['finance'] as const;
-export const invoiceKey = (id: string) => ['invoice', id] as const;
+const invoiceKey = (id: string) => ['invoice', id] as const;
 
 const invoicePath = (id: string) => `/finance/invoices/${pathSegment(id)}`;
 
@@ -30,7 +30,7 @@ export function useInvoice(id: string) {
 
 /**
  * The home screen's quick copy reads the Pix code straight from the server, around the cache.
- * `session`: the session the copy began in.
+ * `session`: the session the copy began in (runInSession binds it).
  */
 export async function fetchPix(id: string, session?: number): Promise<PixPayment> {
   return decodePix(await api(`${invoicePath(id)}/pix`, { session }));

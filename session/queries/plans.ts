@@ -2,14 +2,17 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '../api';
+import { decodePlans } from '../decode';
 import type { ChangeRequest } from '../records';
 import { currentSession, SessionEndedError } from '../sessionStore';
 import { toQueryState } from './queryState';
 
-export const plansKey = () => ['plans'] as const;
+const plansKey = () => ['plans'] as const;
 
 export function usePlans() {
-  return toQueryState(useQuery({ queryKey: plansKey(), queryFn: () => api<unknown>('/plans/available') }));
+  return toQueryState(
+    useQuery({ queryKey: plansKey(), queryFn: async () => decodePlans(await api('/plans/available')) }),
+  );
 }
 
 /**

@@ -8,8 +8,11 @@ import { setAccessToken } from '../sessionStore';
 import { API_BASE_URL } from '../config';
 import { followAppFocus, QUERY_DEFAULTS } from '../queryCache';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../testing/fakeFetch';
-import { copyPixEvent, fetchPix, useChangeRequest, useFinance, useInvoice, useMe } from '.';
-import { pathSegment } from './pathSegment';
+import { copyPixEvent, fetchPix, useFinance, useInvoice } from './finance';
+import { useMe } from './me';
+import { bannerClick, useBanners } from './banners';
+import { useChangeRequest, usePlans } from './plans';
+import { useSupportLink } from './supportLink';
 
 let cache: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -168,25 +171,37 @@ describe('cached reads', () => {
       '/finance/invoices/%252E%252E/pix',
     ]);
   });
+});
+
+// Fetched, not yet shown by any screen: still decoded like every other answer.
+describe('the reads no screen shows yet', () => {
+  const PLAN = { id: '1giga', name: '1 Giga completo', monthlyValue: 159.9, description: 'Wi-Fi 6' };
+  const BANNER = { id: 'bnr-1', title: 'Dobre', text: '850 Mega', route: '/planos' };
+  const LINK = { url: 'https://atendimento.example.com/' };
 
   it.each([
-    ['unreserved characters stay', 'Az09-._~', 'Az09-._~'],
-    ['a number id', 42, '42'],
-    ['non-ASCII as UTF-8', 'é', '%C3%A9'],
-    ['one up, as an id', '..', '%252E%252E'],
-    ['this folder, as an id', '.', '%252E'],
-    ['more dots than a folder name', '...', '...'],
-    ['dots among other characters stay', 'a..b', 'a..b'],
-    ['a dotted id stays', 'fat.2026', 'fat.2026'],
-    ['slash, space and hash in one segment', '2024/05 #1', '2024%2F05%20%231'],
-  ])('pathSegment: %s', (_name, id, segment) => {
-    expect(pathSegment(id)).toBe(segment);
-  });
+    ['usePlans', usePlans, '/plans/available', [PLAN], 'Bearer acc'],
+    ['useBanners', useBanners, '/banners', [BANNER], undefined],
+    ['useSupportLink', useSupportLink, '/support-link', LINK, undefined],
+  ] as const)(
+    '%s reads its answer as records, with the token only where it belongs',
+    async (_name, hook, path, answer, token) => {
+      const { sent } = server(() => json(200, answer));
+      const { result } = renderHook(() => hook(), { wrapper });
+      await waitFor(() => expect(result.current.data).toEqual(answer));
+      expect(sent.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([['GET', path, token]]);
+    },
+  );
 
-  // The fake server sees the text as sent; a real fetch parses it first, and %2E is a dot to it.
-  it.each(['.', '..'])('keeps the id %p under its folder once a URL parser reads the path', (id) => {
-    const path = `/finance/invoices/${pathSegment(id)}/pix`;
-    expect(new URL(path, 'https://api.example').pathname).toBe(path);
+  it.each([
+    ['usePlans', usePlans, { plans: [PLAN] }],
+    ['useBanners', useBanners, { banners: [BANNER] }],
+    ['useSupportLink', useSupportLink, [LINK]],
+  ] as const)('%s fails an answer of the wrong shape as unreadable', async (_name, hook, answer) => {
+    server(() => json(200, answer));
+    const { result } = renderHook(() => hook(), { wrapper });
+    await waitFor(() => expect(result.current.failure).toBe('badAnswer'));
+    expect(result.current.data).toBeUndefined();
   });
 });
 
@@ -231,5 +246,14 @@ describe('writes outside the cache', () => {
     expect(copyPixEvent('fat/1')).toBeUndefined();
     await act(async () => undefined);
     expect(sent.map((r) => [r.method, r.path])).toEqual([['POST', '/finance/invoices/fat%2F1/copy-pix-event']]);
+  });
+
+  it("bannerClick sends one event with the token, under the banner's own path segment, and swallows its failure", async () => {
+    const { sent } = server(() => json(500, {}));
+    expect(bannerClick('bnr/1')).toBeUndefined();
+    await act(async () => undefined);
+    expect(sent.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
+      ['POST', '/banners/bnr%2F1/click', 'Bearer acc'],
+    ]);
   });
 });

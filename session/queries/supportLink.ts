@@ -1,12 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '../api';
+import { decodeSupportLink } from '../decode';
 import { toQueryState } from './queryState';
 
-export const supportLinkKey = () => ['support-link'] as const;
+const supportLinkKey = () => ['support-link'] as const;
 
 export function useSupportLink() {
   return toQueryState(
-    useQuery({ queryKey: supportLinkKey(), queryFn: () => api<unknown>('/support-link', { auth: false }) }),
+    useQuery({
+      queryKey: supportLinkKey(),
+      queryFn: async () => decodeSupportLink(await api('/support-link', { auth: false })),
+    }),
   );
 }

@@ -12,6 +12,8 @@ const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 export const device = {
   scheduled: new Map<string, NotificationRequestInput>(),
   permission: { granted: false, status: 'undetermined' } as Permission,
+  /** When set, a permission read waits for it, as a slow phone would. */
+  slowPermission: null as Promise<Permission> | null,
   /** What the phone's dialog answers. */
   answer: 'granted' as 'granted' | 'denied',
   requests: 0,
@@ -23,6 +25,7 @@ export const device = {
 export function resetDevice(): void {
   device.scheduled.clear();
   device.permission = { granted: false, status: 'undetermined' };
+  device.slowPermission = null;
   device.answer = 'granted';
   device.requests = 0;
   device.dismissed = 0;
@@ -73,7 +76,7 @@ export const fakeNotifications = {
   AndroidImportance: { DEFAULT: 3 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
   setNotificationHandler: () => undefined,
-  getPermissionsAsync: async () => device.permission,
+  getPermissionsAsync: async () => device.slowPermission ?? device.permission,
   requestPermissionsAsync: async () => {
     device.requests += 1;
     device.permission =
