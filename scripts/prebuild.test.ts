@@ -33,11 +33,11 @@ const VARIANTS = [
   { variant: 'production', id: 'br.com.solviratelecom.app', scheme: 'solvira', name: 'Solvira', buildType: 'release' },
 ] as const;
 
-// The README's lists are what the stores are told: each build must match them.
-const README = readFileSync(path.join(root, 'README.md'), 'utf8');
-const ANDROID_PERMISSIONS = readmeTable(README, 'Android permission');
-const IOS_USAGE_TEXTS = readmeTable(README, 'iOS usage text');
-const COLLECTED_DATA = readmeTable(README, 'Collected data').map(([, key]) => /`([^`]+)`/.exec(key!)![1]!);
+// The shipping notes' lists are what the stores are told: each build must match them.
+const SHIPPING = readFileSync(path.join(root, 'docs', 'shipping.md'), 'utf8');
+const ANDROID_PERMISSIONS = readmeTable(SHIPPING, 'Android permission');
+const IOS_USAGE_TEXTS = readmeTable(SHIPPING, 'iOS usage text');
+const COLLECTED_DATA = readmeTable(SHIPPING, 'Collected data').map(([, key]) => /`([^`]+)`/.exec(key!)![1]!);
 const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => `Manrope_${w}.ttf`);
 
 function prebuild(dir: string, variant: string): Promise<string> {
@@ -115,7 +115,7 @@ describe.each(VARIANTS)('the native projects of the $variant build', ({ variant,
     }
   });
 
-  it("asks for the README's permissions once merged with its libraries', and for no other", async () => {
+  it("asks for the shipping notes' permissions once merged with its libraries', and for no other", async () => {
     // Highest priority first: the app's build-type manifest, its main one, then the libraries'.
     const own = [buildType, 'main'].map((set) => path.join(dir, 'android', 'app', 'src', set, 'AndroidManifest.xml'));
     const files = [...own.filter((file) => existsSync(file)), ...(await libraryManifests(dir, buildType))];
@@ -123,7 +123,7 @@ describe.each(VARIANTS)('the native projects of the $variant build', ({ variant,
     expect(merged.map(shortName)).toEqual(namesFor(ANDROID_PERMISSIONS, variant));
   });
 
-  it("asks iOS only for the README's usage texts, the app's own in Portuguese", async () => {
+  it("asks iOS only for the shipping notes' usage texts, the app's own in Portuguese", async () => {
     const info = await iosPlist('Info.plist');
     expect(Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key))).toEqual(
       namesFor(IOS_USAGE_TEXTS, variant),
@@ -190,7 +190,7 @@ describe.each(VARIANTS)('the native projects of the $variant build', ({ variant,
     const privacy = await iosPlist('PrivacyInfo.xcprivacy');
     expect(privacy.NSPrivacyTracking).toBe(false);
     expect((privacy.NSPrivacyAccessedAPITypes as unknown[]).length).toBeGreaterThan(0);
-    // The same data as the README's store answers, each linked, untracked, for the app to work.
+    // The same data as the shipping notes' store answers, each linked, untracked, for the app to work.
     const collected = privacy.NSPrivacyCollectedDataTypes as Record<string, unknown>[];
     expect(collected.map((type) => type.NSPrivacyCollectedDataType).sort()).toEqual([...COLLECTED_DATA].sort());
     for (const type of collected)
