@@ -27,7 +27,7 @@ interface Doc {
   components: { parameters: Record<string, DocParameter>; responses: Record<string, DocResponse> };
 }
 
-export const contract = parse(readFileSync(join(__dirname, 'openapi.yaml'), 'utf8')) as Doc;
+const contract = parse(readFileSync(join(__dirname, 'openapi.yaml'), 'utf8')) as Doc;
 
 const ajv = new Ajv2020({ allErrors: true });
 addFormats(ajv);

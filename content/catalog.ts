@@ -42,8 +42,6 @@ export const OFERTAS = Object.freeze({
   fixo: Object.freeze({ title: 'Telefone Fixo', sub: 'Ligações ilimitadas, menor preço', lead: 'telefone_fixo' }),
 } satisfies Record<string, Oferta>);
 
-export type OfertaKey = keyof typeof OFERTAS;
-
 export const CONTATO = Object.freeze({
   whatsappUrl: SUPPORT_WHATSAPP_URL,
   telefone: SUPPORT_PHONE_TEXT,

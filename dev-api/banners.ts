@@ -4,9 +4,9 @@ import type { Route } from './context';
 import { HttpError } from './http';
 
 /** A home banner, in the contract's shape; `route` is the app route a tap would open. */
-export type Banner = components['schemas']['Banner'];
+type Banner = components['schemas']['Banner'];
 
-export const BANNERS: readonly Banner[] = [
+const BANNERS: readonly Banner[] = [
   { id: 'bnr-upgrade', title: 'Dobre sua velocidade', text: '850 Mega + Watch TV incluso.', route: '/planos' },
   { id: 'bnr-watch', title: '+30 mil filmes e séries', text: 'Incluso nos planos 850 Mega e 1 Giga', route: '/watch' },
   { id: 'bnr-fixo', title: 'Telefone Fixo', text: 'Ligações ilimitadas pelo menor preço', route: '/fixo' },

@@ -22,7 +22,7 @@ export function mod10(digits: string): number {
 }
 
 /** The barcode's general check digit: module 11 with weights 2 to 9 from the right; 0, 10 and 11 become 1. */
-export function mod11(digits: string): number {
+function mod11(digits: string): number {
   let sum = 0;
   [...digits].reverse().forEach((d, i) => {
     sum += Number(d) * (2 + (i % 8));

@@ -4,7 +4,7 @@ import type { FaultQueue } from './faults';
 import type { ParsedBody, Reply } from './http';
 import type { DevState } from './state';
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   headers: IncomingHttpHeaders;
@@ -23,7 +23,7 @@ export interface DevApp {
   preflights: LoggedPreflight[];
 }
 
-export interface LoggedPreflight {
+interface LoggedPreflight {
   path: string;
   /** The method and headers the browser asked permission for. */
   requestMethod: string | null;

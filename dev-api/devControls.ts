@@ -3,7 +3,7 @@ import type { DevApp, Route } from './context';
 import { parseFault } from './faults';
 import { badRequest, jsonObject } from './http';
 
-export function resetApp(app: DevApp): void {
+function resetApp(app: DevApp): void {
   app.state.reset();
   app.faults.clear();
   app.requests.length = 0;

@@ -7,9 +7,9 @@ import type { Invoice, LinkForm, SeededInvoice } from './invoiceSeed';
 import { pixQrImage } from './pix';
 import type { Customer } from './seed';
 
-export type FinanceSummary = components['schemas']['FinanceSummary'];
+type FinanceSummary = components['schemas']['FinanceSummary'];
 
-export function summarize(invoices: readonly Invoice[]): FinanceSummary {
+function summarize(invoices: readonly Invoice[]): FinanceSummary {
   const unpaid = invoices.filter((i) => i.status === 'open' || i.status === 'overdue');
   const cents = unpaid.reduce((sum, i) => sum + Math.round(i.amount * 100), 0);
   return {

@@ -5,12 +5,12 @@ import { buildPixCode } from './pix';
 
 /** An invoice as the API sends it, in the contract's shape; members a status does not use are left out. */
 export type Invoice = components['schemas']['Invoice'];
-export type InvoiceStatus = Invoice['status'];
+type InvoiceStatus = Invoice['status'];
 
 /** How a boleto link goes out: a working URL, left out, or present as the empty text. */
 export type LinkForm = 'url' | 'absent' | 'empty';
 
-export interface SeededBoleto {
+interface SeededBoleto {
   linhaDigitavel: string;
   pdf: LinkForm;
   web: LinkForm;
@@ -24,7 +24,7 @@ export interface SeededInvoice {
   boleto?: SeededBoleto;
 }
 
-export const PIX_RECEIVER = {
+const PIX_RECEIVER = {
   key: '3f6c1e2a-8b7d-4c59-9e0a-5d2b7c4f1a68',
   merchantName: 'SOLVIRA TELECOM',
   merchantCity: 'SAO PAULO',

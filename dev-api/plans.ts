@@ -6,9 +6,9 @@ import type { Route } from './context';
 import { badRequest, HttpError, jsonObject } from './http';
 
 /** A plan on offer, in the contract's shape; `id` is the code a change request names as its `targetPlan`. */
-export type AvailablePlan = components['schemas']['Plan'];
+type AvailablePlan = components['schemas']['Plan'];
 
-export const AVAILABLE_PLANS: readonly AvailablePlan[] = [
+const AVAILABLE_PLANS: readonly AvailablePlan[] = [
   { id: '850mega', name: '850 Mega + Watch TV', monthlyValue: 129.9, description: '30 mil filmes e séries' },
   { id: '1giga', name: '1 Giga completo', monthlyValue: 159.9, description: 'Wi-Fi 6 + 60 canais' },
   { id: 'telefone_fixo', name: 'Telefone Fixo', description: 'Ligações ilimitadas, menor preço' },

@@ -6,7 +6,6 @@ import { APP_URL } from './browser';
 export const CPF_CUSTOMER = { document: '12345678909', code: '123456', firstName: 'Maria' };
 export const CNPJ_CUSTOMER = { document: '11222333000181', code: '654321', firstName: 'Padaria' };
 export const ALPHANUMERIC_CUSTOMER = { document: '12ABC34501DE35', code: '246810', firstName: 'Ateliê' };
-export const SPARSE_CUSTOMER = { document: '98765432100', code: '111111' };
 
 /** Types the document on the login screen and asks for a code; ends on the verify screen. */
 export async function requestCode(page: Page, document: string): Promise<void> {

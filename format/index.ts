@@ -1,5 +1,5 @@
-export { formatBRL, splitBRL, type BRLParts } from './money';
-export { formatDate, mesAno, diaMes, daysUntilDue, localDay, MONTH_NAMES } from './dates';
+export { formatBRL, splitBRL } from './money';
+export { formatDate, mesAno, diaMes, daysUntilDue, localDay } from './dates';
 export { onlyDigits, bareDocument, isDocumentShape, maskCpfCnpj, labelledDocument } from './documents';
 export { initials, firstName, firstWord, planLabel } from './names';
 export { pathSegment, readPathSegment } from './pathSegment';

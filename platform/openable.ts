@@ -4,7 +4,7 @@ import { isAllowedLink, LINK_HOSTS, linkVariant } from './safeUrl';
 import { updateChannel } from './updates';
 
 /** The hosts this build opens links on: its variant's, see linkVariant. */
-export const BUILD_LINK_HOSTS = LINK_HOSTS[linkVariant(updateChannel(), Constants.expoConfig?.extra)];
+const BUILD_LINK_HOSTS = LINK_HOSTS[linkVariant(updateChannel(), Constants.expoConfig?.extra)];
 
 /**
  * Whether a link may reach the opener in this build: a dial link, https on one of the build's

@@ -1,23 +1,7 @@
-export { abrirUrl, podeAbrir } from './abrirUrl';
 export { BoletoCard } from './BoletoCard';
 export { Header } from './Header';
-export { AmountBlock, CopyRow, Divider, NoticeCard, ShareButton } from './parts';
+export { AmountBlock, Divider, NoticeCard } from './parts';
 export { PixCard } from './PixCard';
-export { QrFrame } from './QrFrame';
-export {
-  blocksOf,
-  boletoShareText,
-  displayOf,
-  dueEventOf,
-  invoiceWebUrl,
-  isPayable,
-  linksOf,
-  pillOf,
-  pixShareText,
-  sharedPdfLink,
-  titleOf,
-} from './rules';
-export type { Block, Display } from './rules';
-export { StatusPill } from './StatusPill';
+export { blocksOf, displayOf, isPayable, titleOf } from './rules';
 export { useDetailCopy } from './useDetailCopy';
 export { useDetailShare } from './useDetailShare';

@@ -78,7 +78,7 @@ export function pixShareText(invoice: Amounted, pix: Pick<PixPayment, 'copiaECol
  * The link the PDF button opens, when a share may carry it: a web link the app itself would open.
  * Anything else (empty, javascript:, a dial link) stays out of the message.
  */
-export function sharedPdfLink(boleto: Pick<BoletoPayment, 'pdfUrl' | 'webUrl'>): string | null {
+function sharedPdfLink(boleto: Pick<BoletoPayment, 'pdfUrl' | 'webUrl'>): string | null {
   const { pdf } = linksOf(boleto);
   return /^https?:/i.test(pdf) && podeAbrir(pdf) ? pdf : null;
 }
@@ -91,7 +91,7 @@ export function boletoShareText(invoice: Amounted, boleto: BoletoPayment): strin
 }
 
 /** The invoice's page on the website, which opens the app where it is installed. */
-export function invoiceWebUrl(id: string): string {
+function invoiceWebUrl(id: string): string {
   return `${WEBSITE_BASE_URL}/fatura/${pathSegment(id)}`;
 }
 

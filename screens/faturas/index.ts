@@ -1,7 +1,7 @@
-export { Chip, FilterChips } from './Chip';
-export { filterOf, INVOICE_FILTERS, type FilterKey, type InvoiceFilter } from './filters';
+export { FilterChips } from './Chip';
+export { filterOf, type FilterKey } from './filters';
 export { OpenRow } from './OpenRow';
 export { PaidRow } from './PaidRow';
 export { headerLine } from './rules';
-export { sortSections, type Sections } from './sections';
+export { sortSections } from './sections';
 export { SummaryCard } from './SummaryCard';

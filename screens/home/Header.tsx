@@ -42,7 +42,7 @@ export function Header({ name, onProfile }: { name: string; onProfile: () => voi
   );
 }
 
-export function Greeting({ name }: { name: string }) {
+function Greeting({ name }: { name: string }) {
   const titleRef = useSceneTitle();
   return (
     <Text ref={titleRef} accessibilityRole="header" style={styles.greeting}>

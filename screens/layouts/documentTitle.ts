@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 /** The browser tab's text for a screen titled `title`; the app's name alone where a screen has none. */
-export function documentTitle(title: string | undefined): string {
+function documentTitle(title: string | undefined): string {
   return title ? `${title} · Solvira` : 'Solvira';
 }
 

@@ -3,8 +3,8 @@ import type { Reminder } from '../../platform/notifications';
 import type { FinanceOverview } from '../../session';
 import { sortSections } from '../faturas/sections';
 
-export const REMINDER_TITLE = 'Fatura Solvira';
-export const REMINDER_HOUR = 9;
+const REMINDER_TITLE = 'Fatura Solvira';
+const REMINDER_HOUR = 9;
 
 /** Days before the due date, with the way the reminder says it. */
 const WHEN = [

@@ -5,7 +5,7 @@ import { AuthLayout } from '../layouts/AuthLayout';
 import { Index } from '../layouts/Index';
 
 /** A stand-in screen that only says which route it is ("invoices screen"). */
-export const probe = (name: string) =>
+const probe = (name: string) =>
   function Probe() {
     return <Text>{name} screen</Text>;
   };

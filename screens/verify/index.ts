@@ -1,4 +1,4 @@
-export { CODE_LENGTH, RESEND_SECONDS } from './constants';
+export { CODE_LENGTH } from './constants';
 export { CodeBoxes } from './CodeBoxes';
-export { formatCountdown, useCountdown } from './useCountdown';
+export { formatCountdown } from './useCountdown';
 export { useVerifyForm } from './useVerifyForm';

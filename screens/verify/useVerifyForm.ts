@@ -14,7 +14,7 @@ const BAD_CODE = 'Código inválido ou expirado.';
 const OFFLINE = 'Sem conexão com a internet. Verifique sua conexão e tente de novo.';
 const NOT_CHECKED = 'Não foi possível conferir o código agora. Tente de novo em instantes.';
 const RESEND_FAILED = 'Não foi possível reenviar agora. Tente de novo.';
-export const RESENT = 'Enviamos um novo código por SMS.';
+const RESENT = 'Enviamos um novo código por SMS.';
 
 /** Only a refusal blames the code; a failure on the way says so, and the same code can be tried again. */
 function checkFailedText(kind: FailureKind): string {
