@@ -35,7 +35,7 @@ const VARIANTS: Record<Variant, { name: string; id: string; scheme: string; icon
 };
 
 // The project's id on EAS, which `eas init` prints for the provider's Expo account: builds and
-// updates are addressed by it. This all-zero id stands in until then (README, Shipping).
+// updates are addressed by it. This all-zero id stands in until then (docs/shipping.md).
 const EAS_PROJECT_ID = '00000000-0000-0000-0000-000000000000';
 
 // The website whose links open in the app (app links / universal links), and the app paths it
@@ -101,7 +101,7 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       },
       privacyManifests: {
         // The app tracks nobody and collects nothing for advertising. What it does handle, all
-        // linked to the customer and only for the app to work, is what the README's store answers
+        // linked to the customer and only for the app to work, is what the store answers in docs/shipping.md
         // list (the prebuild check holds the two together): the CPF/CNPJ, the install's device id,
         // and the invoices and payments it shows.
         NSPrivacyTracking: false,

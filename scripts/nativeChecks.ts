@@ -1,5 +1,5 @@
-// What the prebuild check reads out of generated native projects and the README: the Android
-// permissions Gradle would merge, the dev client's traces, and the README's own lists.
+// What the prebuild check reads out of generated native projects and the shipping notes: the Android
+// permissions Gradle would merge, the dev client's traces, and the notes' own lists.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -114,11 +114,11 @@ export function devClientTraces(projectDir: string): string[] {
   return found.sort();
 }
 
-/** The rows of the README table whose header starts with `firstHeader`, as trimmed cells. */
+/** The rows of the Markdown table whose header starts with `firstHeader`, as trimmed cells. */
 export function readmeTable(readme: string, firstHeader: string): string[][] {
   const lines = readme.split('\n');
   const start = lines.findIndex((line) => new RegExp(`^\\|\\s*${firstHeader}\\s*\\|`).test(line));
-  if (start < 0) throw new Error(`README has no table headed "${firstHeader}"`);
+  if (start < 0) throw new Error(`docs/shipping.md has no table headed "${firstHeader}"`);
   const rows: string[][] = [];
   for (const line of lines.slice(start + 2)) {
     if (!line.startsWith('|')) break;
@@ -132,7 +132,7 @@ export function readmeTable(readme: string, firstHeader: string): string[][] {
   return rows;
 }
 
-/** The names of a README table's first column (in backticks) that apply to `variant`. */
+/** The names of a Markdown table's first column (in backticks) that apply to `variant`. */
 export function namesFor(rows: string[][], variant: string): string[] {
   return rows
     .filter(([, builds]) => builds === 'all' || builds!.split(/,\s*/).includes(variant))
