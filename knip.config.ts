@@ -13,15 +13,14 @@ const config: KnipConfig = {
     'bench/blank/routes/**/*.tsx',
     // The browser journeys, which e2e/run.ts finds by name.
     'e2e/*.test.ts',
+    // The time-zone tests' jest environment, named in their docblocks by a path from the root,
+    // which knip reads as relative to the test (so the same path is ignored as unresolved below).
+    'format/testing/timeZoneEnvironment.js',
   ],
   // Metro picks a file's `.web` form by its extension when it bundles for the web: nothing imports
   // one by that name, and knip, which resolves like TypeScript, would call each of them unused.
   metro: {
     entry: ['{platform,theme,ui,screens,session}/**/*.web.{ts,tsx}'],
-  },
-  jest: {
-    // Named in the time-zone tests' docblocks by a path from the root, which knip cannot follow.
-    entry: ['jest.config.js', 'jest.setup.ts', 'jest.afterEnv.ts', 'format/testing/timeZoneEnvironment.js'],
   },
   ignoreUnresolved: ['^\\./format/testing/timeZoneEnvironment\\.js$'],
   ignoreDependencies: [

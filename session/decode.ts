@@ -6,8 +6,9 @@
 //    an object. Only the profile and an invoice detail may come without a body (null, or undefined
 //    after a 204): the profile then reads as empty and the invoice as not found.
 // 2. A required member that is missing or of the wrong type fails the whole answer. A list is
-//    never shown in part: one unreadable invoice fails the finance answer, so no screen can say
-//    "em dia" while it hides a bill.
+//    never shown in part: one unreadable entry fails it, so one unreadable invoice fails the
+//    finance answer and no screen can say "em dia" while it hides a bill. (The one entry left out
+//    on purpose is point 10's plan.)
 // 3. An optional member that is missing, null or of the wrong type reads as absent (null, or ''
 //    where the record says so). Nothing is coerced: a number is not a name, an object not a document.
 // 4. Members the app does not know are ignored.
