@@ -14,9 +14,14 @@ const variants = Object.keys({
   danger: 1,
 } satisfies Record<BtnVariant, 1>) as BtnVariant[];
 
+/** Draws the size and colour the button hands it, as a lucide icon would. */
+function Icon({ size, color }: { size?: number; color?: string }) {
+  return <Text style={{ color, fontSize: size }}>icon</Text>;
+}
+
 function renderBtn(props: Partial<React.ComponentProps<typeof Btn>> = {}) {
   const onPress = jest.fn();
-  const utils = render(<Btn title="Copiar Pix" onPress={onPress} icon={<Text>icon</Text>} {...props} />);
+  const utils = render(<Btn title="Copiar Pix" onPress={onPress} icon={Icon} {...props} />);
   return { onPress, button: screen.getByRole('button', { name: 'Copiar Pix' }), ...utils };
 }
 
@@ -25,7 +30,7 @@ describe('Btn', () => {
 
   it('calls onPress and shows icon and title in the variant colour', () => {
     const { onPress, button } = renderBtn();
-    expect(screen.getByText('icon')).toBeTruthy();
+    expect(screen.getByText('icon')).toHaveStyle({ color: colors.white, fontSize: 18 });
     expect(screen.getByText('Copiar Pix')).toHaveStyle({
       color: colors.white,
       fontFamily: 'Manrope_700Bold',
@@ -91,6 +96,7 @@ describe('Btn', () => {
     const { color } = StyleSheet.flatten(screen.getByText('Copiar Pix').props.style);
     expect(color).toEqual(expect.any(String));
     expect(color).not.toBe(StyleSheet.flatten(button.props.style).backgroundColor);
+    expect(screen.getByText('icon')).toHaveStyle({ color });
     rerender(<Btn title="Copiar Pix" variant={variant} loading />);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color);
   });
@@ -98,7 +104,7 @@ describe('Btn', () => {
   it('at twice the text size grows with a long title that wraps, instead of cutting it at its height', () => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
     const title = 'Copiar linha digitável do boleto';
-    render(<Btn title={title} height={44} icon={<Text>icon</Text>} onPress={() => undefined} />);
+    render(<Btn title={title} size="sm" icon={Icon} onPress={() => undefined} />);
     const button = StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style);
     expect(button.height).toBeUndefined();
     expect(button.minHeight).toBe(44);
@@ -108,9 +114,18 @@ describe('Btn', () => {
     expect(text).toHaveStyle({ flexShrink: 1, textAlign: 'center' });
   });
 
-  it("applies the caller's style and textStyle last", () => {
-    const { button } = renderBtn({ height: 44, style: { height: 60, borderRadius: 4 }, textStyle: { fontSize: 13 } });
-    expect(button).toHaveStyle({ height: 60, borderRadius: 4 });
-    expect(screen.getByText('Copiar Pix')).toHaveStyle({ fontSize: 13, fontFamily: 'Manrope_700Bold' });
+  it.each([
+    ['md', 52, 15],
+    ['sm', 44, 14],
+  ] as const)('%s: %d high with a %d title, the icon at its own size', (size, minHeight, fontSize) => {
+    const { button } = renderBtn({ size, iconSize: 20 });
+    expect(button).toHaveStyle({ minHeight });
+    expect(screen.getByText('Copiar Pix')).toHaveStyle({ fontSize, fontFamily: 'Manrope_700Bold' });
+    expect(screen.getByText('icon')).toHaveStyle({ fontSize: 20 });
+  });
+
+  it("applies the caller's style last", () => {
+    const { button } = renderBtn({ size: 'sm', style: { minHeight: 46, borderRadius: 4 } });
+    expect(button).toHaveStyle({ minHeight: 46, borderRadius: 4 });
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ComponentType, Ref } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   type StyleProp,
-  type TextStyle,
   type View,
   type ViewStyle,
 } from 'react-native';
@@ -15,7 +14,13 @@ import { colors, font, radius, shadow, spacing } from '../theme';
 
 export type BtnVariant = 'primary' | 'ghost' | 'soft' | 'white' | 'danger';
 
-/** Colour of the title and of the spinner. */
+/** `md` for a screen's or a card's main actions; `sm` for the lighter ones inside a card. */
+export type BtnSize = 'md' | 'sm';
+
+/** An icon such as lucide's: the button gives it its size and colour. */
+export type BtnIcon = ComponentType<{ size?: number; color?: string }>;
+
+/** Colour of the title, the icon and the spinner. */
 const BTN_FOREGROUND = {
   primary: colors.white,
   ghost: colors.primary,
@@ -43,6 +48,19 @@ const EXTRA: Record<BtnVariant, ViewStyle> = {
 const RIPPLE_ON_PRIMARY = 'rgba(255,255,255,0.35)';
 const RIPPLE = 'rgba(35,80,255,0.14)';
 
+// The heights at the default text size; a larger text or a wrapped title makes a button taller.
+const SIZES = StyleSheet.create({
+  md: { minHeight: 52 },
+  sm: { minHeight: 44 },
+});
+
+const TITLES = StyleSheet.create({
+  md: font(700, 15),
+  sm: font(700, 14),
+});
+
+const ICON_SIZE = 18;
+
 const ignore = () => undefined;
 
 type Props = {
@@ -51,14 +69,14 @@ type Props = {
   accessibilityLabel?: string;
   onPress?: () => void;
   variant?: BtnVariant;
-  /** Drawn before the title as given: the caller colours it to suit the variant. */
-  icon?: ReactNode;
+  size?: BtnSize;
+  /** Drawn before the title, in the title's colour. */
+  icon?: BtnIcon;
+  /** For an icon drawn larger than the others (the card's main call to pay). */
+  iconSize?: number;
   loading?: boolean;
   disabled?: boolean;
-  /** The height at the default text size; a larger text or a wrapped title makes it taller. */
-  height?: number;
   style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
   /** For a screen that gives the button the focus again after redrawing around it. */
   ref?: Ref<View>;
 };
@@ -68,12 +86,12 @@ export function Btn({
   accessibilityLabel,
   onPress,
   variant = 'primary',
-  icon,
+  size = 'md',
+  icon: Icon,
+  iconSize = ICON_SIZE,
   loading = false,
   disabled = false,
-  height = 52,
   style,
-  textStyle,
   ref,
 }: Props) {
   const off = disabled || loading;
@@ -94,7 +112,8 @@ export function Btn({
       android_ripple={{ color: variant === 'primary' ? RIPPLE_ON_PRIMARY : RIPPLE }}
       style={({ pressed }) => [
         styles.body,
-        { minHeight: height, backgroundColor: BTN_BACKGROUND[variant], opacity: off ? 0.55 : 1 },
+        SIZES[size],
+        { backgroundColor: BTN_BACKGROUND[variant], opacity: off ? 0.55 : 1 },
         EXTRA[variant],
         pressed && !off && styles.pressed,
         style,
@@ -104,8 +123,8 @@ export function Btn({
         <ActivityIndicator color={foreground} />
       ) : (
         <>
-          {icon}
-          <Text style={[styles.title, { color: foreground }, textStyle]}>{title}</Text>
+          {Icon ? <Icon size={iconSize} color={foreground} /> : null}
+          <Text style={[styles.title, TITLES[size], { color: foreground }]}>{title}</Text>
         </>
       )}
     </Pressable>
@@ -128,5 +147,5 @@ const styles = StyleSheet.create({
   },
   pressed: { transform: [{ scale: 0.98 }] },
   // Shrinks so a long title wraps inside the button instead of running past its sides.
-  title: { ...font(700, 15), flexShrink: 1, textAlign: 'center' },
+  title: { flexShrink: 1, textAlign: 'center' },
 });

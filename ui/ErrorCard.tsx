@@ -23,15 +23,7 @@ export function LoadFailed({ title, message, onRetry, retryRef }: Props) {
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       {onRetry ? (
-        <Btn
-          ref={retryRef}
-          title="Tentar de novo"
-          variant="ghost"
-          height={44}
-          textStyle={styles.retryText}
-          onPress={onRetry}
-          style={styles.retry}
-        />
+        <Btn ref={retryRef} title="Tentar de novo" variant="ghost" size="sm" onPress={onRetry} style={styles.retry} />
       ) : null}
     </>
   );
@@ -49,6 +41,5 @@ export function ErrorCard({ style, hero, ...props }: Props & { style?: StyleProp
 const styles = StyleSheet.create({
   title: { ...font(800, 17), lineHeight: 23, color: colors.text },
   message: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: 6 },
-  retryText: font(700, 14),
   retry: { marginTop: 16 },
 });

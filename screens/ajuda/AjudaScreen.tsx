@@ -30,12 +30,7 @@ export function AjudaScreen() {
         <Text style={styles.cardText}>
           Nossa equipe te atende no WhatsApp oficial. Para suporte técnico, fale primeiro com a gente.
         </Text>
-        <Btn
-          title="Abrir WhatsApp"
-          icon={<MessageCircle size={18} color={colors.white} />}
-          onPress={() => open(whatsapp)}
-          style={styles.button}
-        />
+        <Btn title="Abrir WhatsApp" icon={MessageCircle} onPress={() => open(whatsapp)} style={styles.button} />
       </Card>
 
       <View style={styles.rows}>

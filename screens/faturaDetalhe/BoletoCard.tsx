@@ -30,7 +30,7 @@ export function BoletoCard({ boleto, copied, onCopy, onShare }: Props) {
         <Btn
           title={copied ? 'Copiado!' : 'Copiar linha digitável'}
           variant="soft"
-          icon={<Copy size={18} color={colors.primary} />}
+          icon={Copy}
           onPress={onCopy}
           style={cardStyles.rowButton}
         />

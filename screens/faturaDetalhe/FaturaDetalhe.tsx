@@ -155,7 +155,7 @@ function Fatura({ id }: { id: string }) {
           // Starts with the visible title, so voice control finds it by what it reads.
           accessibilityLabel={`Adicionar ao calendário, vencimento em ${formatDate(detail.invoice.dueDate)}`}
           variant="white"
-          icon={<CalendarPlus size={18} color={colors.primary} />}
+          icon={CalendarPlus}
           onPress={adicionarAoCalendario}
           style={styles.calendar}
         />

@@ -40,7 +40,7 @@ export function PixCard({ pix, copied, onCopy, onShare }: Props) {
         <Btn
           title={copied ? 'Copiado!' : 'Copiar código Pix'}
           variant="primary"
-          icon={<Copy size={18} color={colors.white} />}
+          icon={Copy}
           onPress={onCopy}
           style={cardStyles.rowButton}
         />

@@ -65,7 +65,7 @@ export function ShareButton({ label, variant, onPress }: ShareProps) {
       title="Compartilhar"
       accessibilityLabel={label}
       variant={variant}
-      icon={<Share2 size={18} color={colors.primary} />}
+      icon={Share2}
       onPress={onPress}
       style={cardStyles.rowButton}
     />

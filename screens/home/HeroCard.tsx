@@ -12,8 +12,6 @@ import { statusPills } from '../faturas/rules';
 import { failureLine, offersRetry } from '../shared/failureText';
 import { duePill, type HeroContent } from './rules';
 
-const GHOST_TEXT = font(700, 14);
-
 type Props = {
   content: HeroContent;
   /** Why the invoices could not be loaded, while `content` is "failed". */
@@ -76,9 +74,8 @@ export function HeroCard({
           <Btn
             title="Ver histórico"
             variant="ghost"
-            height={44}
-            icon={<FileText size={18} color={colors.primary} />}
-            textStyle={GHOST_TEXT}
+            size="sm"
+            icon={FileText}
             onPress={onHistory}
             style={styles.action}
           />
@@ -138,23 +135,14 @@ function NextInvoice({ invoice, copied, busy, onOpen, onCopy }: NextProps) {
         <Money value={invoice.amount} size={38} />
         <Text style={styles.dueDate}>Venc. {formatDate(invoice.dueDate)}</Text>
       </View>
-      <Btn title="Pagar agora" icon={<QrCode size={20} color={colors.white} />} onPress={onOpen} style={styles.pay} />
+      <Btn title="Pagar agora" icon={QrCode} iconSize={20} onPress={onOpen} style={styles.pay} />
       <View style={styles.pair}>
-        <Btn
-          title="Ver fatura"
-          variant="ghost"
-          height={44}
-          icon={<FileText size={18} color={colors.primary} />}
-          textStyle={GHOST_TEXT}
-          onPress={onOpen}
-          style={styles.half}
-        />
+        <Btn title="Ver fatura" variant="ghost" size="sm" icon={FileText} onPress={onOpen} style={styles.half} />
         <Btn
           title={copied ? 'Copiado!' : 'Copiar Pix'}
           variant="ghost"
-          height={44}
-          icon={<Copy size={18} color={colors.primary} />}
-          textStyle={GHOST_TEXT}
+          size="sm"
+          icon={Copy}
           loading={busy}
           onPress={onCopy}
           style={styles.half}

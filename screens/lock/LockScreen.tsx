@@ -26,17 +26,11 @@ export function LockScreen({ ready, onUnlock, onLogout }: Props) {
             Solvira bloqueado
           </Text>
           <Text style={styles.text}>Use a biometria ou a senha do aparelho para continuar.</Text>
-          <Btn
-            title="Desbloquear"
-            variant="white"
-            icon={<Fingerprint size={18} color={colors.primary} />}
-            onPress={onUnlock}
-            style={styles.action}
-          />
+          <Btn title="Desbloquear" variant="white" icon={Fingerprint} onPress={onUnlock} style={styles.action} />
           <Btn
             title="Sair"
             variant="danger"
-            icon={<LogOut size={18} color={colors.dangerText} />}
+            icon={LogOut}
             onPress={() => confirmLogout(onLogout)}
             style={styles.action}
           />

@@ -42,14 +42,7 @@ export function Login() {
           errorId={errorId}
         />
         <FormError message={error} nativeID={errorId} style={styles.error} />
-        <Btn
-          title="Continuar"
-          onPress={submit}
-          loading={busy}
-          height={52}
-          icon={<ArrowRight size={18} color={colors.white} />}
-          style={styles.button}
-        />
+        <Btn title="Continuar" onPress={submit} loading={busy} icon={ArrowRight} style={styles.button} />
         <TextLink
           title="Precisa de ajuda para entrar?"
           accessibilityRole="link"

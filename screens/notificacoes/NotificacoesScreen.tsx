@@ -88,7 +88,7 @@ function Reminders() {
       {showRefused ? (
         <View style={styles.refused}>
           <Text style={styles.refusedText}>{REFUSED}</Text>
-          <Btn title="Abrir ajustes" variant="ghost" height={44} onPress={openNotificationSettings} />
+          <Btn title="Abrir ajustes" variant="ghost" size="sm" onPress={openNotificationSettings} />
         </View>
       ) : null}
     </Card>

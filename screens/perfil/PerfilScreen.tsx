@@ -31,13 +31,7 @@ export function PerfilScreen() {
   // The retry swaps the error card for the loading state.
   const { retryRef, pressedRetry } = useRetryFocus(me.loading);
   const leave = (
-    <Btn
-      title="Sair"
-      variant="danger"
-      icon={<LogOut size={18} color={colors.dangerText} />}
-      onPress={() => confirmLogout(logout)}
-      style={styles.logout}
-    />
+    <Btn title="Sair" variant="danger" icon={LogOut} onPress={() => confirmLogout(logout)} style={styles.logout} />
   );
 
   if (me.loading) {

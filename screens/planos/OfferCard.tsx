@@ -31,10 +31,9 @@ export function OfferCard({ icon, title, price, sub, loading, onPress }: Props) 
         title="Quero migrar"
         accessibilityLabel={`Quero migrar para ${title}`}
         variant="soft"
-        height={46}
+        size="sm"
         loading={loading}
         onPress={onPress}
-        textStyle={font(700, 14)}
         style={styles.button}
       />
     </Card>
@@ -55,5 +54,6 @@ const styles = StyleSheet.create({
   title: { ...font(700, 16), color: colors.text },
   line: { ...font(500, 13), color: colors.textMuted, marginTop: 3 },
   price: { ...font(700, 13), color: colors.text },
-  button: { marginTop: 14 },
+  // As tall as the tile above it.
+  button: { marginTop: 14, minHeight: 46 },
 });

@@ -73,8 +73,7 @@ function VerifyForm({ document }: { document: string }) {
           onPress={submit}
           loading={busy}
           disabled={code.length < CODE_LENGTH}
-          height={52}
-          icon={<ArrowRight size={18} color={colors.white} />}
+          icon={ArrowRight}
           style={styles.button}
         />
         <TextLink title="Trocar número" onPress={back} style={styles.change} />

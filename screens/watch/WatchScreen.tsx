@@ -58,7 +58,7 @@ export function WatchScreen() {
       <Btn
         title="Quero um plano com Watch TV"
         variant="white"
-        icon={<Tv size={18} color={colors.primary} />}
+        icon={Tv}
         // The plans tab is switched to, not stacked on top of this screen.
         onPress={() => router.navigate('/planos')}
         style={styles.cta}
