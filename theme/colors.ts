@@ -1,3 +1,5 @@
+import { frozen } from './frozen';
+
 export const colors = Object.freeze({
   primary: '#2350FF',
   primaryDark: '#0A1642',
@@ -5,6 +7,9 @@ export const colors = Object.freeze({
   yellow: '#FCD400',
   magenta: '#EC1E79',
   cyan: '#21C6D6',
+  cyanSoft: 'rgba(33,198,214,0.14)',
+  // Cyan icons on white: the brand cyan is too light to hold a line there.
+  cyanDeep: '#0F9BAB',
   bg: '#0B1640',
   onBlue: '#FFFFFF',
   // 0.82 on purpose, not 0.80: captions stay readable on the lighter top of the gradient.
@@ -45,14 +50,14 @@ export const colors = Object.freeze({
   navInactive: '#7F8FBF',
 } as const);
 
-export const appGradient = Object.freeze({
+export const appGradient = frozen({
   colors: ['#2A57E0', '#16297A', '#0B1640'],
   locations: [0, 0.42, 1],
   start: { x: 0.5, y: 0 },
   end: { x: 0.5, y: 1 },
 } as const);
 
-export const bannerGradient = Object.freeze({
+export const bannerGradient = frozen({
   colors: ['#101F5C', '#070F33'],
   locations: [0, 1],
   start: { x: 0, y: 0 },

@@ -1,4 +1,4 @@
-import type { ComponentType, Ref } from 'react';
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -11,14 +11,12 @@ import {
 } from 'react-native';
 
 import { colors, font, radius, shadow, spacing } from '../theme';
+import type { Icon as IconType } from './icon';
 
 export type BtnVariant = 'primary' | 'ghost' | 'soft' | 'white' | 'danger';
 
 /** `md` for a screen's or a card's main actions; `sm` for the lighter ones inside a card. */
-export type BtnSize = 'md' | 'sm';
-
-/** An icon such as lucide's: the button gives it its size and colour. */
-export type BtnIcon = ComponentType<{ size?: number; color?: string }>;
+type BtnSize = 'md' | 'sm';
 
 /** Colour of the title, the icon and the spinner. */
 const BTN_FOREGROUND = {
@@ -71,7 +69,7 @@ type Props = {
   variant?: BtnVariant;
   size?: BtnSize;
   /** Drawn before the title, in the title's colour. */
-  icon?: BtnIcon;
+  icon?: IconType;
   /** For an icon drawn larger than the others (the card's main call to pay). */
   iconSize?: number;
   loading?: boolean;

@@ -1,6 +1,8 @@
 export { GradientScreen } from './GradientScreen';
 export { Card } from './Card';
-export { Btn, type BtnVariant } from './Btn';
+export { Btn } from './Btn';
+export { IconTile, type IconTileTone } from './IconTile';
+export type { Icon } from './icon';
 export { Pill, type PillTone } from './Pill';
 export { Tap } from './Tap';
 export { SectionLabel } from './SectionLabel';

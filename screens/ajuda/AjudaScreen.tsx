@@ -7,7 +7,7 @@ import { CONTATO, SUPPORT_PHONE_URI } from '../../content';
 import { ContactRow, HELP_CENTER_URL, open, whatsappLink } from '.';
 import { useMe } from '../../session';
 import { colors, font, radius } from '../../theme';
-import { Btn, Card, GradientScreen } from '../../ui';
+import { Btn, Card, GradientScreen, IconTile } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 
 export function AjudaScreen() {
@@ -22,10 +22,7 @@ export function AjudaScreen() {
       </Text>
 
       <Card style={styles.whatsapp}>
-        <View style={styles.tile}>
-          <View style={styles.tileFill} />
-          <MessageCircle size={26} color="#0F9BAB" />
-        </View>
+        <IconTile Icon={MessageCircle} tone="cyan" size={56} iconSize={26} corner={radius.lg} />
         <Text style={styles.cardTitle}>Falar com atendimento</Text>
         <Text style={styles.cardText}>
           Nossa equipe te atende no WhatsApp oficial. Para suporte técnico, fale primeiro com a gente.
@@ -52,16 +49,6 @@ export function AjudaScreen() {
 const styles = StyleSheet.create({
   title: { ...font(800, 26), color: colors.onBlue, letterSpacing: -0.5, marginBottom: 18 },
   whatsapp: { alignItems: 'center' },
-  tile: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  // The tint is the cyan token at 14 %, under the icon so the icon keeps its full colour.
-  tileFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.cyan, opacity: 0.14 },
   cardTitle: { ...font(700, 17), color: colors.text, marginTop: 14, textAlign: 'center' },
   cardText: { ...font(500, 13.5), color: colors.textMuted, marginTop: 6, textAlign: 'center', lineHeight: 20 },
   button: { alignSelf: 'stretch', marginTop: 16 },

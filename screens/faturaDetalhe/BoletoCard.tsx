@@ -1,14 +1,13 @@
 import Barcode from 'lucide-react-native/icons/barcode';
-import Copy from 'lucide-react-native/icons/copy';
 import Download from 'lucide-react-native/icons/download';
 import FileText from 'lucide-react-native/icons/file-text';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, spacing } from '../../theme';
-import { Btn, Card, Tap } from '../../ui';
+import { Card, Tap } from '../../ui';
 import { abrirUrl } from './abrirUrl';
-import { cardStyles, CodeBox, CopyRow, ShareButton } from './parts';
+import { cardStyles, CodeBox, CopyShareRow } from './parts';
 import type { BoletoPayment } from '../../session';
 import { linksOf } from './rules';
 
@@ -26,16 +25,13 @@ export function BoletoCard({ boleto, copied, onCopy, onShare }: Props) {
 
       <CodeBox code={boleto.linhaDigitavel} selectable />
 
-      <CopyRow>
-        <Btn
-          title={copied ? 'Copiado!' : 'Copiar linha digitável'}
-          variant="soft"
-          icon={Copy}
-          onPress={onCopy}
-          style={cardStyles.rowButton}
-        />
-        {onShare ? <ShareButton label="Compartilhar boleto" variant="ghost" onPress={onShare} /> : null}
-      </CopyRow>
+      <CopyShareRow
+        copyTitle="Copiar linha digitável"
+        copied={copied}
+        onCopy={onCopy}
+        shareLabel="Compartilhar boleto"
+        onShare={onShare}
+      />
 
       <View style={styles.links}>
         <DocumentLink

@@ -1,11 +1,10 @@
-import Copy from 'lucide-react-native/icons/copy';
 import QrCode from 'lucide-react-native/icons/qr-code';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../theme';
-import { Btn, Card, Pill } from '../../ui';
-import { cardStyles, CodeBox, CopyRow, ShareButton } from './parts';
+import { Card, Pill } from '../../ui';
+import { cardStyles, CodeBox, CopyShareRow } from './parts';
 import { QrFrame } from './QrFrame';
 import type { PixPayment } from '../../session';
 
@@ -36,16 +35,14 @@ export function PixCard({ pix, copied, onCopy, onShare }: Props) {
 
       <CodeBox code={pix.copiaECola} lines={2} />
 
-      <CopyRow>
-        <Btn
-          title={copied ? 'Copiado!' : 'Copiar código Pix'}
-          variant="primary"
-          icon={Copy}
-          onPress={onCopy}
-          style={cardStyles.rowButton}
-        />
-        {onShare ? <ShareButton label="Compartilhar código Pix" variant="soft" onPress={onShare} /> : null}
-      </CopyRow>
+      <CopyShareRow
+        copyTitle="Copiar código Pix"
+        copied={copied}
+        onCopy={onCopy}
+        shareLabel="Compartilhar código Pix"
+        onShare={onShare}
+        main
+      />
     </Card>
   );
 }

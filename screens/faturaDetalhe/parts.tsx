@@ -1,9 +1,9 @@
+import Copy from 'lucide-react-native/icons/copy';
 import Share2 from 'lucide-react-native/icons/share-2';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius } from '../../theme';
-import { Btn, Card, Money, type BtnVariant } from '../../ui';
+import { Btn, Card, Money } from '../../ui';
 import type { Invoice } from '../../session';
 import { StatusPill } from './StatusPill';
 
@@ -51,24 +51,41 @@ export function Divider() {
   );
 }
 
-/** A card's copy button with its share button beside it; they stack once the row is too narrow for both. */
-export function CopyRow({ children }: { children: ReactNode }) {
-  return <View style={styles.copyRow}>{children}</View>;
-}
+type CopyShareProps = {
+  /** What the copy button reads until the copy is done: "Copiar código Pix". */
+  copyTitle: string;
+  copied: boolean;
+  onCopy: () => void;
+  /** The share button's name for screen readers, which says what it shares: both cards show "Compartilhar". */
+  shareLabel: string;
+  /** Absent: the device cannot share, and no share button shows. */
+  onShare?: () => void;
+  /** The first way to pay: a filled copy button, the share one lighter beside it. */
+  main?: boolean;
+};
 
-type ShareProps = { label: string; variant: BtnVariant; onPress: () => void };
-
-/** "Compartilhar", named for what it shares: both cards show the same title. */
-export function ShareButton({ label, variant, onPress }: ShareProps) {
+/** A code's copy button with its share button beside it; they stack once the row is too narrow for both. */
+export function CopyShareRow({ copyTitle, copied, onCopy, shareLabel, onShare, main = false }: CopyShareProps) {
   return (
-    <Btn
-      title="Compartilhar"
-      accessibilityLabel={label}
-      variant={variant}
-      icon={Share2}
-      onPress={onPress}
-      style={cardStyles.rowButton}
-    />
+    <View style={styles.copyRow}>
+      <Btn
+        title={copied ? 'Copiado!' : copyTitle}
+        variant={main ? 'primary' : 'soft'}
+        icon={Copy}
+        onPress={onCopy}
+        style={styles.rowButton}
+      />
+      {onShare ? (
+        <Btn
+          title="Compartilhar"
+          accessibilityLabel={shareLabel}
+          variant={main ? 'soft' : 'ghost'}
+          icon={Share2}
+          onPress={onShare}
+          style={styles.rowButton}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -76,9 +93,6 @@ export const cardStyles = StyleSheet.create({
   card: { marginTop: 18 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   title: { ...font(800, 16), color: colors.text, flexShrink: 1 },
-  button: { marginTop: 14 },
-  // Each takes its own width, and grows to fill the line it ends up on.
-  rowButton: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 });
 
 const styles = StyleSheet.create({
@@ -97,6 +111,8 @@ const styles = StyleSheet.create({
   },
   code: { ...font(600, 13), lineHeight: 19, color: colors.text },
   copyRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
+  // Each takes its own width, and grows to fill the line it ends up on.
+  rowButton: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18 },
   line: { flex: 1, height: 1, backgroundColor: 'rgba(255,255,255,0.18)' },
   dividerText: { ...font(600, 12), color: colors.onBlue80 },

@@ -2,13 +2,12 @@ import Check from 'lucide-react-native/icons/check';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../theme';
+import { IconTile } from '../../ui';
 
 export function BenefitRow({ label }: { label: string }) {
   return (
     <View style={styles.row}>
-      <View style={styles.tile}>
-        <Check size={14} strokeWidth={3} color={colors.success} />
-      </View>
+      <IconTile Icon={Check} tone="success" size={24} iconSize={14} corner={8} strokeWidth={3} />
       <Text style={styles.label}>{label}</Text>
     </View>
   );
@@ -16,13 +15,5 @@ export function BenefitRow({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tile: {
-    width: 24,
-    height: 24,
-    borderRadius: 8,
-    backgroundColor: colors.successSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   label: { ...font(600, 14), color: colors.text, flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BenefitRow, FIXO_BENEFITS, contratar } from '.';
 import { useOneChangeRequest } from '../planos';
 import { colors, font, radius } from '../../theme';
-import { Btn, Card, GradientScreen, Pill } from '../../ui';
+import { Btn, Card, GradientScreen, IconTile, Pill } from '../../ui';
 import { BackHeader } from '../shared/BackHeader';
 import { useBack } from '../shared/useBack';
 
@@ -23,9 +23,7 @@ export function FixoScreen() {
       <View style={styles.above} />
 
       <Card style={styles.card}>
-        <View style={styles.tile}>
-          <Phone size={30} color={colors.success} />
-        </View>
+        <IconTile Icon={Phone} tone="success" size={64} iconSize={30} corner={radius.lg} />
         <Text style={styles.cardTitle}>Telefone Fixo Solvira</Text>
         <Text style={styles.lead}>Fale à vontade, sem se preocupar com a conta.</Text>
         <View style={styles.benefits}>
@@ -49,14 +47,6 @@ const styles = StyleSheet.create({
   above: { flexGrow: 0.8, minHeight: 14 },
   below: { flexGrow: 1, minHeight: 20 },
   card: { alignItems: 'center', paddingTop: 26 },
-  tile: {
-    width: 64,
-    height: 64,
-    borderRadius: radius.lg,
-    backgroundColor: colors.successSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cardTitle: { ...font(800, 20), color: colors.text, textAlign: 'center', marginTop: 16 },
   lead: { ...font(500, 14), lineHeight: 20, color: colors.textMuted, textAlign: 'center', marginTop: 6 },
   benefits: { gap: 10, marginTop: 20 },

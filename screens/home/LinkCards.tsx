@@ -4,24 +4,24 @@ import Phone from 'lucide-react-native/icons/phone';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, font, radius } from '../../theme';
-import { Card, Pill, Tap } from '../../ui';
+import { colors, font } from '../../theme';
+import { Card, IconTile, Pill, Tap, type Icon, type IconTileTone } from '../../ui';
 
 type RowProps = {
   label: string;
   onPress: () => void;
-  tile: string;
-  icon: ReactNode;
+  tone: IconTileTone;
+  Icon: Icon;
   title: ReactNode;
   line: string;
   cardStyle?: ViewStyle;
 };
 
-function LinkCard({ label, onPress, tile, icon, title, line, cardStyle }: RowProps) {
+function LinkCard({ label, onPress, tone, Icon, title, line, cardStyle }: RowProps) {
   return (
     <Tap onPress={onPress} accessibilityLabel={label} style={styles.tap}>
       <Card style={[styles.card, cardStyle]}>
-        <View style={[styles.tile, { backgroundColor: tile }]}>{icon}</View>
+        <IconTile Icon={Icon} tone={tone} size={44} />
         <View style={styles.body}>
           {title}
           <Text style={styles.line}>{line}</Text>
@@ -37,8 +37,8 @@ export function FixoCard({ onPress }: { onPress: () => void }) {
     <LinkCard
       label="Abrir Telefone Fixo"
       onPress={onPress}
-      tile={colors.successSoft}
-      icon={<Phone size={22} color={colors.success} />}
+      tone="success"
+      Icon={Phone}
       title={
         <View style={styles.titleRow}>
           <Text style={[styles.title, styles.shrink]}>Telefone Fixo</Text>
@@ -58,8 +58,8 @@ export function HelpCard({ onPress }: { onPress: () => void }) {
     <LinkCard
       label="Abrir ajuda: fale com a gente"
       onPress={onPress}
-      tile="rgba(33,198,214,0.14)"
-      icon={<MessageCircle size={22} color="#0F9BAB" />}
+      tone="cyan"
+      Icon={MessageCircle}
       title={<Text style={styles.title}>Fale com a gente</Text>}
       line="Atendimento humano no WhatsApp"
     />
@@ -71,7 +71,6 @@ const styles = StyleSheet.create({
   // The texts move under the tile rather than squeeze to a letter per line (zoom, large text).
   card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
   novelty: { borderWidth: 1.5, borderColor: 'rgba(252,212,0,0.55)' },
-  tile: { width: 44, height: 44, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },

@@ -1,32 +1,43 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius } from '../../theme';
-import { Btn, Card } from '../../ui';
+import { colors, font } from '../../theme';
+import { Btn, Card, IconTile, Tap, type Icon, type IconTileTone } from '../../ui';
 
-type Props = {
-  /** Drawn as given, coloured by the caller. */
-  icon: ReactNode;
-  title: string;
-  price: string;
-  sub: string;
-  loading: boolean;
-  onPress: () => void;
-};
+type HeadProps = { Icon: Icon; tone: IconTileTone; title: string; line: ReactNode; end?: ReactNode };
 
-export function OfferCard({ icon, title, price, sub, loading, onPress }: Props) {
+/** An offer's tile, title and second line, with what ends the row. */
+function OfferHead({ Icon, tone, title, line, end }: HeadProps) {
+  return (
+    <View style={styles.row}>
+      <IconTile Icon={Icon} tone={tone} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.line}>{line}</Text>
+      </View>
+      {end}
+    </View>
+  );
+}
+
+type Props = { Icon: Icon; title: string; price: string; sub: string; loading: boolean; onPress: () => void };
+
+/** An upgrade the customer asks for from here. */
+export function OfferCard({ Icon, title, price, sub, loading, onPress }: Props) {
   return (
     <Card>
-      <View style={styles.row}>
-        <View style={styles.tile}>{icon}</View>
-        <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.line}>
+      <OfferHead
+        Icon={Icon}
+        tone="primary"
+        title={title}
+        line={
+          <>
             <Text style={styles.price}>{price}</Text>
             {` · ${sub}`}
-          </Text>
-        </View>
-      </View>
+          </>
+        }
+      />
       <Btn
         title="Quero migrar"
         accessibilityLabel={`Quero migrar para ${title}`}
@@ -40,16 +51,27 @@ export function OfferCard({ icon, title, price, sub, loading, onPress }: Props) 
   );
 }
 
+type LinkProps = { Icon: Icon; title: string; sub: string; onPress: () => void };
+
+/** An offer with a page of its own: the whole card opens it. */
+export function OfferLink({ Icon, title, sub, onPress }: LinkProps) {
+  return (
+    <Tap onPress={onPress} accessibilityLabel={`Conhecer ${title}`}>
+      <Card>
+        <OfferHead
+          Icon={Icon}
+          tone="success"
+          title={title}
+          line={sub}
+          end={<ChevronRight size={20} color={colors.textFaint} />}
+        />
+      </Card>
+    </Tap>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  tile: {
-    width: 46,
-    height: 46,
-    borderRadius: radius.sm,
-    backgroundColor: colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1 },
   title: { ...font(700, 16), color: colors.text },
   line: { ...font(500, 13), color: colors.textMuted, marginTop: 3 },
