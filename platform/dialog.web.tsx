@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, spacing } from '../theme';
+import { colors, font, radius, space } from '../theme';
 import { onAnnounce } from './announce.web';
 import type { ConfirmOptions } from './dialog';
 import { hideOutside } from './hideOutside';
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.xl,
+    padding: space[11],
     backgroundColor: 'rgba(6,12,38,0.6)',
   },
   card: {
@@ -187,14 +187,14 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     backgroundColor: colors.card,
     borderRadius: radius.xl,
-    paddingTop: spacing.xl,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.sm,
+    paddingTop: space[11],
+    paddingHorizontal: space[11],
+    paddingBottom: space[4],
   },
   title: { ...font(800, 17), color: colors.text },
-  message: { ...font(500, 14), color: colors.textMuted, lineHeight: 20, marginTop: spacing.sm },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs, marginTop: spacing.md },
-  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.md, borderRadius: radius.sm },
+  message: { ...font(500, 14), color: colors.textMuted, lineHeight: 20, marginTop: space[4] },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[2], marginTop: space[6] },
+  button: { paddingHorizontal: space[6], paddingVertical: space[6], borderRadius: radius.sm },
   pressed: { backgroundColor: colors.surfaceAlt },
   buttonText: font(700, 15),
   offscreen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },

@@ -1,5 +1,5 @@
 export { colors, appGradient, bannerGradient } from './colors';
-export { radius, spacing } from './metrics';
+export { radius, space } from './metrics';
 export { fontFamily, font } from './typography';
 export { shadow, shadowPresets } from './shadow';
 export { MANROPE_FACES, useFontGate } from './fonts';

@@ -8,13 +8,27 @@ export const radius = Object.freeze({
   pill: 999,
 } as const);
 
-export const spacing = Object.freeze({
-  xs: 4,
-  sm: 8,
-  md: 12,
-  lg: 16,
-  xl: 22,
-  xxl: 32,
-  // Side margin of every screen.
+/**
+ * Margins, paddings and gaps, in steps of 2: `space[n]` is 2n pixels, so `space[6]` is 12. A value
+ * off the steps (an odd nudge that lines a text up, a target's reach taken back) stays a number.
+ */
+export const space = Object.freeze({
+  1: 2,
+  2: 4,
+  3: 6,
+  4: 8,
+  5: 10,
+  6: 12,
+  7: 14,
+  8: 16,
+  9: 18,
+  10: 20,
+  11: 22,
+  12: 24,
+  13: 26,
+  14: 28,
+  15: 30,
+  16: 32,
+  /** Side margin of every screen. */
   gutter: 20,
 } as const);

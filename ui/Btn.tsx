@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, font, radius, shadow, spacing } from '../theme';
+import { colors, font, radius, shadow, space } from '../theme';
 import type { Icon as IconType } from './icon';
 
 export type BtnVariant = 'primary' | 'ghost' | 'soft' | 'white' | 'danger';
@@ -134,10 +134,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: spacing.lg,
+    gap: space[4],
+    paddingHorizontal: space[8],
     // Only felt once a large text wraps the title: the lines keep off the edges.
-    paddingVertical: 6,
+    paddingVertical: space[3],
     borderRadius: radius.lg,
     // The clip keeps the Android ripple inside the rounded corners. iOS has no ripple, and a
     // clipped layer there would lose its shadow.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, shadow } from '../theme';
+import { colors, radius, shadow, space } from '../theme';
 
 type Props = {
   children?: ReactNode;
@@ -21,6 +21,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.06)',
-    padding: 18,
+    padding: space[9],
   },
 });

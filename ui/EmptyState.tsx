@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../theme';
+import { colors, font, space } from '../theme';
 import { centred } from './Loading';
 
 type Props = {
@@ -23,5 +23,5 @@ export function EmptyState({ title, subtitle, header = false }: Props) {
 
 const styles = StyleSheet.create({
   title: { ...font(700, 16), color: colors.onBlue, textAlign: 'center' },
-  subtitle: { ...font(500, 13), color: colors.onBlue80, textAlign: 'center', marginTop: 6 },
+  subtitle: { ...font(500, 13), color: colors.onBlue80, textAlign: 'center', marginTop: space[3] },
 });

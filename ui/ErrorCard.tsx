@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 
-import { colors, font } from '../theme';
+import { colors, font, space } from '../theme';
 import { Btn } from './Btn';
 import { Card } from './Card';
 
@@ -40,6 +40,6 @@ export function ErrorCard({ style, hero, ...props }: Props & { style?: StyleProp
 
 const styles = StyleSheet.create({
   title: { ...font(800, 17), lineHeight: 23, color: colors.text },
-  message: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: 6 },
-  retry: { marginTop: 16 },
+  message: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: space[3] },
+  retry: { marginTop: space[8] },
 });

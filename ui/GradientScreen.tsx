@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appGradient, colors, spacing } from '../theme';
+import { appGradient, colors, space } from '../theme';
 import { Glow } from './Glow';
 
 /** What a screen's own list takes from the frame: spread it onto a FlatList or SectionList. */
@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.bg, overflow: 'hidden' },
   body: { flex: 1 },
   // At least the visible height, so screens can push a footer down or centre a message.
-  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingTop: space[4], paddingBottom: space[12] },
   column: { flexGrow: 1 },
-  gutter: { marginHorizontal: spacing.gutter },
+  gutter: { marginHorizontal: space.gutter },
   // Padding, not margin, so the list scrolls under a finger or wheel over its edges too.
-  listGutter: { paddingHorizontal: spacing.gutter },
+  listGutter: { paddingHorizontal: space.gutter },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 
 type Props = {
   /** White spinner for the blue screens; off gives a `primary` one for white surfaces. */
@@ -17,5 +17,5 @@ export function Loading({ onBlue = true }: Props) {
 
 /** Takes all the free space of its parent and centres what it holds; shared with `EmptyState`. */
 export const centred = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[16] },
 });

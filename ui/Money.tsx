@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { splitBRL } from '../format';
-import { colors, font } from '../theme';
+import { colors, font, space } from '../theme';
 
 type Props = {
   value: number;
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   // The number goes under the prefix only when the two do not fit side by side; the row gives way
   // to the space it has so that it can.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', flexShrink: 1 },
-  prefix: { marginRight: 2 },
+  prefix: { marginRight: space[1] },
   number: { letterSpacing: -0.5, fontVariant: ['tabular-nums'] },
   offscreen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius } from '../theme';
+import { colors, font, radius, space } from '../theme';
 
 export type PillTone = 'warning' | 'success' | 'danger' | 'glass' | 'new';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    gap: 6,
+    gap: space[3],
     paddingHorizontal: 11,
     paddingVertical: 5,
     borderRadius: radius.pill,

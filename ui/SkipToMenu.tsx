@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, font, radius } from '../theme';
+import { colors, font, radius, space } from '../theme';
 
 // The tab the customer is on, in the page's navigation landmark (the tab bar).
 const CURRENT_TAB = '[role="navigation"] [role="tab"][aria-selected="true"]';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     minWidth: 44,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[8],
     borderRadius: radius.pill,
     backgroundColor: colors.white,
   },

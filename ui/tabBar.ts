@@ -1,13 +1,13 @@
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { TabLabel } from './TabIcon';
 
 const TAB_BAR_HEIGHT = 64;
 
 /** The bar's size at the default text size: its height there, and the space above and below the tabs. */
 export function tabBarMetrics(bottomInset: number) {
-  return { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: Math.max(bottomInset, 6), paddingTop: 4 };
+  return { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: Math.max(bottomInset, 6), paddingTop: space[2] };
 }
 
 export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CONTATO, SUPPORT_PHONE_URI } from '../../content';
 import { ContactRow, HELP_CENTER_URL, open, whatsappLink } from '.';
 import { useMe } from '../../session';
-import { colors, font, radius } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen, IconTile } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 
@@ -47,12 +47,12 @@ export function AjudaScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { ...font(800, 26), color: colors.onBlue, letterSpacing: -0.5, marginBottom: 18 },
+  title: { ...font(800, 26), color: colors.onBlue, letterSpacing: -0.5, marginBottom: space[9] },
   whatsapp: { alignItems: 'center' },
-  cardTitle: { ...font(700, 17), color: colors.text, marginTop: 14, textAlign: 'center' },
-  cardText: { ...font(500, 13.5), color: colors.textMuted, marginTop: 6, textAlign: 'center', lineHeight: 20 },
-  button: { alignSelf: 'stretch', marginTop: 16 },
-  rows: { gap: 12, marginTop: 14 },
+  cardTitle: { ...font(700, 17), color: colors.text, marginTop: space[7], textAlign: 'center' },
+  cardText: { ...font(500, 13.5), color: colors.textMuted, marginTop: space[3], textAlign: 'center', lineHeight: 20 },
+  button: { alignSelf: 'stretch', marginTop: space[8] },
+  rows: { gap: space[6], marginTop: space[7] },
   spacer: { flexGrow: 1, minHeight: 24 },
   footer: { ...font(500, 12), color: colors.onBlue60, textAlign: 'center' },
 });

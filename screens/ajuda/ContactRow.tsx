@@ -1,7 +1,7 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Card, IconTile, Tap, type Icon } from '../../ui';
 
 type Props = { Icon: Icon; title: string; detail: string; onPress: () => void };
@@ -23,8 +23,8 @@ export function ContactRow({ Icon, title, detail, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  text: { flex: 1, gap: 2 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: space[7] },
+  text: { flex: 1, gap: space[1] },
   title: { ...font(700, 15), color: colors.text },
   detail: { ...font(500, 13), color: colors.textMuted },
 });

@@ -4,7 +4,7 @@ import FileText from 'lucide-react-native/icons/file-text';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, spacing } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Card, Tap } from '../../ui';
 import { abrirUrl } from './abrirUrl';
 import { cardStyles, CodeBox, CopyShareRow } from './parts';
@@ -65,7 +65,7 @@ function DocumentLink({ title, icon, onPress }: { title: string; icon: ReactNode
 
 const styles = StyleSheet.create({
   // Both stretch to the taller one's height, and stack once half the card is too narrow for a label.
-  links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: 10, marginTop: 10 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: space[5], marginTop: space[5] },
   // Equal halves; narrower side padding leaves the label room on a small phone. A larger text or a
   // wrapped title makes it taller than 44.
   link: {
@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 6,
+    gap: space[4],
+    paddingHorizontal: space[4],
+    paddingVertical: space[3],
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.border,

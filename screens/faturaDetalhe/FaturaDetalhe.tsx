@@ -18,7 +18,7 @@ import {
 } from '.';
 import { formatDate } from '../../format';
 import { useInvoice } from '../../session';
-import { colors, spacing } from '../../theme';
+import { colors, space } from '../../theme';
 import { Btn, EmptyState, GradientScreen, Loading } from '../../ui';
 import { failureLine, offersRetry } from '../shared/failureText';
 import { useBack } from '../shared/useBack';
@@ -165,6 +165,6 @@ function Fatura({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { gap: spacing.md, marginBottom: spacing.xl },
-  calendar: { marginTop: 18 },
+  footer: { gap: space[6], marginBottom: space[11] },
+  calendar: { marginTop: space[9] },
 });

@@ -2,7 +2,7 @@ import QrCode from 'lucide-react-native/icons/qr-code';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Card, Pill } from '../../ui';
 import { cardStyles, CodeBox, CopyShareRow } from './parts';
 import { QrFrame } from './QrFrame';
@@ -49,7 +49,13 @@ export function PixCard({ pix, copied, onCopy, onShare }: Props) {
 
 const styles = StyleSheet.create({
   push: { flexGrow: 1 },
-  qr: { marginTop: 16 },
-  reassurance: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 14 },
+  qr: { marginTop: space[8] },
+  reassurance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[3],
+    marginTop: space[7],
+  },
   reassuranceText: { ...font(600, 12), color: colors.textMuted, flexShrink: 1, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { CRISP_EDGES, Path, Svg } from '../../platform/svg';
 
-import { colors, radius } from '../../theme';
+import { colors, radius, space } from '../../theme';
 import { darkModulesPath, pixQrMatrix, QUIET_ZONE } from './qrMatrix';
 
 const FRAME = 190;
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     borderWidth: FRAME_BORDER,
     borderColor: colors.border,
-    padding: 18,
+    padding: space[9],
   },
   qr: { width: '100%', height: '100%' },
   mark: { position: 'absolute' },

@@ -2,7 +2,7 @@ import Copy from 'lucide-react-native/icons/copy';
 import Share2 from 'lucide-react-native/icons/share-2';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, Money } from '../../ui';
 import type { Invoice } from '../../session';
 import { StatusPill } from './StatusPill';
@@ -90,30 +90,30 @@ export function CopyShareRow({ copyTitle, copied, onCopy, shareLabel, onShare, m
 }
 
 export const cardStyles = StyleSheet.create({
-  card: { marginTop: 18 },
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  card: { marginTop: space[9] },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[4] },
   title: { ...font(800, 16), color: colors.text, flexShrink: 1 },
 });
 
 const styles = StyleSheet.create({
-  amount: { alignItems: 'center', marginTop: 18 },
-  caption: { ...font(600, 13), color: colors.onBlue80, marginBottom: 4 },
-  pill: { marginTop: 10 },
+  amount: { alignItems: 'center', marginTop: space[9] },
+  caption: { ...font(600, 13), color: colors.onBlue80, marginBottom: space[2] },
+  pill: { marginTop: space[5] },
   card: cardStyles.card,
   notice: { ...font(600, 14), lineHeight: 20, textAlign: 'center' },
   noticeStrong: { ...font(700, 15), lineHeight: 21, textAlign: 'center' },
   codeBox: {
-    marginTop: 14,
+    marginTop: space[7],
     backgroundColor: colors.surfaceAlt,
     borderRadius: radius.md,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space[7],
+    paddingVertical: space[6],
   },
   code: { ...font(600, 13), lineHeight: 19, color: colors.text },
-  copyRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
+  copyRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space[5], marginTop: space[7] },
   // Each takes its own width, and grows to fill the line it ends up on.
   rowButton: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: space[5], marginTop: space[9] },
   line: { flex: 1, height: 1, backgroundColor: 'rgba(255,255,255,0.18)' },
   dividerText: { ...font(600, 12), color: colors.onBlue80 },
 });

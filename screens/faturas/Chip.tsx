@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, spacing } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Tap } from '../../ui';
 import { INVOICE_FILTERS, type FilterKey } from './filters';
 
@@ -35,15 +35,15 @@ export function FilterChips({ chosen, onChoose }: { chosen: FilterKey; onChoose:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xl },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space[4], marginTop: space[11] },
   // 44 high: a comfortable target, and room for a larger text to grow.
   chip: {
     minHeight: 44,
     justifyContent: 'center',
     borderRadius: radius.pill,
     borderWidth: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space[8],
+    paddingVertical: space[4],
   },
   active: { backgroundColor: colors.white, borderColor: colors.white },
   idle: { backgroundColor: colors.glass, borderColor: colors.glassBorder },

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { FilterChips, filterOf, headerLine, OpenRow, PaidRow, sortSections, SummaryCard, type FilterKey } from '.';
 import { listItems, type ListItem } from './listItems';
 import { isUpToDate, useFinance, useMe } from '../../session';
-import { colors, font, spacing } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
 import { Btn, EmptyState, GradientScreen, Loading, SectionLabel } from '../../ui';
 import { failureLine, offersRetry } from '../shared/failureText';
@@ -160,12 +160,12 @@ const INITIAL_ROWS = 12;
 const keyOf = (item: ListItem) => item.key;
 
 const styles = StyleSheet.create({
-  title: { ...font(800, 26), color: colors.onBlue, marginTop: spacing.sm },
-  line: { ...font(500, 13), color: colors.onBlue80, marginTop: spacing.xs },
-  summary: { marginTop: spacing.xl },
-  sectionLabel: { marginTop: spacing.xl, marginBottom: spacing.md },
+  title: { ...font(800, 26), color: colors.onBlue, marginTop: space[4] },
+  line: { ...font(500, 13), color: colors.onBlue80, marginTop: space[2] },
+  summary: { marginTop: space[11] },
+  sectionLabel: { marginTop: space[11], marginBottom: space[6] },
   empty: { ...font(500, 13), color: colors.onBlue80 },
-  gap: { marginTop: 10 },
-  unlistedRetry: { marginTop: spacing.md },
-  retry: { marginBottom: spacing.xl },
+  gap: { marginTop: space[5] },
+  unlistedRetry: { marginTop: space[6] },
+  retry: { marginBottom: space[11] },
 });

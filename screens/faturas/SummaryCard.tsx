@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Card, Money, Pill, Tap } from '../../ui';
 import type { FinanceSummary } from '../../session';
 import { countText, statusPills } from './rules';
@@ -42,15 +42,15 @@ export function SummaryCard({ summary, upToDate, onPayPix }: Props) {
 
 const styles = StyleSheet.create({
   // The status column moves under the amount when the two no longer fit side by side.
-  card: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
+  card: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space[6] },
   column: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   // As wide as its amount (at least the status column's basis): an amount grown with the text size
   // sends the status under it rather than running under the status.
   amountColumn: { flexBasis: 'auto', minWidth: 120 },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border, marginHorizontal: 16 },
-  caption: { ...font(600, 12), color: colors.textMuted, marginBottom: 6 },
-  count: { ...font(700, 12.5), color: colors.warningText, marginTop: 6 },
-  pills: { gap: 6 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border, marginHorizontal: space[8] },
+  caption: { ...font(600, 12), color: colors.textMuted, marginBottom: space[3] },
+  count: { ...font(700, 12.5), color: colors.warningText, marginTop: space[3] },
+  pills: { gap: space[3] },
   // A 44-high target around the one-line link; the margins keep the text where it was drawn.
   pay: { minHeight: 44, justifyContent: 'center', marginTop: -3, marginBottom: -13, alignSelf: 'flex-start' },
   payText: { ...font(700, 13), color: colors.primary },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Card, Money } from '../../ui';
 
 type Props = {
@@ -48,13 +48,20 @@ export function RowCard({ label, tile, title, subtitle, amount, amountColor, tag
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 8, padding: 14 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: space[6],
+    rowGap: space[4],
+    padding: space[7],
+  },
   tile: { width: 44, height: 44, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   // Wide enough for a month's name before it wraps under the tile.
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0 },
   title: { ...font(700, 15), color: colors.text },
-  subtitle: { ...font(500, 12.5), color: colors.textMuted, marginTop: 2 },
-  end: { flexDirection: 'row', alignItems: 'center', gap: 12, marginLeft: 'auto' },
+  subtitle: { ...font(500, 12.5), color: colors.textMuted, marginTop: space[1] },
+  end: { flexDirection: 'row', alignItems: 'center', gap: space[6], marginLeft: 'auto' },
   amount: { alignItems: 'flex-end' },
-  tag: { ...font(700, 11), marginTop: 4 },
+  tag: { ...font(700, 11), marginTop: space[2] },
 });

@@ -1,7 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { IconTile } from '../../ui';
 
 export function BenefitRow({ label }: { label: string }) {
@@ -14,6 +14,6 @@ export function BenefitRow({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[5] },
   label: { ...font(600, 14), color: colors.text, flexShrink: 1 },
 });

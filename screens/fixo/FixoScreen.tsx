@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BenefitRow, FIXO_BENEFITS, contratar } from '.';
 import { useOneChangeRequest } from '../planos';
-import { colors, font, radius } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen, IconTile, Pill } from '../../ui';
 import { BackHeader } from '../shared/BackHeader';
 import { useBack } from '../shared/useBack';
@@ -42,14 +42,14 @@ export function FixoScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { gap: 8 },
+  header: { gap: space[4] },
   // The leftover height goes 0.8 above the card to 1 below the footnote: the card sits a little above the middle.
   above: { flexGrow: 0.8, minHeight: 14 },
   below: { flexGrow: 1, minHeight: 20 },
-  card: { alignItems: 'center', paddingTop: 26 },
-  cardTitle: { ...font(800, 20), color: colors.text, textAlign: 'center', marginTop: 16 },
-  lead: { ...font(500, 14), lineHeight: 20, color: colors.textMuted, textAlign: 'center', marginTop: 6 },
-  benefits: { gap: 10, marginTop: 20 },
-  button: { alignSelf: 'stretch', marginTop: 22 },
-  footnote: { ...font(500, 12), lineHeight: 17, color: colors.onBlue80, textAlign: 'center', marginTop: 16 },
+  card: { alignItems: 'center', paddingTop: space[13] },
+  cardTitle: { ...font(800, 20), color: colors.text, textAlign: 'center', marginTop: space[8] },
+  lead: { ...font(500, 14), lineHeight: 20, color: colors.textMuted, textAlign: 'center', marginTop: space[3] },
+  benefits: { gap: space[5], marginTop: space[10] },
+  button: { alignSelf: 'stretch', marginTop: space[11] },
+  footnote: { ...font(500, 12), lineHeight: 17, color: colors.onBlue80, textAlign: 'center', marginTop: space[8] },
 });

@@ -1,7 +1,7 @@
 import User from 'lucide-react-native/icons/user';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { SkipToMenu, Tap } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 
@@ -63,7 +63,7 @@ export function PlanPill({ label }: { label: string }) {
 const styles = StyleSheet.create({
   // As high as the 40 drawn of the profile button, with its width kept free at the end.
   row: { flexDirection: 'row', alignItems: 'center', minHeight: PROFILE - 4, paddingRight: PROFILE + 8 },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: space[4], flexShrink: 1 },
   mark: { width: 28, height: 28 },
   wordmark: { ...font(800, 20), color: colors.onBlue, letterSpacing: -0.5 },
   // A 44×44 target around the 40×40 drawing, centred on the row's 40.
@@ -86,13 +86,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  greeting: { ...font(800, 26), color: colors.onBlue, marginTop: 22 },
+  greeting: { ...font(800, 26), color: colors.onBlue, marginTop: space[11] },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
-    marginTop: 10,
+    gap: space[3],
+    marginTop: space[5],
     paddingHorizontal: 11,
     paddingVertical: 5,
     borderRadius: 999,

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { daysUntilDue, formatDate } from '../../format';
 import type { FailureKind, FinanceSummary, Invoice } from '../../session';
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Btn, Card, LoadFailed, Money, Pill } from '../../ui';
 import { statusPills } from '../faturas/rules';
 import { failureLine, offersRetry } from '../shared/failureText';
@@ -153,20 +153,32 @@ function NextInvoice({ invoice, copied, busy, onOpen, onCopy }: NextProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 20 },
-  spread: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  card: { marginTop: space[10] },
+  spread: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space[5],
+  },
   shrink: { flexShrink: 1 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space[3], marginBottom: space[6] },
   title: { ...font(800, 17), lineHeight: 23, color: colors.text },
-  line: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: 6 },
+  line: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: space[3] },
   caption: { ...font(600, 13), color: colors.textMuted },
-  amountRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap', columnGap: 10, marginTop: 12 },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    flexWrap: 'wrap',
+    columnGap: space[5],
+    marginTop: space[6],
+  },
   dueDate: { ...font(600, 13), color: colors.textMuted, marginBottom: 7 },
-  pay: { marginTop: 16 },
+  pay: { marginTop: space[8] },
   // The pair stretches both to the taller one's height, and stacks them once half the card is too
   // narrow for a label (zoom, large text).
-  pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: 10, marginTop: 10 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: space[5], marginTop: space[5] },
   // The same basis and growth keep the two widths equal whatever their labels.
-  half: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingHorizontal: 8 },
-  action: { marginTop: 16 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingHorizontal: space[4] },
+  action: { marginTop: space[8] },
 });

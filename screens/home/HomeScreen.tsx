@@ -22,6 +22,7 @@ import { GradientScreen, Loading, SectionLabel } from '../../ui';
 import { SAY_INVOICES_FAILED, useFailureAnnouncement } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useRetryFocus } from '../shared/useRetryFocus';
+import { space } from '../../theme';
 
 export function HomeScreen() {
   const router = useRouter();
@@ -93,5 +94,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  novelty: { marginTop: 28 },
+  novelty: { marginTop: space[14] },
 });

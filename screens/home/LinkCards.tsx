@@ -4,7 +4,7 @@ import Phone from 'lucide-react-native/icons/phone';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Card, IconTile, Pill, Tap, type Icon, type IconTileTone } from '../../ui';
 
 type RowProps = {
@@ -67,12 +67,12 @@ export function HelpCard({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  tap: { marginTop: 12 },
+  tap: { marginTop: space[6] },
   // The texts move under the tile rather than squeeze to a letter per line (zoom, large text).
-  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[7] },
   novelty: { borderWidth: 1.5, borderColor: 'rgba(252,212,0,0.55)' },
   body: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[4] },
   shrink: { flexShrink: 1 },
   title: { ...font(800, 15), color: colors.text },
   line: { ...font(500, 13), lineHeight: 18, color: colors.textMuted, marginTop: 3 },

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { WATCH } from '../../content';
-import { bannerGradient, colors, font } from '../../theme';
+import { bannerGradient, colors, font, space } from '../../theme';
 import { SectionLabel, Tap } from '../../ui';
 
 const CHIP_TEXT = '#0A1642';
@@ -51,13 +51,19 @@ export function PartnerBanner({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 28 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space[6],
+    marginTop: space[14],
+  },
   shrink: { flexShrink: 1 },
   // 44×44 at least; the negative margins keep the heading row as high as the drawn link.
   seeAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -9 },
-  seeAll: { ...font(700, 13), color: colors.linkOnBlue, paddingVertical: 4 },
-  tap: { marginTop: 12 },
-  banner: { borderRadius: 20, overflow: 'hidden', padding: 18 },
+  seeAll: { ...font(700, 13), color: colors.linkOnBlue, paddingVertical: space[2] },
+  tap: { marginTop: space[6] },
+  banner: { borderRadius: 20, overflow: 'hidden', padding: space[9] },
   disc: {
     position: 'absolute',
     top: -OVERHANG,
@@ -68,16 +74,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(33,198,214,0.22)',
   },
   logo: { width: 120, height: 26 },
-  title: { ...font(800, 19), color: colors.onBlue, marginTop: 14 },
-  sub: { ...font(500, 13), color: '#CFE0FF', marginTop: 4 },
+  title: { ...font(800, 19), color: colors.onBlue, marginTop: space[7] },
+  sub: { ...font(500, 13), color: '#CFE0FF', marginTop: space[2] },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
-    marginTop: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    gap: space[3],
+    marginTop: space[7],
+    paddingHorizontal: space[7],
+    paddingVertical: space[4],
     borderRadius: 13,
     backgroundColor: colors.yellow,
   },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { POSTERS_FILMES } from '../../content';
 import { PosterRow } from '../watch/PosterRow';
+import { space } from '../../theme';
 
 const SHOWN = POSTERS_FILMES.slice(0, 5);
 
@@ -11,5 +12,5 @@ export function PosterStrip() {
 }
 
 const styles = StyleSheet.create({
-  strip: { marginTop: 14 },
+  strip: { marginTop: space[7] },
 });

@@ -5,7 +5,7 @@ import Tv from 'lucide-react-native/icons/tv';
 import type { LucideIcon } from 'lucide-react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Tap } from '../../ui';
 
 type Props = { onFaturas: () => void; onPix: () => void; onWatch: () => void; onAjuda: () => void };
@@ -37,8 +37,8 @@ function Shortcut({ label, Icon, onPress }: { label: string; Icon: LucideIcon; o
 
 const styles = StyleSheet.create({
   // Two by two once four tiles no longer fit across (zoom); equal bases keep the columns equal.
-  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16, marginTop: 22 },
-  column: { flexGrow: 1, flexShrink: 1, flexBasis: 64, alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space[8], marginTop: space[11] },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 64, alignItems: 'center', gap: space[4] },
   tile: {
     width: 56,
     height: 56,

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Tap } from '../../ui';
 
 const MASCOT = require('../../assets/images/mascot.png');
@@ -26,18 +26,18 @@ export function UpgradeBanner({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  tap: { marginTop: 22 },
-  banner: { borderRadius: 20, minHeight: 120, overflow: 'hidden', padding: 18 },
+  tap: { marginTop: space[11] },
+  banner: { borderRadius: 20, minHeight: 120, overflow: 'hidden', padding: space[9] },
   mascot: { position: 'absolute', right: -OVERHANG, bottom: -OVERHANG, width: 130, height: 130 },
   column: { maxWidth: '62%' },
   kicker: { ...font(800, 11), color: colors.yellow, letterSpacing: 1 },
-  title: { ...font(800, 18), color: colors.onBlue, marginTop: 4 },
-  sub: { ...font(500, 13), color: colors.onBlue80, marginTop: 4 },
+  title: { ...font(800, 18), color: colors.onBlue, marginTop: space[2] },
+  sub: { ...font(500, 13), color: colors.onBlue80, marginTop: space[2] },
   chip: {
     alignSelf: 'flex-start',
-    marginTop: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    marginTop: space[6],
+    paddingHorizontal: space[6],
+    paddingVertical: space[3],
     borderWidth: 1,
     borderColor: 'rgba(143,178,255,0.5)',
     borderRadius: radius.pill,

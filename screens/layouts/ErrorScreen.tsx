@@ -2,7 +2,7 @@ import { router, type ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { spacing } from '../../theme';
+import { space } from '../../theme';
 import { Btn, EmptyState, GradientScreen } from '../../ui';
 
 /**
@@ -31,5 +31,5 @@ export function ErrorScreen({ retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  actions: { gap: spacing.md, marginBottom: spacing.xl },
+  actions: { gap: space[6], marginBottom: space[11] },
 });

@@ -2,7 +2,7 @@ import Fingerprint from 'lucide-react-native/icons/fingerprint-pattern';
 import LogOut from 'lucide-react-native/icons/log-out';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Btn } from '../../ui';
 import { confirmLogout } from '../perfil/actions';
 
@@ -42,9 +42,9 @@ export function LockScreen({ ready, onUnlock, onLogout }: Props) {
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.primaryDark, justifyContent: 'center' },
-  body: { alignItems: 'center', paddingHorizontal: 28, gap: 12 },
-  mark: { width: 56, height: 56, marginBottom: 8 },
+  body: { alignItems: 'center', paddingHorizontal: space[14], gap: space[6] },
+  mark: { width: 56, height: 56, marginBottom: space[4] },
   title: { ...font(800, 22), color: colors.onBlue, textAlign: 'center' },
-  text: { ...font(500, 14.5), color: colors.onBlue80, textAlign: 'center', marginBottom: 12 },
+  text: { ...font(500, 14.5), color: colors.onBlue80, textAlign: 'center', marginBottom: space[6] },
   action: { alignSelf: 'stretch' },
 });

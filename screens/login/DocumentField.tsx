@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors, font, radius } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { fieldErrorProps, TextLink } from '../signIn';
 import { editDocument, type Selection } from './documentCaret';
 
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
+    paddingHorizontal: space[8],
     // The blue border shows the focus; a browser's own focus ring would cover it.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  keyboard: { marginTop: 8 },
+  keyboard: { marginTop: space[4] },
 });

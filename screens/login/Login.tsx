@@ -9,7 +9,7 @@ import { CONTATO } from '../../content';
 import { openUrl } from '../../platform/openUrl';
 import { BenefitRow, DocumentField, useLoginForm } from '.';
 import { FormError, SecureFooter, TextLink } from '../signIn';
-import { colors, font, radius } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 
@@ -65,21 +65,21 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  brand: { alignItems: 'center', marginTop: 16 },
+  brand: { alignItems: 'center', marginTop: space[8] },
   // The source is a full-bleed square, as app stores want; the corners are rounded here.
   icon: { width: 72, height: 72, borderRadius: radius.lg },
-  wordmark: { ...font(800, 22), color: colors.onBlue, marginTop: 10 },
+  wordmark: { ...font(800, 22), color: colors.onBlue, marginTop: space[5] },
   telecom: { ...font(600, 10), color: colors.onBlue80, letterSpacing: 4 },
-  headline: { alignItems: 'center', marginTop: 26 },
+  headline: { alignItems: 'center', marginTop: space[13] },
   title: { ...font(800, 28), color: colors.onBlue, letterSpacing: -0.6, textAlign: 'center' },
-  subtitle: { ...font(500, 14), color: colors.onBlue80, marginTop: 6, textAlign: 'center' },
-  card: { marginTop: 24 },
-  label: { ...font(600, 13), color: colors.textMuted, marginBottom: 8 },
-  error: { ...font(600, 12.5), color: colors.dangerText, marginTop: 8 },
-  button: { marginTop: 16 },
-  help: { marginTop: 10 },
+  subtitle: { ...font(500, 14), color: colors.onBlue80, marginTop: space[3], textAlign: 'center' },
+  card: { marginTop: space[12] },
+  label: { ...font(600, 13), color: colors.textMuted, marginBottom: space[4] },
+  error: { ...font(600, 12.5), color: colors.dangerText, marginTop: space[4] },
+  button: { marginTop: space[8] },
+  help: { marginTop: space[5] },
   // The footer rests at the bottom of a tall screen; the free height splits 0.72 : 1.
   gapAbove: { flexGrow: 0.72, minHeight: 18 },
-  benefits: { alignSelf: 'center', gap: 16 },
+  benefits: { alignSelf: 'center', gap: space[8] },
   gapBelow: { flexGrow: 1, minHeight: 18 },
 });

@@ -2,7 +2,7 @@ import { router, useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { spacing } from '../../theme';
+import { space } from '../../theme';
 import { Btn, EmptyState, GradientScreen } from '../../ui';
 
 const TITLE = 'Página não encontrada';
@@ -21,5 +21,5 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  action: { marginBottom: spacing.xl },
+  action: { marginBottom: space[11] },
 });

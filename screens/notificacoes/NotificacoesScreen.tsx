@@ -10,7 +10,7 @@ import {
   requestReminderPermission,
   type ReminderPermission,
 } from '../../platform/notifications';
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
 import { BackHeader } from '../shared/BackHeader';
 import { useBack } from '../shared/useBack';
@@ -112,14 +112,14 @@ export function NotificacoesScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { marginBottom: 16 },
-  card: { gap: 6 },
+  header: { marginBottom: space[8] },
+  card: { gap: space[3] },
   // At least 48 high: the platform's switch is smaller than a finger, the row gives it the room,
   // and a larger system font grows the row instead of cutting the label.
-  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: space[6] },
   label: { ...font(700, 15), color: colors.text, flex: 1 },
   switch: { minHeight: 44, minWidth: 44 },
   explanation: { ...font(500, 13), lineHeight: 19, color: colors.textMuted },
-  refused: { gap: 12, marginTop: 10 },
+  refused: { gap: space[6], marginTop: space[5] },
   refusedText: { ...font(600, 13), lineHeight: 19, color: colors.dangerText },
 });

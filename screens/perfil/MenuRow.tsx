@@ -2,7 +2,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Tap } from '../../ui';
 
 type Props = {
@@ -28,7 +28,7 @@ export function MenuRow({ icon, label, onPress, last = false, accessibilityRole 
 
 const styles = StyleSheet.create({
   // At least 48 high, so a larger system font grows the row instead of cutting its text.
-  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: space[6] },
   rule: { borderBottomWidth: 1, borderBottomColor: colors.border },
   label: { ...font(600, 14.5), color: colors.text, flex: 1 },
 });

@@ -17,7 +17,7 @@ import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useRetryFocus } from '../shared/useRetryFocus';
 import { useAuth, useMe } from '../../session';
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Btn, Card, ErrorCard, GradientScreen, Loading, Tap } from '../../ui';
 
 export function PerfilScreen() {
@@ -120,32 +120,32 @@ export function PerfilScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { marginBottom: 16 },
+  header: { marginBottom: space[8] },
   muted: { ...font(500, 13), color: colors.textMuted },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: space[7] },
   // At least 56 across, and wider (still round) when the letters grow with the text size.
   avatar: {
     minWidth: 56,
     aspectRatio: 1,
-    paddingHorizontal: 6,
+    paddingHorizontal: space[3],
     borderRadius: 999,
     backgroundColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarText: { ...font(700, 19), color: colors.primary },
-  identityText: { flex: 1, gap: 2 },
+  identityText: { flex: 1, gap: space[1] },
   name: { ...font(700, 16), color: colors.text },
-  menu: { marginTop: 14, paddingVertical: 4 },
-  logout: { marginTop: 18 },
+  menu: { marginTop: space[7], paddingVertical: space[2] },
+  logout: { marginTop: space[9] },
   // 44 high to be easy to hit; the 5 it gains comes off the gap above, so the text stays where it was.
   deactivate: {
     alignSelf: 'center',
     justifyContent: 'center',
     minHeight: 44,
     marginTop: 9,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: space[4],
+    paddingHorizontal: space[6],
   },
   deactivateText: { ...font(600, 13), color: colors.dangerOnBlue, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 
 type Props = {
   icon: ReactNode;
@@ -32,7 +32,7 @@ export function SwitchRow({ icon, label, value, onValueChange, last = false }: P
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: space[6] },
   rule: { borderBottomWidth: 1, borderBottomColor: colors.border },
   label: { ...font(600, 14.5), color: colors.text, flex: 1 },
   // The platform's switch is smaller than a finger: the row's height gives it the room.

@@ -2,7 +2,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Btn, Card, IconTile, Tap, type Icon, type IconTileTone } from '../../ui';
 
 type HeadProps = { Icon: Icon; tone: IconTileTone; title: string; line: ReactNode; end?: ReactNode };
@@ -71,11 +71,11 @@ export function OfferLink({ Icon, title, sub, onPress }: LinkProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[7] },
   texts: { flex: 1 },
   title: { ...font(700, 16), color: colors.text },
   line: { ...font(500, 13), color: colors.textMuted, marginTop: 3 },
   price: { ...font(700, 13), color: colors.text },
   // As tall as the tile above it.
-  button: { marginTop: 14, minHeight: 46 },
+  button: { marginTop: space[7], minHeight: 46 },
 });

@@ -11,7 +11,7 @@ import { planLabel } from '../../format';
 import { failureLine, offersRetry } from '../shared/failureText';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useMe, type TargetPlan } from '../../session';
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Card, ErrorCard, GradientScreen, Loading, Pill, SectionLabel } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 
@@ -92,12 +92,12 @@ const UPGRADES = [
 ] as const;
 
 const styles = StyleSheet.create({
-  title: { ...font(800, 26), color: colors.onBlue, marginTop: 12 },
-  first: { marginTop: 18 },
-  currentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { ...font(800, 26), color: colors.onBlue, marginTop: space[6] },
+  first: { marginTop: space[9] },
+  currentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[6] },
   muted: { ...font(500, 13), color: colors.textMuted },
-  planName: { ...font(800, 24), color: colors.text, marginTop: 10, marginBottom: 4 },
-  section: { marginTop: 26, marginBottom: 12 },
-  offers: { gap: 12 },
-  footnote: { ...font(500, 12), lineHeight: 17, color: colors.onBlue80, textAlign: 'center', marginTop: 20 },
+  planName: { ...font(800, 24), color: colors.text, marginTop: space[5], marginBottom: space[2] },
+  section: { marginTop: space[13], marginBottom: space[6] },
+  offers: { gap: space[6] },
+  footnote: { ...font(500, 12), lineHeight: 17, color: colors.onBlue80, textAlign: 'center', marginTop: space[10] },
 });

@@ -2,7 +2,7 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Tap } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 
@@ -32,7 +32,7 @@ export function BackHeader({ title, onBack, style, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   // The arrow, not its touch area, lines up with the screen's side margin.
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -11 },
   title: { ...font(800, 20), color: colors.onBlue, letterSpacing: -0.3, flexShrink: 1 },

@@ -1,7 +1,7 @@
 import Lock from 'lucide-react-native/icons/lock';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 
 /** The reassurance line at the foot of both sign-in screens. */
 export function SecureFooter() {
@@ -14,6 +14,6 @@ export function SecureFooter() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[3] },
   text: { ...font(600, 11), color: colors.onBlue60 },
 });

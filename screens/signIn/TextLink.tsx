@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Tap } from '../../ui';
 
 type Props = {
@@ -38,8 +38,8 @@ const styles = StyleSheet.create({
     minHeight: TARGET,
     justifyContent: 'center',
     marginVertical: -REACH,
-    paddingVertical: 6 + REACH,
-    paddingHorizontal: 8,
+    paddingVertical: space[3] + REACH,
+    paddingHorizontal: space[4],
   },
   text: { ...font(600, 13), color: colors.primary, textAlign: 'center' },
 });

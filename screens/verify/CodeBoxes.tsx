@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
-import { colors, font, radius } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { fieldErrorProps } from '../signIn';
 import { CODE_LENGTH } from './constants';
 
@@ -76,7 +76,7 @@ export function CodeBoxes({ code, activeIndex, onChangeText, onSubmit, error, er
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: space[5] },
   // 46 wide where the card has room; six boxes and five gaps need 326, more than a 390-wide
   // phone's card holds, so they give way evenly there.
   box: {

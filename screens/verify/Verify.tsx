@@ -6,7 +6,7 @@ import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, Text, TextInpu
 
 import { FormError, heldSignInDocument, SecureFooter, TextLink } from '../signIn';
 import { CODE_LENGTH, CodeBoxes, formatCountdown, useVerifyForm } from '.';
-import { colors, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 import { BackButton } from '../shared/BackHeader';
@@ -86,15 +86,21 @@ function VerifyForm({ document }: { document: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { ...font(800, 24), lineHeight: 31, color: colors.onBlue, marginTop: 12 },
-  sentTo: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  title: { ...font(800, 24), lineHeight: 31, color: colors.onBlue, marginTop: space[6] },
+  sentTo: { flexDirection: 'row', alignItems: 'center', gap: space[3], marginTop: space[4] },
   sentToText: { ...font(500, 13.5), color: colors.onBlue80, flexShrink: 1 },
-  card: { marginTop: 22 },
-  countdown: { ...font(600, 12.5), color: colors.textMuted, textAlign: 'center', marginTop: 16, paddingVertical: 6 },
-  resend: { marginTop: 16 },
-  error: { ...font(600, 12.5), color: colors.dangerText, textAlign: 'center', marginTop: 6 },
-  button: { marginTop: 14 },
-  change: { marginTop: 10 },
+  card: { marginTop: space[11] },
+  countdown: {
+    ...font(600, 12.5),
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: space[8],
+    paddingVertical: space[3],
+  },
+  resend: { marginTop: space[8] },
+  error: { ...font(600, 12.5), color: colors.dangerText, textAlign: 'center', marginTop: space[3] },
+  button: { marginTop: space[7] },
+  change: { marginTop: space[5] },
   // Keeps the footer at the bottom of a tall screen.
   gap: { flexGrow: 1, minHeight: 18 },
 });

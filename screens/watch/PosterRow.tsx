@@ -1,6 +1,6 @@
 import { Image, Platform, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spacing } from '../../theme';
+import { space } from '../../theme';
 
 type Props = {
   posters: readonly string[];
@@ -37,7 +37,7 @@ export function PosterRow({ posters, label, testID, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: -spacing.gutter, flexGrow: 0 },
-  content: { paddingHorizontal: spacing.gutter, gap: 10 },
+  row: { marginHorizontal: -space.gutter, flexGrow: 0 },
+  content: { paddingHorizontal: space.gutter, gap: space[5] },
   poster: { width: 104, height: 156, borderRadius: 12 },
 });

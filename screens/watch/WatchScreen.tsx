@@ -7,7 +7,7 @@ import { POSTERS_FILMES, POSTERS_SERIES, WATCH } from '../../content';
 import { BackHeader } from '../shared/BackHeader';
 import { useBack } from '../shared/useBack';
 import { LeftFitImage, PosterRow } from '.';
-import { bannerGradient, colors, font, radius } from '../../theme';
+import { bannerGradient, colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen, SectionLabel } from '../../ui';
 
 export function WatchScreen() {
@@ -69,11 +69,11 @@ export function WatchScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { marginBottom: 16 },
+  header: { marginBottom: space[8] },
   // The clip sits on the inner face: a clipped card would lose its shadow on iOS. The card's own fill
   // takes the gradient's dark end so no white shows under its thin border.
   hero: { padding: 0, backgroundColor: bannerGradient.colors[1] },
-  heroFace: { borderRadius: radius.xl - 1, overflow: 'hidden', padding: 20, gap: 8 },
+  heroFace: { borderRadius: radius.xl - 1, overflow: 'hidden', padding: space[10], gap: space[4] },
   disc: {
     position: 'absolute',
     top: -52,
@@ -84,15 +84,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cyan,
     opacity: 0.2,
   },
-  logo: { alignSelf: 'flex-start', marginBottom: 6 },
+  logo: { alignSelf: 'flex-start', marginBottom: space[3] },
   heroTitle: { ...font(700, 22), color: colors.onBlue, letterSpacing: -0.3 },
   heroSub: { ...font(500, 14), color: '#CFE0FF' },
-  section: { marginTop: 22, marginBottom: 10 },
-  devices: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 22 },
+  section: { marginTop: space[11], marginBottom: space[5] },
+  devices: { flexDirection: 'row', alignItems: 'center', gap: space[7], marginTop: space[11] },
   devicesImage: { width: 96, height: 64 },
   devicesText: { flex: 1, gap: 3 },
   devicesTitle: { ...font(700, 15), color: colors.text },
   devicesSub: { ...font(500, 13), color: colors.textMuted },
-  cta: { marginTop: 18 },
-  footnote: { ...font(500, 12), color: colors.onBlue80, textAlign: 'center', marginTop: 12 },
+  cta: { marginTop: space[9] },
+  footnote: { ...font(500, 12), color: colors.onBlue80, textAlign: 'center', marginTop: space[6] },
 });
