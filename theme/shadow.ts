@@ -1,5 +1,7 @@
 import { Platform, type ViewStyle } from 'react-native';
 
+import { frozen } from './frozen';
+
 type Preset = { color: string; opacity: number; radius: number; offset: { x: number; y: number }; elevation: number };
 
 function toStyle(p: Preset): ViewStyle {
@@ -27,7 +29,7 @@ export const shadowPresets = {
   primaryBtn: { color: '#2350FF', opacity: 0.4, radius: 16, offset: { x: 0, y: 8 }, elevation: 6 },
 } as const satisfies Record<string, Preset>;
 
-export const shadow = Object.freeze({
+export const shadow = frozen({
   card: toStyle(shadowPresets.card),
   heroCard: toStyle(shadowPresets.heroCard),
   primaryBtn: toStyle(shadowPresets.primaryBtn),
