@@ -1,4 +1,4 @@
-import { daysUntilDue, diaMes, formatDate, mesAno, MONTH_NAMES } from './dates';
+import { daysUntilDue, diaMes, formatDate, mesAno } from './dates';
 
 describe('formatDate', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -33,21 +33,11 @@ describe('mesAno', () => {
     expect(mesAno(input)).toBe(expected);
   });
 
-  it('names the months in order, capitalised', () => {
-    expect(MONTH_NAMES).toEqual([
-      'Janeiro',
-      'Fevereiro',
-      'Março',
-      'Abril',
-      'Maio',
-      'Junho',
-      'Julho',
-      'Agosto',
-      'Setembro',
-      'Outubro',
-      'Novembro',
-      'Dezembro',
-    ]);
+  // Checked against how pt-BR itself names the month of a date (this Node's ICU), not against a copy of the list.
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))('names month %i as pt-BR does, capitalised', (month) => {
+    expect(Intl.DateTimeFormat.supportedLocalesOf('pt-BR')).toEqual(['pt-BR']);
+    const ptBR = new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(new Date(2026, month - 1, 15));
+    expect(mesAno(`2026-${String(month).padStart(2, '0')}-15`)).toBe(`${ptBR[0]!.toUpperCase()}${ptBR.slice(1)} 2026`);
   });
 });
 

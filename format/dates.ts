@@ -3,7 +3,7 @@
  * counts. Nothing here converts time zones: "2024-05-10T23:30:00-03:00" is 10 May wherever the phone is.
  */
 
-export const MONTH_NAMES = [
+const MONTH_NAMES = [
   'Janeiro',
   'Fevereiro',
   'Março',
