@@ -1,9 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, PixelRatio, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from '../theme';
+import { contrast } from '../theme/testing/contrast';
 import { Btn, type BtnVariant } from './Btn';
-import { lookWhen } from './testing/tree';
+import { colorOf, fillUnder, finger } from './testing/tree';
+
+/** The size the button is drawn at: 1 unless it is shrunk. */
+const scaleOf = (button: ReactTestInstance) => {
+  const [transform] = (StyleSheet.flatten(button.props.style).transform ?? []) as { scale?: number }[];
+  return transform?.scale ?? 1;
+};
 
 // Typed so that a new variant has to be listed here.
 const variants = Object.keys({
@@ -66,8 +74,10 @@ describe('Btn', () => {
     expect(button.props.focusable).not.toBe(false);
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    // Not even the pressed look: nothing happens.
-    expect(lookWhen(button, true).transform).toBeUndefined();
+    // Not even the pressed look under a finger: nothing happens.
+    finger.down(button);
+    expect(scaleOf(button)).toBe(1);
+    finger.up(button);
 
     rerender(<Btn title="Copiar Pix" onPress={onPress} variant="danger" />);
     fireEvent.press(screen.getByRole('button', { name: 'Copiar Pix' }));
@@ -85,34 +95,63 @@ describe('Btn', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('shrinks to 0.98 while pressed', () => {
-    const { button } = renderBtn();
-    expect(lookWhen(button, true).transform).toEqual([{ scale: 0.98 }]);
-    expect(lookWhen(button, false).transform).toBeUndefined();
+  // Pressability holds the pressed look a moment after a short tap: the timers let it go.
+  it.each<[string, (el: ReactTestInstance) => void, number]>([
+    ['lifts', finger.up, 1],
+    ['is taken over by a scroll', finger.taken, 0],
+  ])('shrinks under a finger and is back to full size once the finger %s', (_case, end, presses) => {
+    jest.useFakeTimers();
+    try {
+      const { button, onPress } = renderBtn();
+      expect(scaleOf(button)).toBe(1);
+      finger.down(button);
+      expect(scaleOf(button)).toBeLessThan(1);
+      expect(scaleOf(button)).toBeGreaterThan(0.9);
+      end(button);
+      act(() => jest.runOnlyPendingTimers());
+      expect(scaleOf(button)).toBe(1);
+      expect(onPress).toHaveBeenCalledTimes(presses);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
-  it.each(variants)('%s: the spinner takes the title colour, which stands out from the fill', (variant) => {
+  it.each(variants)('%s: the title, its icon and the spinner share a colour that reads on the fill', (variant) => {
     const { button, rerender } = renderBtn({ variant });
-    const { color } = StyleSheet.flatten(screen.getByText('Copiar Pix').props.style);
-    expect(color).toEqual(expect.any(String));
-    expect(color).not.toBe(StyleSheet.flatten(button.props.style).backgroundColor);
+    const color = colorOf(screen.getByText('Copiar Pix'));
+    // Every variant's fill is opaque: what lies under the button does not count.
+    expect(contrast(color, fillUnder(button))).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByText('icon')).toHaveStyle({ color });
     rerender(<Btn title="Copiar Pix" variant={variant} loading />);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color);
   });
 
-  it('at twice the text size grows with a long title that wraps, instead of cutting it at its height', () => {
-    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
-    const title = 'Copiar linha digitável do boleto';
-    render(<Btn title={title} size="sm" icon={Icon} onPress={() => undefined} />);
-    const button = StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style);
-    expect(button.height).toBeUndefined();
-    expect(button.minHeight).toBe(44);
-    // The title may take more than one line, and shrinks to the width left beside the icon.
-    const text = screen.getByText(title);
-    expect(text.props.numberOfLines).toBeUndefined();
-    expect(text).toHaveStyle({ flexShrink: 1, textAlign: 'center' });
-  });
+  // The phone scales the text itself, where jest lays nothing out; in a browser at twice the text
+  // size, e2e/largeText.test.ts finds any title that runs out of its button.
+  it.each(['md', 'sm'] as const)(
+    "%s: leaves a long title free to grow with the phone's text size and wrap, the button growing with it",
+    (size) => {
+      const title = 'Copiar linha digitável do boleto';
+      render(<Btn title={title} size={size} icon={Icon} onPress={() => undefined} />);
+      const button = StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style);
+      const text = screen.getByText(title);
+      expect({
+        height: button.height,
+        maxHeight: button.maxHeight,
+        numberOfLines: text.props.numberOfLines,
+        allowFontScaling: text.props.allowFontScaling ?? true,
+        scaledUpToTwice: (text.props.maxFontSizeMultiplier ?? 0) === 0 || text.props.maxFontSizeMultiplier >= 2,
+      }).toEqual({
+        height: undefined,
+        maxHeight: undefined,
+        numberOfLines: undefined,
+        allowFontScaling: true,
+        scaledUpToTwice: true,
+      });
+      // Beside its icon, the title takes the width left and wraps within it.
+      expect(text).toHaveStyle({ flexShrink: 1 });
+    },
+  );
 
   it.each([
     ['md', 52, 15],

@@ -1,17 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { colors } from '../theme';
+import { appGradient, colors } from '../theme';
+import { contrast } from '../theme/testing/contrast';
 import { Loading } from './Loading';
 
 describe('Loading', () => {
-  it('is a white spinner by default', () => {
-    render(<Loading />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.white);
-  });
-
-  it('is a primary spinner off the blue', () => {
-    render(<Loading onBlue={false} />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.primary);
+  // A spinner is a drawing: 3:1 against whatever it turns on, the blue gradient's lightest top included.
+  it.each<[string, boolean | undefined, readonly string[]]>([
+    ['by default, on the blue screens', undefined, appGradient.colors],
+    ['off the blue, on a white card', false, [colors.card]],
+  ])('stands out %s', (_case, onBlue, surfaces) => {
+    render(<Loading onBlue={onBlue} />);
+    const { color } = screen.UNSAFE_getByType(ActivityIndicator).props as { color: string };
+    const worst = Math.min(...surfaces.map((surface) => contrast(color, surface)));
+    expect(worst >= 3 ? 'visible' : `${worst}:1`).toBe('visible');
   });
 });

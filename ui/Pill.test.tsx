@@ -1,7 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Pill, PILL_TONES, type PillTone } from './Pill';
-import { hostParent } from './testing/tree';
+import { appGradient, colors } from '../theme';
+import { contrast } from '../theme/testing/contrast';
+import { Pill, type PillTone } from './Pill';
+import { colorOf, fillUnder } from './testing/tree';
+
+// Typed so that a new tone has to be listed here.
+const tones = Object.keys({
+  warning: 1,
+  success: 1,
+  danger: 1,
+  glass: 1,
+  new: 1,
+} satisfies Record<PillTone, 1>) as PillTone[];
 
 describe('Pill', () => {
   it.each([
@@ -21,15 +32,23 @@ describe('Pill', () => {
     expect(screen.queryByTestId('pill-dot')).toBeNull();
   });
 
-  it.each(Object.keys(PILL_TONES) as PillTone[])('%s draws its fill and text colours', (tone) => {
-    render(<Pill label="Rótulo" tone={tone} />);
+  // Where each tone is used: the light fills on white cards, and every tone on the blue gradient
+  // (the invoice's status), whose lightest top is the hardest for a light text.
+  const WHITE = [colors.card];
+  const BLUE = [...appGradient.colors];
+  const cases = tones.flatMap((tone): [PillTone, boolean, readonly string[]][] =>
+    tone === 'glass'
+      ? [[tone, true, BLUE]]
+      : [
+          [tone, false, WHITE],
+          [tone, true, BLUE],
+        ],
+  );
+
+  it.each(cases)('%s (on blue: %s) reads at 4.5:1 or more on its fill over %j', (tone, onBlue, unders) => {
+    render(<Pill label="Rótulo" tone={tone} onBlue={onBlue} />);
     const label = screen.getByText('Rótulo');
-    expect(label).toHaveStyle({
-      color: PILL_TONES[tone].fg,
-      fontFamily: 'Manrope_700Bold',
-      fontSize: 12,
-      letterSpacing: tone === 'new' ? 0.4 : 0,
-    });
-    expect(hostParent(label)).toHaveStyle({ backgroundColor: PILL_TONES[tone].bg, alignSelf: 'flex-start' });
+    const worst = Math.min(...unders.map((under) => contrast(colorOf(label), fillUnder(label), under)));
+    expect(worst >= 4.5 ? 'AA' : `${worst}:1`).toBe('AA');
   });
 });

@@ -1,3 +1,4 @@
+import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet, type PressableStateCallbackType, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -25,4 +26,47 @@ export function rippleOf(el: ReactTestInstance): unknown {
 export function lookWhen(el: ReactTestInstance, pressed: boolean): ViewStyle {
   const style = pressableOf(el).props.style as (state: PressableStateCallbackType) => ViewStyle[];
   return StyleSheet.flatten(style({ pressed, hovered: false }));
+}
+
+/** The colour `el` is drawn on: the fill of the nearest host element at or above it that has one. */
+export function fillUnder(el: ReactTestInstance): string {
+  for (let node: ReactTestInstance | null = el; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const { backgroundColor } = StyleSheet.flatten(node.props.style) ?? {};
+    if (typeof backgroundColor === 'string') return backgroundColor;
+  }
+  throw new Error('drawn on nothing');
+}
+
+/** The colour a text is drawn in. */
+export function colorOf(el: ReactTestInstance): string {
+  const { color } = StyleSheet.flatten(el.props.style) ?? {};
+  if (typeof color !== 'string') throw new Error('no colour');
+  return color;
+}
+
+/** A finger on `el` as the touch system reports it, through the responder events a Pressable listens to. */
+export const finger = {
+  down: (el: ReactTestInstance) => fireEvent(el, 'responderGrant', touchEvent()),
+  up: (el: ReactTestInstance) => fireEvent(el, 'responderRelease', touchEvent()),
+  /** A scroll view took the touch over: the press is cancelled. */
+  taken: (el: ReactTestInstance) => fireEvent(el, 'responderTerminate', touchEvent()),
+};
+
+function touchEvent() {
+  return {
+    persist() {},
+    nativeEvent: {
+      changedTouches: [],
+      touches: [],
+      identifier: 0,
+      locationX: 0,
+      locationY: 0,
+      pageX: 0,
+      pageY: 0,
+      timestamp: Date.now(),
+    },
+    // Measured on the first press, to tell when the finger slides out.
+    currentTarget: { measure() {} },
+  };
 }
