@@ -1,9 +1,9 @@
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Alert, Image, RefreshControl, Text } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Alert, Image, RefreshControl } from 'react-native';
 
-import { POSTERS_FILMES, WATCH } from '../../content';
+import { POSTERS_FILMES } from '../../content';
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { useAuth } from '../../session';
@@ -95,13 +95,6 @@ async function open(handlers: Record<string, Handler> = {}) {
   return { ...app, handlers: srv.handlers };
 }
 
-const textOf = (children: ReactNode): string =>
-  Array.isArray(children)
-    ? children.map(textOf).join('')
-    : typeof children === 'string' || typeof children === 'number'
-      ? String(children)
-      : '';
-const allTexts = () => screen.UNSAFE_getAllByType(Text).map((t) => textOf(t.props.children));
 const gets = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path && r.method === 'GET');
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -134,42 +127,38 @@ describe('states and layout', () => {
     expect(await screen.findByText('Olá, Maria')).toBeTruthy();
   });
 
-  it('lays out every block in order, with the first five film posters', async () => {
+  it.each([
+    {
+      case: 'one open bill',
+      me: ME,
+      invoices: [invoice()],
+      greeting: 'Olá, Maria',
+      shown: ['Fibra 500 Mega · Ativo', 'Vence em 5 dias', 'Venc. 15/03/2024'],
+      amount: 'R$ 129,90',
+    },
+    {
+      case: 'the unpaid bill due first of several',
+      me: { name: 'João Pedro Alves', planName: 'Fibra 1 Giga' },
+      invoices: [
+        invoice({ id: 1, status: 'paid', dueDate: day(-9), amount: 99 }),
+        invoice({ id: 2, status: 'open', dueDate: day(18), amount: 150 }),
+        invoice({ id: 3, status: 'open', dueDate: day(12), amount: 1234.5 }),
+      ],
+      greeting: 'Olá, João',
+      shown: ['Fibra 1 Giga · Ativo', 'Vence em 12 dias', 'Venc. 22/03/2024'],
+      amount: 'R$ 1.234,50',
+    },
+  ])('with $case, greets the customer by first name and shows their plan and that bill', async (c) => {
+    await open({ '/me': json(200, c.me), '/finance/invoices': financeOf(...c.invoices) });
+    // The greeting is the screen's title, where a screen reader starts.
+    expect(await screen.findByRole('header', { name: c.greeting })).toBeTruthy();
+    for (const text of c.shown) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText(c.amount)).toBeTruthy();
+  });
+
+  it('shows the first five film posters', async () => {
     await open();
     await screen.findByText('Olá, Maria');
-    const shown = [
-      'solvira',
-      'Olá, Maria',
-      'Fibra 500 Mega · Ativo',
-      'Próxima fatura',
-      'Vence em 5 dias',
-      'Venc. 15/03/2024',
-      'Pagar agora',
-      'Ver fatura',
-      'Copiar Pix',
-      'Faturas',
-      'Pix',
-      'Watch TV',
-      'Ajuda',
-      'Conheça nosso stream parceiro',
-      'Ver tudo',
-      '+30 mil filmes e séries',
-      WATCH.sub,
-      'Conhecer o Watch TV',
-      'UPGRADE',
-      'Dobre sua velocidade',
-      '850 Mega + Watch TV incluso.',
-      'Quero conhecer →',
-      'Novidade',
-      'Telefone Fixo',
-      'NOVO',
-      'Ligações ilimitadas pelo menor preço',
-      'Fale com a gente',
-      'Atendimento humano no WhatsApp',
-    ];
-    expect(allTexts().filter((t) => shown.includes(t))).toEqual(shown);
-    expect(screen.getByLabelText('R$ 129,90')).toBeTruthy();
-
     const uris = screen
       .UNSAFE_getAllByType(Image)
       .map((image) => (image.props.source as { uri?: string }).uri)
@@ -228,25 +217,38 @@ describe('states and layout', () => {
   });
 });
 
+// Every control that leaves the home, top to bottom, and where it goes.
+const CONTROLS: [string, string][] = [
+  ['Abrir perfil', '/perfil'],
+  ['Pagar agora', '/fatura/7'],
+  ['Ver fatura', '/fatura/7'],
+  ['Faturas', '/faturas'],
+  ['Pix', '/fatura/7'],
+  ['Watch TV', '/watch'],
+  ['Ajuda', '/ajuda'],
+  ['Ver tudo do Watch TV', '/watch'],
+  ['Conhecer o Watch TV', '/watch'],
+  ['Conhecer o upgrade: dobre sua velocidade', '/planos'],
+  ['Abrir Telefone Fixo', '/fixo'],
+  ['Abrir ajuda: fale com a gente', '/ajuda'],
+];
+
 describe('navigation', () => {
-  it.each([
-    ['Abrir perfil', '/perfil'],
-    ['Pagar agora', '/fatura/7'],
-    ['Ver fatura', '/fatura/7'],
-    ['Faturas', '/faturas'],
-    ['Pix', '/fatura/7'],
-    ['Watch TV', '/watch'],
-    ['Ajuda', '/ajuda'],
-    ['Ver tudo do Watch TV', '/watch'],
-    ['Conhecer o Watch TV', '/watch'],
-    ['Conhecer o upgrade: dobre sua velocidade', '/planos'],
-    ['Abrir Telefone Fixo', '/fixo'],
-    ['Abrir ajuda: fale com a gente', '/ajuda'],
-  ])('"%s" opens %s', async (label, path) => {
+  it.each(CONTROLS)('"%s" opens %s', async (label, path) => {
     const { getPathname } = await open();
     await screen.findByText('Olá, Maria');
     await press(label);
     expect(getPathname()).toBe(path);
+  });
+
+  it('offers every block in reading order, as a screen reader and the keyboard go through them', async () => {
+    await open();
+    await screen.findByText('Olá, Maria');
+    const labels = CONTROLS.map(([label]) => label);
+    const inOrder = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && labels.includes(node.props.accessibilityLabel),
+    );
+    expect(inOrder.map((node) => node.props.accessibilityLabel)).toEqual(labels);
   });
 });
 
