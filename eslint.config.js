@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
 
 const APP = ['routes', 'screens', 'session', 'theme', 'ui', 'format', 'content', 'platform'];
 
@@ -25,6 +26,31 @@ const PACKAGES = [
       'Draw with platform/svg: the package index brings every element and parser it has (about 50 KB on a phone, and its own DOM layer on the web).',
   },
 ];
+
+// Colours and on-step spacings are named in theme/, so a new shade or rhythm is one change there.
+const SPACING_KEY = '/^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(row|column)?[gG]ap$/';
+const ON_STEP = '/^([2468]|[12][02468]|3[02])$/';
+const KIT_RULES = {
+  // Colours in style objects, 'transparent' among them.
+  'react-native/no-color-literals': 'error',
+  'no-restricted-syntax': [
+    'error',
+    ...[
+      'Literal[value=/^(#[0-9A-Fa-f]{3,8}$|rgba?[(]|hsla?[(])/]',
+      'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}|rgba?[(]/]',
+    ].map((selector) => ({
+      selector,
+      message: 'Colours live in theme/colors.ts: add a token there and use colors.name.',
+    })),
+    ...[
+      `Property[key.name=${SPACING_KEY}] > Literal[raw=${ON_STEP}]`,
+      `Property[key.name=${SPACING_KEY}] > UnaryExpression > Literal[raw=${ON_STEP}]`,
+    ].map((selector) => ({
+      selector,
+      message: 'On-step spacings come from the theme: space[n] is 2n pixels (space[6] is 12).',
+    })),
+  ],
+};
 
 // One block per folder: a later block's options replace an earlier one's, so each lists every ban it needs.
 const layer = (files, patterns) => ({
@@ -59,6 +85,13 @@ module.exports = defineConfig([
     // The app logs nothing; only the dev tools (sample API, scripts, e2e) may print.
     files: APP.map((folder) => `${folder}/**`),
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: APP.filter((folder) => folder !== 'theme').map((folder) => `${folder}/**`),
+    // Tests compare what is drawn with the colours they expect.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    plugins: { 'react-native': reactNative },
+    rules: KIT_RULES,
   },
   layer(['theme/**'], bottomBans('theme')),
   layer(['format/**'], bottomBans('format')),

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: space[11],
-    backgroundColor: 'rgba(6,12,38,0.6)',
+    backgroundColor: colors.backdrop,
   },
   card: {
     width: '100%',

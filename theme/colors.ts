@@ -5,11 +5,15 @@ export const colors = Object.freeze({
   primaryDark: '#0A1642',
   primarySoft: '#EEF2FE',
   yellow: '#FCD400',
+  // The edge of the card that marks a novelty.
+  yellowEdge: 'rgba(252,212,0,0.55)',
   magenta: '#EC1E79',
   cyan: '#21C6D6',
   cyanSoft: 'rgba(33,198,214,0.14)',
   // Cyan icons on white: the brand cyan is too light to hold a line there.
   cyanDeep: '#0F9BAB',
+  // The disc behind the streaming banner's logo.
+  cyanDisc: 'rgba(33,198,214,0.22)',
   bg: '#0B1640',
   onBlue: '#FFFFFF',
   // 0.82 on purpose, not 0.80: captions stay readable on the lighter top of the gradient.
@@ -17,9 +21,17 @@ export const colors = Object.freeze({
   onBlue60: 'rgba(255,255,255,0.60)',
   // Links on the blue gradient: 4.6:1 where it is lightest, since they scroll up to its top.
   linkOnBlue: '#D6E2FF',
+  // The outline of a chip drawn on the banners.
+  chipEdgeOnBlue: 'rgba(143,178,255,0.5)',
+  // Captions on the dark banners, a shade bluer than onBlue80.
+  onBanner: '#CFE0FF',
+  // A hairline rule on the blue gradient.
+  ruleOnBlue: 'rgba(255,255,255,0.18)',
   glass: 'rgba(255,255,255,0.14)',
   glassBorder: 'rgba(255,255,255,0.14)',
   card: '#FFFFFF',
+  // A faint light edge that keeps a white card off the gradient behind it.
+  cardEdge: 'rgba(255,255,255,0.06)',
   surfaceAlt: '#F4F6FB',
   text: '#0E1526',
   textMuted: '#5A6478',
@@ -45,9 +57,22 @@ export const colors = Object.freeze({
   dangerText: '#CD1A69',
   // Magenta text straight on the blue gradient (dangerText is 2.6:1 there): 4.6:1 where it is lightest.
   dangerOnBlue: '#FFD9EA',
+  dangerEdge: 'rgba(236,30,121,0.3)',
+  // The "new" pill: dark amber on a pale yellow.
+  newSoft: '#FFF3C4',
+  newText: '#6B5500',
+  // Android's press ripple: on the primary fill, and on white.
+  rippleOnPrimary: 'rgba(255,255,255,0.35)',
+  ripple: 'rgba(35,80,255,0.14)',
+  rippleLight: 'rgba(35,80,255,0.10)',
+  // What dims the page behind a dialog.
+  backdrop: 'rgba(6,12,38,0.6)',
   navBg: 'rgba(8,15,38,0.96)',
   navBorder: 'rgba(255,255,255,0.08)',
   navInactive: '#7F8FBF',
+  // The bar over the chosen tab's icon.
+  tabMark: '#5B86FF',
+  transparent: 'transparent',
 } as const);
 
 export const appGradient = frozen({
@@ -60,6 +85,12 @@ export const appGradient = frozen({
 export const bannerGradient = frozen({
   colors: ['#101F5C', '#070F33'],
   locations: [0, 1],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+} as const);
+
+export const upgradeGradient = frozen({
+  colors: ['#122A7A', '#0A1642'],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 } as const);

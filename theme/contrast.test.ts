@@ -1,4 +1,4 @@
-import { appGradient, bannerGradient, colors } from '.';
+import { appGradient, bannerGradient, colors, upgradeGradient } from '.';
 
 type Rgb = [number, number, number];
 
@@ -49,6 +49,7 @@ const SURFACES: Record<string, Rgb[]> = {
   successSoft: over(colors.successSoft, [rgb(colors.white)]),
   warningSoft: [rgb(colors.warningSoft)],
   dangerSoft: [rgb(colors.dangerSoft)],
+  newSoft: [rgb(colors.newSoft)],
   'the primary button': [rgb(colors.primary)],
   'the yellow chip': [rgb(colors.yellow)],
   // Content scrolls over the whole gradient, so a text may lie on its lightest top or darkest foot.
@@ -58,6 +59,7 @@ const SURFACES: Record<string, Rgb[]> = {
   'glass on the blue gradient': over(colors.glass, GRADIENT),
   'successSoft on the blue gradient': over(colors.successSoft, GRADIENT),
   'the banner': along(bannerGradient),
+  'the upgrade banner': along({ colors: upgradeGradient.colors, locations: [0, 1] }),
   // The tab bar lies over a white navigator background on the web and over the screen on phones.
   'the tab bar': over(colors.navBg, [rgb(colors.white), ...GRADIENT]),
 };
@@ -72,14 +74,24 @@ const DRAWN: [string, keyof typeof colors, string[]][] = [
   ['amber text', 'warningText', ['white', 'warningSoft']],
   ['magenta text', 'dangerText', ['white', 'dangerSoft']],
   ['dark text on yellow', 'primaryDark', ['the yellow chip']],
+  ['the "new" pill', 'newText', ['newSoft']],
   [
     'white text',
     'onBlue',
-    ['the primary button', 'the blue gradient', 'glass on the blue gradient', 'the banner', 'the tab bar'],
+    [
+      'the primary button',
+      'the blue gradient',
+      'glass on the blue gradient',
+      'the banner',
+      'the upgrade banner',
+      'the tab bar',
+    ],
   ],
-  ['captions', 'onBlue80', ['the blue gradient', 'the banner']],
+  ['captions', 'onBlue80', ['the blue gradient', 'the banner', 'the upgrade banner']],
+  ['banner captions', 'onBanner', ['the banner']],
+  ['the upgrade kicker', 'yellow', ['the upgrade banner']],
   ['footers', 'onBlue60', ["the blue gradient's lower half"]],
-  ['links on blue', 'linkOnBlue', ['the blue gradient', 'the banner']],
+  ['links on blue', 'linkOnBlue', ['the blue gradient', 'the banner', 'the upgrade banner']],
   ['green text in a pill on blue', 'successOnBlue', ['successSoft on the blue gradient']],
   ['magenta text on blue', 'dangerOnBlue', ['the blue gradient']],
   ['idle tabs', 'navInactive', ['the tab bar']],

@@ -1,4 +1,4 @@
-export { colors, appGradient, bannerGradient } from './colors';
+export { colors, appGradient, bannerGradient, upgradeGradient } from './colors';
 export { radius, space } from './metrics';
 export { fontFamily, font } from './typography';
 export { shadow, shadowPresets } from './shadow';

@@ -27,10 +27,13 @@ export const shadowPresets = {
   card: { color: '#060C26', opacity: 0.22, radius: 16, offset: { x: 0, y: 8 }, elevation: 5 },
   heroCard: { color: '#060C26', opacity: 0.32, radius: 24, offset: { x: 0, y: 14 }, elevation: 9 },
   primaryBtn: { color: '#2350FF', opacity: 0.4, radius: 16, offset: { x: 0, y: 8 }, elevation: 6 },
+  // The soft glow of the code box the next digit goes into.
+  activeBox: { color: '#2350FF', opacity: 0.25, radius: 6, offset: { x: 0, y: 2 }, elevation: 2 },
 } as const satisfies Record<string, Preset>;
 
 export const shadow = frozen({
   card: toStyle(shadowPresets.card),
   heroCard: toStyle(shadowPresets.heroCard),
   primaryBtn: toStyle(shadowPresets.primaryBtn),
+  activeBox: toStyle(shadowPresets.activeBox),
 });

@@ -40,11 +40,8 @@ const EXTRA: Record<BtnVariant, ViewStyle> = {
   ghost: { borderWidth: 1, borderColor: colors.border },
   soft: {},
   white: shadow.card,
-  danger: { borderWidth: 1, borderColor: 'rgba(236,30,121,0.3)' },
+  danger: { borderWidth: 1, borderColor: colors.dangerEdge },
 };
-
-const RIPPLE_ON_PRIMARY = 'rgba(255,255,255,0.35)';
-const RIPPLE = 'rgba(35,80,255,0.14)';
 
 // The heights at the default text size; a larger text or a wrapped title makes a button taller.
 const SIZES = StyleSheet.create({
@@ -107,7 +104,7 @@ export function Btn({
       accessibilityState={{ disabled, busy: loading }}
       // The web reads no accessibilityState.
       aria-busy={loading}
-      android_ripple={{ color: variant === 'primary' ? RIPPLE_ON_PRIMARY : RIPPLE }}
+      android_ripple={{ color: variant === 'primary' ? colors.rippleOnPrimary : colors.ripple }}
       style={({ pressed }) => [
         styles.body,
         SIZES[size],

@@ -92,9 +92,9 @@ export function GradientScreen({ children, scroll = true, onRefresh, refreshing 
       />
       {/* Against the whole frame, status-bar strip included, and outside the scroll so they stay put. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Glow size={230} color="#21C6D6" opacity={0.45} style={{ right: -60, top: -50 }} />
-        <Glow size={210} color="#EC1E79" opacity={0.3} style={{ left: -80, top: 170 }} />
-        <Glow size={280} color="#FFFFFF" opacity={0.1} style={{ left: 30, bottom: -110 }} />
+        <Glow size={230} color={colors.cyan} opacity={0.45} style={{ right: -60, top: -50 }} />
+        <Glow size={210} color={colors.magenta} opacity={0.3} style={{ left: -80, top: 170 }} />
+        <Glow size={280} color={colors.white} opacity={0.1} style={{ left: 30, bottom: -110 }} />
       </View>
       <View style={[styles.body, { paddingTop: top }]}>{body}</View>
     </View>

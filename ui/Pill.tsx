@@ -11,7 +11,7 @@ export const PILL_TONES = {
   success: { bg: colors.successSoft, fg: colors.successText, dot: colors.success },
   danger: { bg: colors.dangerSoft, fg: colors.dangerText, dot: colors.danger },
   glass: { bg: colors.glass, fg: colors.onBlue, dot: null },
-  new: { bg: '#FFF3C4', fg: '#6B5500', dot: null },
+  new: { bg: colors.newSoft, fg: colors.newText, dot: null },
 } as const satisfies Record<PillTone, ToneLook>;
 
 type Props = {

@@ -1,9 +1,7 @@
 import type { LucideIcon } from 'lucide-react-native';
 import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { font } from '../theme';
-
-const TAB_MARK_COLOR = '#5B86FF';
+import { colors, font } from '../theme';
 
 type Props = { Icon: LucideIcon; color: string; focused: boolean };
 
@@ -18,7 +16,7 @@ function TabIcon({ Icon, color, focused }: Props) {
           height: 3,
           borderRadius: 3,
           marginBottom: 5,
-          backgroundColor: focused ? TAB_MARK_COLOR : 'transparent',
+          backgroundColor: focused ? colors.tabMark : colors.transparent,
         }}
       />
       <Icon size={22} strokeWidth={2} color={color} />
@@ -66,7 +64,7 @@ const styles = StyleSheet.create({
     ...font(600, 10.5),
     lineHeight: 14,
     textAlign: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     marginHorizontal: -TAB_PADDING,
   },
 });

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../theme';
+
 type Props = {
   children?: ReactNode;
   onPress?: () => void;
@@ -61,7 +63,7 @@ export function Tap({
       accessibilityState={state}
       {...web}
       hitSlop={hitSlop}
-      android_ripple={{ color: 'rgba(35,80,255,0.10)' }}
+      android_ripple={{ color: colors.rippleLight }}
       style={({ pressed }) => [pressed && styles.pressed, style]}
     >
       {children}

@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   // Each takes its own width, and grows to fill the line it ends up on.
   rowButton: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: space[5], marginTop: space[9] },
-  line: { flex: 1, height: 1, backgroundColor: 'rgba(255,255,255,0.18)' },
+  line: { flex: 1, height: 1, backgroundColor: colors.ruleOnBlue },
   dividerText: { ...font(600, 12), color: colors.onBlue80 },
 });

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   tap: { marginTop: space[6] },
   // The texts move under the tile rather than squeeze to a letter per line (zoom, large text).
   card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[7] },
-  novelty: { borderWidth: 1.5, borderColor: 'rgba(252,212,0,0.55)' },
+  novelty: { borderWidth: 1.5, borderColor: colors.yellowEdge },
   body: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[4] },
   shrink: { flexShrink: 1 },

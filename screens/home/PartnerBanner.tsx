@@ -6,7 +6,6 @@ import { WATCH } from '../../content';
 import { bannerGradient, colors, font, space } from '../../theme';
 import { SectionLabel, Tap } from '../../ui';
 
-const CHIP_TEXT = '#0A1642';
 const DISC = 150;
 const OVERHANG = 46;
 
@@ -42,7 +41,7 @@ export function PartnerBanner({ onPress }: { onPress: () => void }) {
         <Text style={styles.title}>+30 mil filmes e séries</Text>
         <Text style={styles.sub}>{WATCH.sub}</Text>
         <View style={styles.chip}>
-          <Play size={14} color={CHIP_TEXT} fill={CHIP_TEXT} />
+          <Play size={14} color={colors.primaryDark} fill={colors.primaryDark} />
           <Text style={styles.chipText}>Conhecer o Watch TV</Text>
         </View>
       </LinearGradient>
@@ -71,11 +70,11 @@ const styles = StyleSheet.create({
     width: DISC,
     height: DISC,
     borderRadius: DISC / 2,
-    backgroundColor: 'rgba(33,198,214,0.22)',
+    backgroundColor: colors.cyanDisc,
   },
   logo: { width: 120, height: 26 },
   title: { ...font(800, 19), color: colors.onBlue, marginTop: space[7] },
-  sub: { ...font(500, 13), color: '#CFE0FF', marginTop: space[2] },
+  sub: { ...font(500, 13), color: colors.onBanner, marginTop: space[2] },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,5 +86,5 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     backgroundColor: colors.yellow,
   },
-  chipText: { ...font(800, 13), color: CHIP_TEXT },
+  chipText: { ...font(800, 13), color: colors.primaryDark },
 });

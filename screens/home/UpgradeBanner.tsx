@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, space } from '../../theme';
+import { colors, font, radius, space, upgradeGradient } from '../../theme';
 import { Tap } from '../../ui';
 
 const MASCOT = require('../../assets/images/mascot.png');
@@ -10,7 +10,12 @@ const OVERHANG = 6;
 export function UpgradeBanner({ onPress }: { onPress: () => void }) {
   return (
     <Tap onPress={onPress} accessibilityLabel="Conhecer o upgrade: dobre sua velocidade" style={styles.tap}>
-      <LinearGradient colors={['#122A7A', '#0A1642']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
+      <LinearGradient
+        colors={upgradeGradient.colors}
+        start={upgradeGradient.start}
+        end={upgradeGradient.end}
+        style={styles.banner}
+      >
         <Image source={MASCOT} resizeMode="contain" style={styles.mascot} accessible={false} aria-hidden />
         <View style={styles.column}>
           <Text style={styles.kicker}>UPGRADE</Text>
@@ -39,7 +44,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[6],
     paddingVertical: space[3],
     borderWidth: 1,
-    borderColor: 'rgba(143,178,255,0.5)',
+    borderColor: colors.chipEdgeOnBlue,
     borderRadius: radius.pill,
   },
   chipText: { ...font(700, 12.5), color: colors.linkOnBlue },

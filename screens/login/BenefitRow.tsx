@@ -18,6 +18,6 @@ export function BenefitRow({ Icon, label }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 15 },
-  divider: { width: 1, height: 24, backgroundColor: 'rgba(255,255,255,0.18)' },
+  divider: { width: 1, height: 24, backgroundColor: colors.ruleOnBlue },
   label: { ...font(600, 16), color: colors.onBlue },
 });

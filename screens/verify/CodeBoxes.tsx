@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, font, radius, space } from '../../theme';
+import { colors, font, radius, shadow, space } from '../../theme';
 import { fieldErrorProps } from '../signIn';
 import { CODE_LENGTH } from './constants';
 
@@ -18,18 +18,6 @@ type Props = {
   /** For the screen to bring the focus back to the input. */
   inputRef?: RefObject<TextInput | null>;
 };
-
-// The soft glow of the active box; react-native-web takes it as a CSS shadow (primary at 0.25).
-const activeGlow: ViewStyle =
-  Platform.OS === 'web'
-    ? { boxShadow: '0px 2px 6px rgba(35,80,255,0.25)' }
-    : {
-        shadowColor: colors.primary,
-        shadowOpacity: 0.25,
-        shadowRadius: 6,
-        shadowOffset: { width: 0, height: 2 },
-        elevation: 2,
-      };
 
 /**
  * One box per digit, drawn under a single invisible text input that lies exactly over the row,
@@ -90,9 +78,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  active: { borderColor: colors.primary, ...activeGlow },
+  active: { borderColor: colors.primary, ...shadow.activeBox },
   digit: { ...font(800, 24), color: colors.text },
   // iOS ignores touches on views under 0.01 opacity, so the input is faint rather than gone. Nor
   // may a browser's focus ring show through it: the active box's border shows the focus.
-  input: { color: 'transparent', opacity: 0.02, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { color: colors.transparent, opacity: 0.02, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   },
   logo: { alignSelf: 'flex-start', marginBottom: space[3] },
   heroTitle: { ...font(700, 22), color: colors.onBlue, letterSpacing: -0.3 },
-  heroSub: { ...font(500, 14), color: '#CFE0FF' },
+  heroSub: { ...font(500, 14), color: colors.onBanner },
   section: { marginTop: space[11], marginBottom: space[5] },
   devices: { flexDirection: 'row', alignItems: 'center', gap: space[7], marginTop: space[11] },
   devicesImage: { width: 96, height: 64 },
