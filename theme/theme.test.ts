@@ -1,11 +1,12 @@
 import { Platform, type ViewStyle } from 'react-native';
 
 import * as theme from '.';
+import type { FontSize } from '.';
 
 const { font, fontFamily, MANROPE_FACES, shadow, shadowPresets } = theme;
 
 describe('theme', () => {
-  it.each([
+  it.each<[number, FontSize, object]>([
     [700, 15, { fontFamily: 'Manrope_700Bold', fontSize: 15 }],
     [600, 10.5, { fontFamily: 'Manrope_600SemiBold', fontSize: 10.5 }],
     [300, 12, { fontSize: 12 }],

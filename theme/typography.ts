@@ -9,8 +9,15 @@ export const fontFamily = Object.freeze({
   800: 'Manrope_800ExtraBold',
 } as const);
 
+/**
+ * The type scale: every size the app sets a text in, smallest first. A size off the scale does not
+ * type-check; amounts (`Money`) scale with their own size instead.
+ */
+export type FontSize =
+  10 | 10.5 | 11 | 12 | 12.5 | 13 | 13.5 | 14 | 14.5 | 15 | 16 | 17 | 18 | 19 | 20 | 22 | 24 | 26 | 28;
+
 /** Face and size only; callers add colour, spacing and line height. An unknown weight falls back to the default face. */
-export function font(weight: number, size: number): TextStyle {
+export function font(weight: number, size: FontSize): TextStyle {
   const face = (fontFamily as Record<number, string | undefined>)[weight];
   return face ? { fontFamily: face, fontSize: size } : { fontSize: size };
 }

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { splitBRL } from '../format';
-import { colors, font, space } from '../theme';
+import { colors, fontFamily, space } from '../theme';
 
 type Props = {
   value: number;
@@ -19,10 +19,8 @@ export function Money({ value, size = 38, color = colors.text, prefixColor = col
   const prefixSize = Math.round(size * 0.55);
   const drop = Math.round(size * 0.08);
   const spoken = `R$ ${number}`;
-  const prefix = (
-    <Text style={[font(700, prefixSize), styles.prefix, { color: prefixColor, marginTop: drop }]}>R$</Text>
-  );
-  const digits = <Text style={[font(800, size), styles.number, { color }]}>{number}</Text>;
+  const prefix = <Text style={[styles.prefix, { fontSize: prefixSize, color: prefixColor, marginTop: drop }]}>R$</Text>;
+  const digits = <Text style={[styles.number, { fontSize: size, color }]}>{number}</Text>;
   if (Platform.OS === 'web') {
     // Browsers have no text role to carry a label: one out-of-sight text reads the amount whole,
     // and the drawn pieces stay out of the reading.
@@ -48,7 +46,8 @@ const styles = StyleSheet.create({
   // The number goes under the prefix only when the two do not fit side by side; the row gives way
   // to the space it has so that it can.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', flexShrink: 1 },
-  prefix: { marginRight: space[1] },
-  number: { letterSpacing: -0.5, fontVariant: ['tabular-nums'] },
+  // Amounts scale with their own size, off the type scale.
+  prefix: { fontFamily: fontFamily[700], marginRight: space[1] },
+  number: { fontFamily: fontFamily[800], letterSpacing: -0.5, fontVariant: ['tabular-nums'] },
   offscreen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });

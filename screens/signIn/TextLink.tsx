@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, space } from '../../theme';
+import { colors, font, space, type FontSize } from '../../theme';
 import { Tap } from '../../ui';
 
 type Props = {
   title: string;
   onPress: () => void;
-  size?: number;
+  size?: FontSize;
   /** "link" when it leaves the app, "button" (the default) when it acts on the screen. */
   accessibilityRole?: AccessibilityRole;
   style?: StyleProp<ViewStyle>;
