@@ -6,7 +6,7 @@ export type PillTone = 'warning' | 'success' | 'danger' | 'glass' | 'new';
 
 type ToneLook = { bg: string; fg: string; dot: string | null };
 
-export const PILL_TONES = {
+const PILL_TONES = {
   warning: { bg: colors.warningSoft, fg: colors.warningText, dot: colors.warning },
   success: { bg: colors.successSoft, fg: colors.successText, dot: colors.success },
   danger: { bg: colors.dangerSoft, fg: colors.dangerText, dot: colors.danger },
