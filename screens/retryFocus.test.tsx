@@ -7,6 +7,7 @@ import { FaturaDetalhe } from './faturaDetalhe/FaturaDetalhe';
 import { FaturasScreen } from './faturas/FaturasScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { PerfilScreen } from './perfil/PerfilScreen';
+import { PlanosScreen } from './planos/PlanosScreen';
 import { renderApp } from './testing/renderApp';
 import { APP_ROUTE_PROBES } from './testing/routeProbes';
 import { router, type Href } from 'expo-router';
@@ -64,6 +65,7 @@ const SCREENS = [
     'Falha ao carregar a fatura.',
   ],
   ['profile', '/perfil', 'Não deu para carregar seu perfil', 'Perfil', null],
+  ['plans', '/planos', 'Não deu para carregar seu plano', 'Planos', null],
 ] as const;
 
 afterEach(() => jest.restoreAllMocks());
@@ -81,6 +83,7 @@ describe.each(SCREENS)(
           '(app)/faturas': FaturasScreen,
           '(app)/fatura/[id]': FaturaDetalhe,
           '(app)/perfil': PerfilScreen,
+          '(app)/planos': PlanosScreen,
         },
         { signedIn: true, respond: server.respond },
       );
@@ -107,8 +110,10 @@ describe.each(SCREENS)(
 
       server.state.down = false;
       await retry();
-      await screen.findByText(title);
+      // The plans keep their title over the failed card: the header is there before the load ends.
+      await screen.findByRole('header', { name: title });
       await waitFor(() => expect(reader.last()).toMatchObject({ accessibilityRole: 'header' }));
+      expect(screen.queryByText(failed)).toBeNull();
       expect(reader.last()?.children).toEqual(name === 'home' ? ['Olá, ', 'Maria'] : title);
     });
 

@@ -16,18 +16,14 @@ import {
   useDetailCopy,
   useDetailShare,
 } from '.';
+import type { Block, Display } from './rules';
 import { formatDate } from '../../format';
-import { useInvoice } from '../../session';
+import { useInvoice, type InvoiceDetail } from '../../session';
 import { colors, space } from '../../theme';
-import { Btn, EmptyState, GradientScreen, Loading } from '../../ui';
-import { failureLine, offersRetry } from '../shared/failureText';
+import { Btn, EmptyState, GradientScreen } from '../../ui';
+import { QueryView, type QueryDisplay } from '../shared/QueryView';
 import { useBack } from '../shared/useBack';
-import { useFailureAnnouncement } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
-import { useRetryFocus } from '../shared/useRetryFocus';
-
-const FAILED = 'Não deu para carregar a fatura';
-const SAY_FAILED = 'Falha ao carregar a fatura.';
 
 export function FaturaDetalhe() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -37,129 +33,113 @@ export function FaturaDetalhe() {
   return <Fatura key={routeId} id={routeId} />;
 }
 
+// A missing invoice is shown as data: asking again gives the same answer.
+const asQuery = (display: Display): QueryDisplay<InvoiceDetail | null> =>
+  display.state === 'notFound'
+    ? { state: 'data', data: null }
+    : display.state === 'data'
+      ? { state: 'data', data: display.detail }
+      : display;
+
 function Fatura({ id }: { id: string }) {
-  const router = useRouter();
   const query = useInvoice(id);
   const display = displayOf(query);
   const detail = display.state === 'data' ? display.detail : null;
-  const { pixCopied, boletoCopied, copiarPix, copiarBoleto } = useDetailCopy(
-    detail?.pix ?? null,
-    detail?.boleto ?? null,
-    id,
-  );
-  const { canShare, compartilharPix, compartilharBoleto, adicionarAoCalendario } = useDetailShare(detail, id);
+  const copy = useDetailCopy(detail?.pix ?? null, detail?.boleto ?? null, id);
+  const share = useDetailShare(detail, id);
   const back = useBack('/faturas');
   useReloadOnFocus(query);
-  // The retry swaps the whole screen for its loading state, the button with it.
-  const { retryRef, pressedRetry } = useRetryFocus(display.state === 'loading');
-  const failureText =
-    display.state === 'failed'
-      ? failureLine(display.failure, 'Verifique sua conexão e tente novamente em instantes.')
-      : null;
-  useFailureAnnouncement(failureText === null ? null : SAY_FAILED, display.state === 'loading' || query.refetching);
-
-  if (display.state === 'loading') {
-    return (
-      <GradientScreen scroll={false}>
-        <Header title="Fatura" onBack={back} />
-        <Loading />
-      </GradientScreen>
-    );
-  }
-
-  if (display.state === 'failed') {
-    return (
-      <GradientScreen scroll={false}>
-        <Header title="Fatura" onBack={back} />
-        <EmptyState title={FAILED} subtitle={failureText ?? undefined} />
-        <View style={styles.footer}>
-          {offersRetry(display.failure) ? (
-            <Btn
-              ref={retryRef}
-              title="Tentar de novo"
-              variant="white"
-              onPress={() => {
-                pressedRetry();
-                query.refetch();
-              }}
-            />
-          ) : null}
-          <Btn title="Voltar" variant="ghost" onPress={back} />
-        </View>
-      </GradientScreen>
-    );
-  }
-
-  if (!detail) {
-    // Asking again gives the same answer (an old reminder, another account's link): the list is the way on.
-    return (
-      <GradientScreen scroll={false}>
-        <Header title="Fatura" onBack={back} />
-        <EmptyState
-          title="Fatura não encontrada"
-          subtitle="Ela pode ter sido substituída ou não pertencer a esta conta."
-        />
-        <View style={styles.footer}>
-          <Btn title="Ver faturas" variant="white" onPress={() => router.navigate('/faturas')} />
-          <Btn title="Voltar" variant="ghost" onPress={back} />
-        </View>
-      </GradientScreen>
-    );
-  }
-
   return (
-    <GradientScreen onRefresh={query.refetch} refreshing={query.refetching}>
-      <Header title={titleOf(detail.invoice)} onBack={back} />
-      <AmountBlock invoice={detail.invoice} />
-      {blocksOf(detail).map((block) => {
-        switch (block) {
-          case 'paid':
-            return (
-              <NoticeCard key={block} text="Esta fatura já está paga. Obrigado!" color={colors.successText} strong />
-            );
-          case 'pix':
-            return detail.pix ? (
-              <PixCard
-                key={block}
-                pix={detail.pix}
-                copied={pixCopied}
-                onCopy={copiarPix}
-                onShare={canShare ? compartilharPix : undefined}
+    <QueryView
+      display={asQuery(display)}
+      refetching={query.refetching}
+      onRetry={query.refetch}
+      header={<Header title="Fatura" onBack={back} />}
+      actions={<Btn title="Voltar" variant="ghost" onPress={back} />}
+      failed={{
+        title: 'Não deu para carregar a fatura',
+        connection: 'Verifique sua conexão e tente novamente em instantes.',
+        said: 'Falha ao carregar a fatura.',
+      }}
+    >
+      {(shown) =>
+        shown ? (
+          <GradientScreen onRefresh={query.refetch} refreshing={query.refetching}>
+            <Header title={titleOf(shown.invoice)} onBack={back} />
+            <AmountBlock invoice={shown.invoice} />
+            {blocksOf(shown).map((block) => (
+              <PaymentBlock key={block} block={block} detail={shown} copy={copy} share={share} />
+            ))}
+            {isPayable(shown.invoice) ? (
+              <Btn
+                title="Adicionar ao calendário"
+                // Starts with the visible title, so voice control finds it by what it reads.
+                accessibilityLabel={`Adicionar ao calendário, vencimento em ${formatDate(shown.invoice.dueDate)}`}
+                variant="white"
+                icon={CalendarPlus}
+                onPress={share.adicionarAoCalendario}
+                style={styles.calendar}
               />
-            ) : null;
-          case 'divider':
-            return <Divider key={block} />;
-          case 'boleto':
-            return detail.boleto ? (
-              <BoletoCard
-                key={block}
-                boleto={detail.boleto}
-                copied={boletoCopied}
-                onCopy={copiarBoleto}
-                onShare={canShare ? compartilharBoleto : undefined}
-              />
-            ) : null;
-          case 'unavailable':
-            return (
-              <NoticeCard
-                key={block}
-                text="Pagamento indisponível no momento. Fale com o atendimento."
-                color={colors.textMuted}
-              />
-            );
-        }
-      })}
-      {isPayable(detail.invoice) ? (
-        <Btn
-          title="Adicionar ao calendário"
-          // Starts with the visible title, so voice control finds it by what it reads.
-          accessibilityLabel={`Adicionar ao calendário, vencimento em ${formatDate(detail.invoice.dueDate)}`}
-          variant="white"
-          icon={CalendarPlus}
-          onPress={adicionarAoCalendario}
-          style={styles.calendar}
+            ) : null}
+          </GradientScreen>
+        ) : (
+          <NotFound onBack={back} />
+        )
+      }
+    </QueryView>
+  );
+}
+
+type BlockProps = {
+  block: Block;
+  detail: InvoiceDetail;
+  copy: ReturnType<typeof useDetailCopy>;
+  share: ReturnType<typeof useDetailShare>;
+};
+
+function PaymentBlock({ block, detail, copy, share }: BlockProps) {
+  switch (block) {
+    case 'paid':
+      return <NoticeCard text="Esta fatura já está paga. Obrigado!" color={colors.successText} strong />;
+    case 'pix':
+      return detail.pix ? (
+        <PixCard
+          pix={detail.pix}
+          copied={copy.pixCopied}
+          onCopy={copy.copiarPix}
+          onShare={share.canShare ? share.compartilharPix : undefined}
         />
-      ) : null}
+      ) : null;
+    case 'divider':
+      return <Divider />;
+    case 'boleto':
+      return detail.boleto ? (
+        <BoletoCard
+          boleto={detail.boleto}
+          copied={copy.boletoCopied}
+          onCopy={copy.copiarBoleto}
+          onShare={share.canShare ? share.compartilharBoleto : undefined}
+        />
+      ) : null;
+    case 'unavailable':
+      return <NoticeCard text="Pagamento indisponível no momento. Fale com o atendimento." color={colors.textMuted} />;
+  }
+}
+
+/** An old reminder, another account's link: the list is the way on. */
+function NotFound({ onBack }: { onBack: () => void }) {
+  const router = useRouter();
+  return (
+    <GradientScreen scroll={false}>
+      <Header title="Fatura" onBack={onBack} />
+      <EmptyState
+        title="Fatura não encontrada"
+        subtitle="Ela pode ter sido substituída ou não pertencer a esta conta."
+      />
+      <View style={styles.footer}>
+        <Btn title="Ver faturas" variant="white" onPress={() => router.navigate('/faturas')} />
+        <Btn title="Voltar" variant="ghost" onPress={onBack} />
+      </View>
     </GradientScreen>
   );
 }

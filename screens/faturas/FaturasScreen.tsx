@@ -1,143 +1,91 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { FilterChips, filterOf, headerLine, OpenRow, PaidRow, sortSections, SummaryCard, type FilterKey } from '.';
 import { listItems, type ListItem } from './listItems';
-import { isUpToDate, useFinance, useMe } from '../../session';
+import { isUpToDate, useFinance, useMe, type CustomerProfile, type FinanceOverview } from '../../session';
 import { colors, font, space } from '../../theme';
-import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
-import { Btn, EmptyState, GradientScreen, Loading, SectionLabel } from '../../ui';
-import { failureLine, offersRetry } from '../shared/failureText';
-import { SAY_INVOICES_FAILED, useFailureAnnouncement } from '../shared/useFailureAnnouncement';
+import { Btn, GradientScreen, SectionLabel } from '../../ui';
+import { QueryView, queryDisplay, useQueryRetry } from '../shared/QueryView';
+import { SAY_INVOICES_FAILED } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
-import { useRetryFocus } from '../shared/useRetryFocus';
 import { useSceneTitle } from '../layouts/Scene';
 
 export function FaturasScreen() {
-  const titleRef = useSceneTitle();
-  const router = useRouter();
   const me = useMe();
   const finance = useFinance();
+  // Kept through a failed reload: the list comes back with the filter it had.
   const [filterKey, setFilterKey] = useState<FilterKey>('todas');
+  useReloadOnFocus(finance, me);
+  return (
+    <QueryView
+      // A null answer is one the app cannot read as a list.
+      display={queryDisplay(finance, 'badAnswer')}
+      refetching={finance.refetching}
+      onRetry={finance.refetch}
+      onRefresh={finance.refetch}
+      failed={{
+        title: 'Não deu para carregar suas faturas',
+        connection: 'Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes.',
+        way: 'pull',
+        said: SAY_INVOICES_FAILED,
+      }}
+    >
+      {(data) => (
+        <InvoiceList
+          finance={data}
+          profile={me.data}
+          filterKey={filterKey}
+          onFilter={setFilterKey}
+          refetching={finance.refetching}
+          onRefresh={finance.refetch}
+        />
+      )}
+    </QueryView>
+  );
+}
+
+type ListProps = {
+  finance: FinanceOverview;
+  profile: CustomerProfile | undefined;
+  filterKey: FilterKey;
+  onFilter: (key: FilterKey) => void;
+  refetching: boolean;
+  onRefresh: () => void;
+};
+
+function InvoiceList({ finance, profile, filterKey, onFilter, refetching, onRefresh }: ListProps) {
+  const router = useRouter();
   // Once per answer: the cache hands back the same object until the server sends something new.
-  const sections = useMemo(() => sortSections(finance.data), [finance.data]);
-  const upToDate = isUpToDate(finance.data);
+  const sections = useMemo(() => sortSections(finance), [finance]);
+  const upToDate = isUpToDate(finance);
   const filter = filterOf(filterKey);
   const items = useMemo(() => listItems(sections, filter, upToDate), [sections, filter, upToDate]);
-  useReloadOnFocus(finance, me);
-  // The query hands out a new refetch on every render: the rows keep one callback.
-  const latestRefetch = useRef(finance.refetch);
-  useEffect(() => {
-    latestRefetch.current = finance.refetch;
-  });
-  // Without invoices held, a retry swaps the screen for its loading state; with them, a good
-  // answer takes the "unlisted" row and its button away.
-  const { retryRef, pressedRetry } = useRetryFocus(finance.loading);
-  const retry = useCallback(() => {
-    pressedRetry();
-    latestRefetch.current();
-  }, [pressedRetry]);
-  const { refetching } = finance;
-  // No failure and no answer: a null answer, which the app cannot read as a list.
-  const failure = finance.loading ? null : (finance.failure ?? (finance.data ? null : 'badAnswer'));
-  const failureText =
-    failure === null
-      ? null
-      : failureLine(failure, 'Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes.', 'pull');
-  useFailureAnnouncement(failureText === null ? null : SAY_INVOICES_FAILED, finance.loading || refetching);
-
   const openInvoice = useCallback((id: string) => router.push({ pathname: '/fatura/[id]', params: { id } }), [router]);
   const renderItem = useCallback<ListRenderItem<ListItem>>(
-    ({ item }) => {
-      switch (item.kind) {
-        case 'label':
-          return <SectionLabel style={styles.sectionLabel}>{item.text}</SectionLabel>;
-        case 'empty':
-          return <Text style={styles.empty}>{item.text}</Text>;
-        case 'unlisted':
-          // The answer came but disagrees with itself: a button asks again, on phones as on the web.
-          return (
-            <View>
-              <Text style={styles.empty}>{item.text}</Text>
-              <Btn
-                ref={retryRef}
-                title="Tentar de novo"
-                variant="white"
-                onPress={retry}
-                loading={refetching}
-                style={styles.unlistedRetry}
-              />
-            </View>
-          );
-        case 'open':
-          return (
-            <View style={!item.first && styles.gap}>
-              <OpenRow invoice={item.invoice} onPress={() => openInvoice(item.invoice.id)} />
-            </View>
-          );
-        case 'paid':
-          return (
-            <View style={!item.first && styles.gap}>
-              <PaidRow invoice={item.invoice} />
-            </View>
-          );
-      }
-    },
-    [openInvoice, retry, retryRef, refetching],
+    ({ item }) => <Row item={item} onOpen={openInvoice} refetching={refetching} />,
+    [openInvoice, refetching],
   );
-
-  if (finance.loading) {
-    return (
-      <GradientScreen scroll={false}>
-        <Loading />
-      </GradientScreen>
-    );
-  }
-
-  if (failure !== null || !finance.data) {
-    return (
-      <GradientScreen onRefresh={finance.refetch} refreshing={finance.refetching}>
-        <EmptyState title={LIST_FAILED} subtitle={failureText ?? undefined} />
-        {CAN_PULL_TO_REFRESH || failure === null || !offersRetry(failure) ? null : (
-          <Btn
-            ref={retryRef}
-            title="Tentar de novo"
-            variant="white"
-            onPress={retry}
-            loading={finance.refetching}
-            style={styles.retry}
-          />
-        )}
-      </GradientScreen>
-    );
-  }
-
-  const line = headerLine(me.data);
   const first = sections.open[0];
   const header = (
-    <>
-      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
-        Faturas
-      </Text>
-      {line !== null ? <Text style={styles.line}>{line}</Text> : null}
-
-      <View style={styles.summary}>
+    <ListHeader
+      line={headerLine(profile)}
+      summary={
         <SummaryCard
-          summary={finance.data.summary}
+          summary={finance.summary}
           upToDate={upToDate}
           onPayPix={first ? () => openInvoice(first.id) : undefined}
         />
-      </View>
-
-      <FilterChips chosen={filterKey} onChoose={setFilterKey} />
-    </>
+      }
+      chips={<FilterChips chosen={filterKey} onChoose={onFilter} />}
+    />
   );
 
   return (
     <GradientScreen
-      onRefresh={finance.refetch}
-      refreshing={finance.refetching}
+      onRefresh={onRefresh}
+      refreshing={refetching}
       // Virtualized: a customer with years of invoices draws only the rows near the screen.
       list={(frame) => (
         <FlatList
@@ -155,7 +103,66 @@ export function FaturasScreen() {
   );
 }
 
-const LIST_FAILED = 'Não deu para carregar suas faturas';
+function ListHeader({ line, summary, chips }: { line: string | null; summary: ReactElement; chips: ReactElement }) {
+  const titleRef = useSceneTitle();
+  return (
+    <>
+      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
+        Faturas
+      </Text>
+      {line !== null ? <Text style={styles.line}>{line}</Text> : null}
+      <View style={styles.summary}>{summary}</View>
+      {chips}
+    </>
+  );
+}
+
+type RowProps = { item: ListItem; onOpen: (id: string) => void; refetching: boolean };
+
+function Row({ item, onOpen, refetching }: RowProps) {
+  switch (item.kind) {
+    case 'label':
+      return <SectionLabel style={styles.sectionLabel}>{item.text}</SectionLabel>;
+    case 'empty':
+      return <Text style={styles.empty}>{item.text}</Text>;
+    case 'unlisted':
+      return <Unlisted text={item.text} refetching={refetching} />;
+    case 'open':
+      return (
+        <View style={!item.first && styles.gap}>
+          <OpenRow invoice={item.invoice} onPress={() => onOpen(item.invoice.id)} />
+        </View>
+      );
+    case 'paid':
+      return (
+        <View style={!item.first && styles.gap}>
+          <PaidRow invoice={item.invoice} />
+        </View>
+      );
+  }
+}
+
+/**
+ * The answer came but disagrees with itself: a button asks again, on phones as on the web. A good
+ * answer takes the row and its button away.
+ */
+function Unlisted({ text, refetching }: { text: string; refetching: boolean }) {
+  const { retry, retryRef } = useQueryRetry();
+  return (
+    <View>
+      <Text style={styles.empty}>{text}</Text>
+      <Btn
+        ref={retryRef}
+        title="Tentar de novo"
+        variant="white"
+        onPress={retry}
+        loading={refetching}
+        style={styles.unlistedRetry}
+      />
+    </View>
+  );
+}
+
 const INITIAL_ROWS = 12;
 const keyOf = (item: ListItem) => item.key;
 
@@ -167,5 +174,4 @@ const styles = StyleSheet.create({
   empty: { ...font(500, 13), color: colors.onBlue80 },
   gap: { marginTop: space[5] },
   unlistedRetry: { marginTop: space[6] },
-  retry: { marginBottom: space[11] },
 });

@@ -17,50 +17,66 @@ import {
   useQuickCopy,
 } from '.';
 import { firstName, planLabel } from '../../format';
-import { isUpToDate, useFinance, useMe } from '../../session';
-import { GradientScreen, Loading, SectionLabel } from '../../ui';
+import {
+  isUpToDate,
+  useFinance,
+  useMe,
+  type CustomerProfile,
+  type FinanceOverview,
+  type QueryState,
+} from '../../session';
+import { space } from '../../theme';
+import { GradientScreen, SectionLabel } from '../../ui';
+import { QueryView, useQueryRetry } from '../shared/QueryView';
 import { SAY_INVOICES_FAILED, useFailureAnnouncement } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
-import { useRetryFocus } from '../shared/useRetryFocus';
-import { space } from '../../theme';
 
 export function HomeScreen() {
   const router = useRouter();
   const me = useMe();
   const finance = useFinance();
   const openInvoice = (id: string) => router.push({ pathname: '/fatura/[id]', params: { id } });
-  const { copied, busy, handleCopyPix } = useQuickCopy(openInvoice);
+  const quickCopy = useQuickCopy(openInvoice);
   useReloadOnFocus(me, finance);
-  const loading = me.loading || finance.loading;
-  // Without invoices held, the retry swaps the whole screen for its loading state.
-  const { retryRef, pressedRetry } = useRetryFocus(loading);
+  // The invoices' failure shows in the hero card, under the rest of the home.
   useFailureAnnouncement(finance.failure === null ? null : SAY_INVOICES_FAILED, finance.loading || finance.refetching);
+  return (
+    <QueryView
+      display={me.loading || finance.loading ? { state: 'loading' } : { state: 'data', data: null }}
+      refetching={me.refetching || finance.refetching}
+      // A profile that failed too comes back with it: on the web there is no pull to reload it.
+      onRetry={() => {
+        finance.refetch();
+        if (me.failure) me.refetch();
+      }}
+    >
+      {() => <Home me={me} finance={finance} openInvoice={openInvoice} quickCopy={quickCopy} />}
+    </QueryView>
+  );
+}
 
-  if (loading) {
-    return (
-      <GradientScreen scroll={false}>
-        <Loading />
-      </GradientScreen>
-    );
-  }
+type HomeProps = {
+  me: QueryState<CustomerProfile>;
+  finance: QueryState<FinanceOverview>;
+  openInvoice: (id: string) => void;
+  quickCopy: ReturnType<typeof useQuickCopy>;
+};
 
+function Home({ me, finance, openInvoice, quickCopy }: HomeProps) {
+  const router = useRouter();
+  const { retry, retryRef } = useQueryRetry();
   // The held answer counts even after a failed reload: the "Pix" shortcut still opens it.
   const next = nextInvoice(finance.data);
   const goFaturas = () => router.navigate('/faturas');
   const goWatch = () => router.push('/watch');
-  // A profile that failed too comes back with it: on the web there is no pull to reload it.
-  const retry = () => {
-    pressedRetry();
-    finance.refetch();
-    if (me.failure) me.refetch();
-  };
-  const reload = () => {
-    me.refetch();
-    finance.refetch();
-  };
-
   return (
-    <GradientScreen onRefresh={reload} refreshing={me.refetching || finance.refetching}>
+    <GradientScreen
+      onRefresh={() => {
+        me.refetch();
+        finance.refetch();
+      }}
+      refreshing={me.refetching || finance.refetching}
+    >
       <Header name={firstName(me.data?.name ?? null)} onProfile={() => router.push('/perfil')} />
       <PlanPill label={planLabel(me.data?.planName)} />
       <HeroCard
@@ -68,13 +84,13 @@ export function HomeScreen() {
         failure={finance.failure}
         invoice={next}
         summary={finance.data?.summary ?? null}
-        copied={copied}
-        busy={busy}
+        copied={quickCopy.copied}
+        busy={quickCopy.busy}
         onRetry={retry}
         retryRef={retryRef}
         onHistory={goFaturas}
         onOpenInvoice={openInvoice}
-        onCopyPix={(id) => void handleCopyPix(id)}
+        onCopyPix={(id) => void quickCopy.handleCopyPix(id)}
       />
       <Shortcuts
         onFaturas={goFaturas}

@@ -1,12 +1,11 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
 import { colors, font, space } from '../../theme';
-import { Tap } from '../../ui';
+import { Tap, type Icon } from '../../ui';
 
 type Props = {
-  icon: ReactNode;
+  Icon: Icon;
   label: string;
   onPress: () => void;
   /** The last row of its card draws no rule under it. */
@@ -14,11 +13,11 @@ type Props = {
   accessibilityRole?: AccessibilityRole;
 };
 
-export function MenuRow({ icon, label, onPress, last = false, accessibilityRole = 'button' }: Props) {
+export function MenuRow({ Icon, label, onPress, last = false, accessibilityRole = 'button' }: Props) {
   return (
     <Tap onPress={onPress} accessibilityRole={accessibilityRole} accessibilityLabel={label}>
       <View style={[styles.row, !last && styles.rule]}>
-        {icon}
+        <Icon size={20} color={colors.textMuted} />
         <Text style={styles.label}>{label}</Text>
         <ChevronRight size={18} color={colors.textFaint} />
       </View>

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, font, space } from '../../theme';
+import type { Icon } from '../../ui';
 
 type Props = {
-  icon: ReactNode;
+  Icon: Icon;
   label: string;
   value: boolean;
   onValueChange: (on: boolean) => void;
@@ -12,10 +12,10 @@ type Props = {
 };
 
 /** A menu row whose control is a switch: the switch carries the row's label for screen readers. */
-export function SwitchRow({ icon, label, value, onValueChange, last = false }: Props) {
+export function SwitchRow({ Icon, label, value, onValueChange, last = false }: Props) {
   return (
     <View style={[styles.row, !last && styles.rule]}>
-      {icon}
+      <Icon size={20} color={colors.textMuted} />
       <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
         {label}
       </Text>

@@ -5,84 +5,92 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OFERTAS } from '../../content';
-import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
 import { OfferCard, OfferLink, feeLine, requestUpgrade, useOneChangeRequest } from '.';
 import { planLabel } from '../../format';
-import { failureLine, offersRetry } from '../shared/failureText';
+import { QueryView, queryDisplay } from '../shared/QueryView';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
-import { useMe, type TargetPlan } from '../../session';
+import { useMe, type CustomerProfile, type TargetPlan } from '../../session';
 import { colors, font, space } from '../../theme';
-import { Card, ErrorCard, GradientScreen, Loading, Pill, SectionLabel } from '../../ui';
+import { Card, GradientScreen, Pill, SectionLabel } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 
 export function PlanosScreen() {
   const titleRef = useSceneTitle();
-  const router = useRouter();
   const me = useMe();
+  // Held by the screen: a request under way outlives a reload of the profile.
   const { send, pending, pendingBody } = useOneChangeRequest();
   useReloadOnFocus(me);
-  const busy = (lead: TargetPlan) => pending && pendingBody?.targetPlan === lead;
-
-  let body;
-  if (me.loading) {
-    body = <Loading />;
-  } else if (me.failure) {
-    body = (
-      <ErrorCard
-        title="Não deu para carregar seu plano"
-        message={failureLine(me.failure, 'Verifique sua conexão e puxe a tela para baixo para atualizar.', 'pull')}
-        onRetry={CAN_PULL_TO_REFRESH || !offersRetry(me.failure) ? undefined : me.refetch}
-        style={styles.first}
-      />
-    );
-  } else {
-    body = (
-      <>
-        <Card style={styles.first}>
-          <View style={styles.currentRow}>
-            <Text style={styles.muted}>Seu plano atual</Text>
-            {/* The pill aligns itself to the top of a row; the wrapper lets the row centre it. */}
-            <View>
-              <Pill label="Ativo" tone="success" dot />
-            </View>
-          </View>
-          <Text style={styles.planName}>{planLabel(me.data?.planName)}</Text>
-          <Text style={styles.muted}>{feeLine(me.data)}</Text>
-        </Card>
-
-        <SectionLabel style={styles.section}>Quer mais? A gente te chama</SectionLabel>
-        <View style={styles.offers}>
-          {UPGRADES.map(({ offer, Icon }) => (
-            <OfferCard
-              key={offer.lead}
-              Icon={Icon}
-              title={offer.title}
-              price={offer.price}
-              sub={offer.sub}
-              loading={busy(offer.lead)}
-              onPress={() => requestUpgrade(send, offer.lead)}
-            />
-          ))}
-          <OfferLink
-            Icon={Phone}
-            title={OFERTAS.fixo.title}
-            sub={OFERTAS.fixo.sub}
-            onPress={() => router.push('/fixo')}
-          />
-        </View>
-
-        <Text style={styles.footnote}>A troca é uma solicitação — nosso comercial confirma antes de mudar.</Text>
-      </>
-    );
-  }
-
+  const upgrades = {
+    busy: (lead: TargetPlan) => pending && pendingBody?.targetPlan === lead,
+    request: (lead: TargetPlan) => requestUpgrade(send, lead),
+  };
   return (
     <GradientScreen onRefresh={me.refetch} refreshing={me.refetching}>
       <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
         Planos
       </Text>
-      {body}
+      <QueryView
+        layout="card"
+        display={queryDisplay(me)}
+        refetching={me.refetching}
+        onRetry={me.refetch}
+        failed={{
+          title: 'Não deu para carregar seu plano',
+          connection: 'Verifique sua conexão e puxe a tela para baixo para atualizar.',
+          way: 'pull',
+        }}
+        cardStyle={styles.first}
+      >
+        {(profile) => <Plans profile={profile} upgrades={upgrades} />}
+      </QueryView>
     </GradientScreen>
+  );
+}
+
+type PlansProps = {
+  profile: CustomerProfile | undefined;
+  upgrades: { busy: (lead: TargetPlan) => boolean; request: (lead: TargetPlan) => void };
+};
+
+function Plans({ profile, upgrades }: PlansProps) {
+  const router = useRouter();
+  return (
+    <>
+      <Card style={styles.first}>
+        <View style={styles.currentRow}>
+          <Text style={styles.muted}>Seu plano atual</Text>
+          {/* The pill aligns itself to the top of a row; the wrapper lets the row centre it. */}
+          <View>
+            <Pill label="Ativo" tone="success" dot />
+          </View>
+        </View>
+        <Text style={styles.planName}>{planLabel(profile?.planName)}</Text>
+        <Text style={styles.muted}>{feeLine(profile)}</Text>
+      </Card>
+
+      <SectionLabel style={styles.section}>Quer mais? A gente te chama</SectionLabel>
+      <View style={styles.offers}>
+        {UPGRADES.map(({ offer, Icon }) => (
+          <OfferCard
+            key={offer.lead}
+            Icon={Icon}
+            title={offer.title}
+            price={offer.price}
+            sub={offer.sub}
+            loading={upgrades.busy(offer.lead)}
+            onPress={() => upgrades.request(offer.lead)}
+          />
+        ))}
+        <OfferLink
+          Icon={Phone}
+          title={OFERTAS.fixo.title}
+          sub={OFERTAS.fixo.sub}
+          onPress={() => router.push('/fixo')}
+        />
+      </View>
+
+      <Text style={styles.footnote}>A troca é uma solicitação — nosso comercial confirma antes de mudar.</Text>
+    </>
   );
 }
 
