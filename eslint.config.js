@@ -87,6 +87,12 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // A screen past this splits into its states and parts (see screens/shared/QueryView.tsx).
+    files: APP.map((folder) => `${folder}/**`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 70, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     files: APP.filter((folder) => folder !== 'theme').map((folder) => `${folder}/**`),
     // Tests compare what is drawn with the colours they expect.
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],

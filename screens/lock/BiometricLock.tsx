@@ -59,10 +59,29 @@ export function BiometricLock({ children }: { children: ReactNode }) {
 // 'restored' and 'returned' wait for the owner; only a restore keeps the screens unmounted.
 type Cover = 'none' | 'reading' | 'restored' | 'returned';
 
+/** The device has a face or finger enrolled, once it has said so. */
+function useLockAvailable(): boolean {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    void biometricsAvailable().then(setAvailable);
+  }, []);
+  return available;
+}
+
+/** Keeps the lock gate armed while the lock is on, and the app covered while it is shut. */
+function useCover(signedIn: boolean, enabled: boolean, covered: boolean) {
+  // In the commit itself, before any effect below can follow a tap or a link.
+  useLayoutEffect(() => armLock(signedIn && enabled), [signedIn, enabled]);
+  useLayoutEffect(() => {
+    if (covered) coverApp();
+    else uncoverApp(signedIn);
+  }, [covered, signedIn]);
+}
+
 function PhoneLock({ children }: { children: ReactNode }) {
   const { status, logout } = useAuth();
   const signedIn = status === 'signedIn';
-  const [available, setAvailable] = useState(false);
+  const available = useLockAvailable();
   const [enabled, setEnabledState] = useState(false);
   const [cover, setCover] = useState<Cover>('none');
   // Decided while rendering, so not one frame of a restored session shows before the cover.
@@ -84,10 +103,6 @@ function PhoneLock({ children }: { children: ReactNode }) {
       if (await confirmOwner(UNLOCK_PROMPT)) setCover('none');
     });
   }, [oneAtATime]);
-
-  useEffect(() => {
-    void biometricsAvailable().then(setAvailable);
-  }, []);
 
   useEffect(
     () =>
@@ -117,12 +132,7 @@ function PhoneLock({ children }: { children: ReactNode }) {
   }, [signedIn, unlock]);
 
   const covered = signedIn && cover !== 'none';
-  // In the commit itself, before any effect below can follow a tap or a link.
-  useLayoutEffect(() => armLock(signedIn && enabled), [signedIn, enabled]);
-  useLayoutEffect(() => {
-    if (covered) coverApp();
-    else uncoverApp(signedIn);
-  }, [covered, signedIn]);
+  useCover(signedIn, enabled, covered);
 
   const setEnabled = useCallback(async (on: boolean) => {
     if (on && !(await confirmOwner('Confirme para ligar o bloqueio'))) return;
