@@ -1,7 +1,7 @@
 import User from 'lucide-react-native/icons/user';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { SkipToMenu, Tap } from '../../ui';
 import { useSceneTitle } from '../layouts/Scene';
 
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   profile: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.glassBorder,
     backgroundColor: colors.glass,
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     marginTop: space[5],
     paddingHorizontal: 11,
     paddingVertical: 5,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     backgroundColor: colors.glass,
   },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.success },

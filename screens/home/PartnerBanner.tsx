@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { WATCH } from '../../content';
-import { bannerGradient, colors, font, space } from '../../theme';
+import { bannerGradient, colors, font, radius, space } from '../../theme';
 import { SectionLabel, Tap } from '../../ui';
 
 const DISC = 150;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   seeAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -9 },
   seeAll: { ...font(700, 13), color: colors.linkOnBlue, paddingVertical: space[2] },
   tap: { marginTop: space[6] },
-  banner: { borderRadius: 20, overflow: 'hidden', padding: space[9] },
+  banner: { borderRadius: radius.xl, overflow: 'hidden', padding: space[9] },
   disc: {
     position: 'absolute',
     top: -OVERHANG,

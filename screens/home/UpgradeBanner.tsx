@@ -32,7 +32,7 @@ export function UpgradeBanner({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   tap: { marginTop: space[11] },
-  banner: { borderRadius: 20, minHeight: 120, overflow: 'hidden', padding: space[9] },
+  banner: { borderRadius: radius.xl, minHeight: 120, overflow: 'hidden', padding: space[9] },
   mascot: { position: 'absolute', right: -OVERHANG, bottom: -OVERHANG, width: 130, height: 130 },
   column: { maxWidth: '62%' },
   kicker: { ...font(800, 11), color: colors.yellow, letterSpacing: 1 },

@@ -16,7 +16,7 @@ import { QueryView, queryDisplay } from '../shared/QueryView';
 import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useAuth, useMe } from '../../session';
-import { colors, font, space } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen, Tap } from '../../ui';
 
 export function PerfilScreen() {
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     minWidth: 56,
     aspectRatio: 1,
     paddingHorizontal: space[3],
-    borderRadius: 999,
+    borderRadius: radius.pill,
     backgroundColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { Image, Platform, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { space } from '../../theme';
+import { radius, space } from '../../theme';
 
 type Props = {
   posters: readonly string[];
@@ -39,5 +39,5 @@ export function PosterRow({ posters, label, testID, style }: Props) {
 const styles = StyleSheet.create({
   row: { marginHorizontal: -space.gutter, flexGrow: 0 },
   content: { paddingHorizontal: space.gutter, gap: space[5] },
-  poster: { width: 104, height: 156, borderRadius: 12 },
+  poster: { width: 104, height: 156, borderRadius: radius.sm },
 });
