@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The web's SVG layer in a page: which drawings a screen reader is told to skip.
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The icons draw through this layer, as metro.config.js sends them on the web.
@@ -13,23 +13,14 @@ import Receipt from 'lucide-react-native/icons/receipt';
 // eslint-disable-next-line import/first
 import { Svg } from './svg.web';
 
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-// The app has no types for react-dom: it never draws through it directly.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (element: Element) => Root };
-
-// Expo's lazy fetch loads a native module when first read, which jsdom does as it closes the page.
-Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// eslint-disable-next-line import/first
+import { openPage } from './testing/domPage';
 
 function ariaHiddenOf(node: ReactNode): string | null {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  act(() => root.render(node));
-  const value = host.querySelector('svg')!.getAttribute('aria-hidden');
-  act(() => root.unmount());
-  host.remove();
+  const page = openPage();
+  page.draw(node);
+  const value = page.host.querySelector('svg')!.getAttribute('aria-hidden');
+  page.close();
   return value;
 }
 

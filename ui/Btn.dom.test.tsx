@@ -3,7 +3,7 @@
  */
 // The button as react-native-web draws it in a browser: a busy button must stay in the page's
 // focus order, where a disabled one leaves it.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The font loader wants the phone's native modules, which this page does not have.
@@ -11,32 +11,14 @@ jest.mock('../theme/fonts', () => ({}));
 
 // eslint-disable-next-line import/first
 import { Btn } from './Btn';
+// eslint-disable-next-line import/first
+import { pagePerTest } from '../platform/testing/domPage';
 
-// Expo installs a lazy fetch that loads a native module when first read, which jsdom does as it
-// closes the page; this page has no network to reach anyway.
-Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
-type Root = { render(node: ReactNode): void; unmount(): void };
-// The app has no types for react-dom: it never draws through it directly.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = pagePerTest();
 
 function draw(props: { loading?: boolean; disabled?: boolean }, onPress = jest.fn()) {
-  act(() => root.render(<Btn title="Continuar" onPress={onPress} {...props} />));
-  return { onPress, button: host.querySelector<HTMLElement>('[aria-label="Continuar"]')! };
+  page().draw(<Btn title="Continuar" onPress={onPress} {...props} />);
+  return { onPress, button: page().host.querySelector<HTMLElement>('[aria-label="Continuar"]')! };
 }
 
 it('while busy keeps its node, its focus and its place in the Tab order, and ignores clicks and Enter', () => {
@@ -45,7 +27,7 @@ it('while busy keeps its node, its focus and its place in the Tab order, and ign
   expect(document.activeElement).toBe(button);
 
   draw({ loading: true }, onPress);
-  expect(host.querySelector('[aria-label="Continuar"]')).toBe(button);
+  expect(page().host.querySelector('[aria-label="Continuar"]')).toBe(button);
   expect(button.hasAttribute('disabled')).toBe(false);
   expect(button.getAttribute('aria-disabled')).toBeNull();
   expect(button.tabIndex).toBe(0);

@@ -2,7 +2,6 @@
  * @jest-environment jsdom
  */
 // Glows as a browser draws them: several in one page, each painting from its own gradient.
-import { act, type ReactNode } from 'react';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The web's own SVG layer, as metro.config.js picks it there.
@@ -10,26 +9,10 @@ jest.mock('../platform/svg', () => jest.requireActual('../platform/svg.web'));
 
 // eslint-disable-next-line import/first
 import { Glow } from './Glow';
+// eslint-disable-next-line import/first
+import { pagePerTest } from '../platform/testing/domPage';
 
-// Expo's lazy fetch loads a native module when first read, which jsdom does as it closes the page.
-Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
-type Root = { render(node: ReactNode): void; unmount(): void };
-// The app has no types for react-dom: it never draws through it directly.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = pagePerTest();
 
 const GLOWS = [
   { size: 200, color: '#21C6D6', opacity: 0.45 },
@@ -66,16 +49,14 @@ function paintOf(svg: SVGSVGElement) {
 }
 
 it('paints each glow of a page in its own colour, from its opacity at the centre to nothing at its rim', () => {
-  act(() =>
-    root.render(
-      <>
-        {GLOWS.map((glow) => (
-          <Glow key={glow.color} {...glow} />
-        ))}
-      </>,
-    ),
+  page().draw(
+    <>
+      {GLOWS.map((glow) => (
+        <Glow key={glow.color} {...glow} />
+      ))}
+    </>,
   );
-  const svgs = Array.from(host.querySelectorAll('svg'));
+  const svgs = Array.from(page().host.querySelectorAll('svg'));
   expect(svgs).toHaveLength(GLOWS.length);
   svgs.forEach((svg, i) => {
     const { size, color, opacity } = GLOWS[i]!;
@@ -94,8 +75,8 @@ it('paints each glow of a page in its own colour, from its opacity at the centre
 });
 
 it('is decoration: hidden from screen readers and letting taps through to what lies under it', () => {
-  act(() => root.render(<Glow {...GLOWS[0]!} style={{ top: -50 }} />));
-  const glow = host.firstElementChild as HTMLElement;
+  page().draw(<Glow {...GLOWS[0]!} style={{ top: -50 }} />);
+  const glow = page().host.firstElementChild as HTMLElement;
   expect(glow.getAttribute('aria-hidden')).toBe('true');
   expect(getComputedStyle(glow).pointerEvents).toBe('none');
   expect(getComputedStyle(glow).position).toBe('absolute');

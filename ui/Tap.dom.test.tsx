@@ -3,32 +3,17 @@
  */
 // A link as react-native-web draws it in a browser: without an href, the browser's own Enter does
 // nothing, so the keyboard must still reach the press.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 // eslint-disable-next-line import/first
 import { Tap } from './Tap';
+// eslint-disable-next-line import/first
+import { pagePerTest } from '../platform/testing/domPage';
 
-Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
-type Root = { render(node: ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = pagePerTest();
 
 const key = (target: Element, type: 'keydown' | 'keyup', name: string) =>
   act(() => {
@@ -41,14 +26,12 @@ it.each<[string, number]>([
   [' ', 0],
 ])('a link pressed with %p from the keyboard runs its press %i time(s)', (name, times) => {
   const onPress = jest.fn();
-  act(() =>
-    root.render(
-      <Tap accessibilityRole="link" accessibilityLabel="Política de privacidade" onPress={onPress}>
-        <Text>Política de privacidade</Text>
-      </Tap>,
-    ),
+  page().draw(
+    <Tap accessibilityRole="link" accessibilityLabel="Política de privacidade" onPress={onPress}>
+      <Text>Política de privacidade</Text>
+    </Tap>,
   );
-  const control = host.querySelector<HTMLElement>('[aria-label="Política de privacidade"]')!;
+  const control = page().host.querySelector<HTMLElement>('[aria-label="Política de privacidade"]')!;
   act(() => control.focus());
   key(control, 'keydown', name);
   key(control, 'keyup', name);

@@ -4,7 +4,6 @@
 // The chips as react-native-web draws them: a browser drops accessibilityState, so the chosen
 // filter must reach it another way.
 import { act, useState } from 'react';
-import type { ReactNode } from 'react';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../../theme/fonts', () => ({}));
@@ -15,15 +14,10 @@ jest.mock('../../ui', () => ({ Tap: jest.requireActual('../../ui/Tap').Tap }));
 import { FilterChips } from './Chip';
 // eslint-disable-next-line import/first
 import type { FilterKey } from './filters';
+// eslint-disable-next-line import/first
+import { pagePerTest } from '../../platform/testing/domPage';
 
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-// The app has no types for react-dom: it never draws through it directly.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (element: Element) => Root };
-
-// Expo's lazy fetch loads a native module when first read, which jsdom does as it closes the page.
-Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const page = pagePerTest();
 
 function Chosen() {
   const [key, setKey] = useState<FilterKey>('todas');
@@ -31,10 +25,8 @@ function Chosen() {
 }
 
 it('marks the chosen filter as a pressed toggle button, in a group named for what it filters', () => {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  act(() => root.render(<Chosen />));
+  page().draw(<Chosen />);
+  const { host } = page();
   const pressed = () =>
     [...host.querySelectorAll('button')].map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-pressed')]);
 
@@ -50,6 +42,4 @@ it('marks the chosen filter as a pressed toggle button, in a group named for wha
     ['Em aberto', 'false'],
     ['Pagas', 'true'],
   ]);
-  act(() => root.unmount());
-  host.remove();
 });
