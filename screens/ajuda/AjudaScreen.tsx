@@ -8,7 +8,7 @@ import { ContactRow, HELP_CENTER_URL, open, whatsappLink } from '.';
 import { useMe } from '../../session';
 import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen, IconTile } from '../../ui';
-import { useSceneTitle } from '../layouts/Scene';
+import { useSceneTitle } from '../shared/sceneTitle';
 
 export function AjudaScreen() {
   const titleRef = useSceneTitle();

@@ -10,7 +10,7 @@ import { Btn, GradientScreen, SectionLabel } from '../../ui';
 import { QueryView, queryDisplay, useQueryRetry } from '../shared/QueryView';
 import { SAY_INVOICES_FAILED } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
-import { useSceneTitle } from '../layouts/Scene';
+import { useSceneTitle } from '../shared/sceneTitle';
 
 export function FaturasScreen() {
   const me = useMe();

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, space } from '../../theme';
 import { SkipToMenu, Tap } from '../../ui';
-import { useSceneTitle } from '../layouts/Scene';
+import { useSceneTitle } from '../shared/sceneTitle';
 
 const BRAND_MARK = require('../../assets/images/brand-mark.png');
 // The profile button's target, drawn at the right end of the brand's row.

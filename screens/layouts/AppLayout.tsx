@@ -13,7 +13,7 @@ import { tabBarIcon as icon, tabBarOptions } from '../../ui';
 import { useBiometricLock } from '../lock/BiometricLock';
 import { useReminderSync } from '../notificacoes/useReminderSync';
 import { LaunchScreen } from './LaunchScreen';
-import { forgetReturnPath, rememberReturnPath } from './returnPath';
+import { forgetReturnPath, rememberReturnPath } from '../shared/returnPath';
 import { sceneLayout } from './Scene';
 import { useReminderTaps } from './useReminderTaps';
 

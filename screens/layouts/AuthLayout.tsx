@@ -1,7 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 
 import { useAuth } from '../../session';
-import { returnPath } from './returnPath';
+import { returnPath } from '../shared/returnPath';
 import { sceneLayout } from './Scene';
 
 export function AuthLayout() {

@@ -1,6 +1,6 @@
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { setDocumentTitle } from '../../platform/documentTitle';
 
 /** The browser tab's text for a screen titled `title`; the app's name alone where a screen has none. */
 function documentTitle(title: string | undefined): string {
@@ -14,11 +14,8 @@ function documentTitle(title: string | undefined): string {
 export function useDocumentTitle(): void {
   const navigation = useNavigationContainerRef();
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     type Options = { title?: string } | undefined;
-    const apply = (options: Options) => {
-      document.title = documentTitle(options?.title);
-    };
+    const apply = (options: Options) => setDocumentTitle(documentTitle(options?.title));
     apply(navigation.isReady() ? (navigation.getCurrentOptions() as Options) : undefined);
     // Sent as a screen comes to the top, and when its options change.
     return navigation.addListener('options', (e) => apply(e.data.options as Options));

@@ -14,8 +14,8 @@ import { tabBarMetrics } from '../../ui/tabBar';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 import { holdSignInDocument } from '../signIn';
 import { Verify } from '../verify/Verify';
-import { forgetReturnPath } from './returnPath';
-import { useSceneTitle } from './Scene';
+import { forgetReturnPath } from '../shared/returnPath';
+import { useSceneTitle } from '../shared/sceneTitle';
 
 const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, space } from '../../theme';
 import { Btn } from '../../ui';
-import { confirmLogout } from '../perfil/actions';
+import { confirmLogout } from '../shared/confirmLogout';
 
 const BRAND_MARK = require('../../assets/images/brand-mark.png');
 

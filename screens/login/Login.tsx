@@ -11,7 +11,7 @@ import { BenefitRow, DocumentField, useLoginForm } from '.';
 import { FormError, SecureFooter, TextLink } from '../signIn';
 import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
-import { useSceneTitle } from '../layouts/Scene';
+import { useSceneTitle } from '../shared/sceneTitle';
 
 export function Login() {
   const { text, busy, error, invalid, onChangeText, submit } = useLoginForm();

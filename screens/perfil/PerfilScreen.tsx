@@ -8,7 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { initials, labelledDocument } from '../../format';
 import { openUrl } from '../../platform/openUrl';
-import { MenuRow, PRIVACY_URL, comingSoon, confirmLogout, deactivate } from '.';
+import { MenuRow, PRIVACY_URL, comingSoon, deactivate } from '.';
+import { confirmLogout } from '../shared/confirmLogout';
 import { SwitchRow } from './SwitchRow';
 import { useBiometricLock } from '../lock/BiometricLock';
 import { BackHeader } from '../shared/BackHeader';

@@ -1,2 +1,2 @@
 export { MenuRow } from './MenuRow';
-export { PRIVACY_URL, comingSoon, confirmLogout, deactivate } from './actions';
+export { PRIVACY_URL, comingSoon, deactivate } from './actions';

@@ -12,7 +12,7 @@ import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useMe, type CustomerProfile, type TargetPlan } from '../../session';
 import { colors, font, space } from '../../theme';
 import { Card, GradientScreen, Pill, SectionLabel } from '../../ui';
-import { useSceneTitle } from '../layouts/Scene';
+import { useSceneTitle } from '../shared/sceneTitle';
 
 export function PlanosScreen() {
   const titleRef = useSceneTitle();

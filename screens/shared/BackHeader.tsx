@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors, font, space } from '../../theme';
 import { Tap } from '../../ui';
-import { useSceneTitle } from '../layouts/Scene';
+import { useSceneTitle } from './sceneTitle';
 
 /** The 44×44 back control. */
 export function BackButton({ onBack, style }: { onBack: () => void; style?: StyleProp<ViewStyle> }) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
 
-import { useFocusSceneTitle } from '../layouts/Scene';
+import { useFocusSceneTitle } from './sceneTitle';
 
 /** Gives `node` the keyboard focus on the web, the screen reader's on phones. */
 function focusControl(node: View) {

@@ -8,7 +8,7 @@ import { FormError, heldSignInDocument, SecureFooter, TextLink } from '../signIn
 import { CODE_LENGTH, CodeBoxes, formatCountdown, useVerifyForm } from '.';
 import { colors, font, space } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
-import { useSceneTitle } from '../layouts/Scene';
+import { useSceneTitle } from '../shared/sceneTitle';
 import { BackButton } from '../shared/BackHeader';
 
 export function Verify() {

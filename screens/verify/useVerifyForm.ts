@@ -5,7 +5,7 @@ import { onlyDigits } from '../../format';
 import { announce } from '../../platform/announce';
 import { failureOf, useAuth, type FailureKind } from '../../session';
 import { forgetSignInDocument } from '../signIn';
-import { returnPath } from '../layouts/returnPath';
+import { returnPath } from '../shared/returnPath';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { CODE_LENGTH, RESEND_SECONDS } from './constants';
 import { useCountdown } from './useCountdown';
