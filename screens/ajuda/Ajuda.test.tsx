@@ -46,19 +46,20 @@ beforeEach(() => {
 afterEach(() => phoneOpener.mockRestore());
 
 describe('WhatsApp link', () => {
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, FakeAnswer, string | null]>([
     ['the profile gives a support link', json(200, { name: 'Ana', supportUrl: OWN_LINK }), OWN_LINK],
     ['the support link is null', json(200, { name: 'Ana', supportUrl: null }), CONTATO.whatsappUrl],
     ['the support link is absent', json(200, { name: 'Ana' }), CONTATO.whatsappUrl],
-    // An empty link is the server's answer, not a missing one: it goes to the opener as it is.
-    ['the support link is empty', json(200, { supportUrl: '' }), ''],
+    // An empty link is the server's answer, not a missing one: it opens nothing, and no fallback either.
+    ['the support link is empty', json(200, { supportUrl: '' }), null],
     ['the answer is null', json(200, null), CONTATO.whatsappUrl],
     ['the profile cannot be read', json(500, {}), CONTATO.whatsappUrl],
   ])('when %s', async (_case, answer, link) => {
     const { cache } = openAjuda(() => answer);
     await profileSettled(cache);
     pressWhatsApp();
-    expect(handed()).toEqual([link]);
+    expect(handed()).toEqual(link === null ? [] : [link]);
+    if (link === null) expect(phoneOpener).not.toHaveBeenCalled();
   });
 
   it('works before the profile arrives and switches to the own link once it does', async () => {

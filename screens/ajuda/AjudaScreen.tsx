@@ -4,7 +4,8 @@ import Phone from 'lucide-react-native/icons/phone';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CONTATO, SUPPORT_PHONE_URI } from '../../content';
-import { ContactRow, HELP_CENTER_URL, open, whatsappLink } from '.';
+import { ContactRow, HELP_CENTER_URL, whatsappLink } from '.';
+import { abrirUrl } from '../shared/abrirUrl';
 import { useMe } from '../../session';
 import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen, IconTile } from '../../ui';
@@ -27,16 +28,21 @@ export function AjudaScreen() {
         <Text style={styles.cardText}>
           Nossa equipe te atende no WhatsApp oficial. Para suporte técnico, fale primeiro com a gente.
         </Text>
-        <Btn title="Abrir WhatsApp" icon={MessageCircle} onPress={() => open(whatsapp)} style={styles.button} />
+        <Btn title="Abrir WhatsApp" icon={MessageCircle} onPress={() => abrirUrl(whatsapp)} style={styles.button} />
       </Card>
 
       <View style={styles.rows}>
-        <ContactRow Icon={Phone} title="Telefone" detail={CONTATO.telefone} onPress={() => open(SUPPORT_PHONE_URI)} />
+        <ContactRow
+          Icon={Phone}
+          title="Telefone"
+          detail={CONTATO.telefone}
+          onPress={() => abrirUrl(SUPPORT_PHONE_URI)}
+        />
         <ContactRow
           Icon={FileText}
           title="Central de ajuda"
           detail="Dúvidas frequentes"
-          onPress={() => open(HELP_CENTER_URL)}
+          onPress={() => abrirUrl(HELP_CENTER_URL)}
         />
       </View>
 

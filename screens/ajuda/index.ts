@@ -1,2 +1,2 @@
 export { ContactRow } from './ContactRow';
-export { HELP_CENTER_URL, open, whatsappLink } from './links';
+export { HELP_CENTER_URL, whatsappLink } from './links';

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, space } from '../../theme';
 import { Card, Tap } from '../../ui';
-import { abrirUrl } from './abrirUrl';
+import { abrirUrl } from '../shared/abrirUrl';
 import { cardStyles, CodeBox, CopyShareRow } from './parts';
 import type { BoletoPayment } from '../../session';
 import { linksOf } from './rules';

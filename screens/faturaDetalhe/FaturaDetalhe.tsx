@@ -8,7 +8,6 @@ import {
   BoletoCard,
   displayOf,
   Divider,
-  Header,
   NoticeCard,
   PixCard,
   isPayable,
@@ -22,6 +21,7 @@ import { useInvoice, type InvoiceDetail } from '../../session';
 import { colors, space } from '../../theme';
 import { Btn, EmptyState, GradientScreen } from '../../ui';
 import { QueryView, type QueryDisplay } from '../shared/QueryView';
+import { BackHeader } from '../shared/BackHeader';
 import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
@@ -54,7 +54,7 @@ function Fatura({ id }: { id: string }) {
       display={asQuery(display)}
       refetching={query.refetching}
       onRetry={query.refetch}
-      header={<Header title="Fatura" onBack={back} />}
+      header={<BackHeader title="Fatura" onBack={back} />}
       actions={<Btn title="Voltar" variant="ghost" onPress={back} />}
       failed={{
         title: 'Não deu para carregar a fatura',
@@ -65,7 +65,7 @@ function Fatura({ id }: { id: string }) {
       {(shown) =>
         shown ? (
           <GradientScreen onRefresh={query.refetch} refreshing={query.refetching}>
-            <Header title={titleOf(shown.invoice)} onBack={back} />
+            <BackHeader title={titleOf(shown.invoice)} onBack={back} />
             <AmountBlock invoice={shown.invoice} />
             {blocksOf(shown).map((block) => (
               <PaymentBlock key={block} block={block} detail={shown} copy={copy} share={share} />
@@ -77,7 +77,7 @@ function Fatura({ id }: { id: string }) {
                 accessibilityLabel={`Adicionar ao calendário, vencimento em ${formatDate(shown.invoice.dueDate)}`}
                 variant="white"
                 icon={CalendarPlus}
-                onPress={share.adicionarAoCalendario}
+                onPress={share.addToCalendar}
                 style={styles.calendar}
               />
             ) : null}
@@ -107,7 +107,7 @@ function PaymentBlock({ block, detail, copy, share }: BlockProps) {
           pix={detail.pix}
           copied={copy.pixCopied}
           onCopy={copy.copiarPix}
-          onShare={share.canShare ? share.compartilharPix : undefined}
+          onShare={share.canShare ? share.sharePix : undefined}
         />
       ) : null;
     case 'divider':
@@ -118,7 +118,7 @@ function PaymentBlock({ block, detail, copy, share }: BlockProps) {
           boleto={detail.boleto}
           copied={copy.boletoCopied}
           onCopy={copy.copiarBoleto}
-          onShare={share.canShare ? share.compartilharBoleto : undefined}
+          onShare={share.canShare ? share.shareBoleto : undefined}
         />
       ) : null;
     case 'unavailable':
@@ -131,7 +131,7 @@ function NotFound({ onBack }: { onBack: () => void }) {
   const router = useRouter();
   return (
     <GradientScreen scroll={false}>
-      <Header title="Fatura" onBack={onBack} />
+      <BackHeader title="Fatura" onBack={onBack} />
       <EmptyState
         title="Fatura não encontrada"
         subtitle="Ela pode ter sido substituída ou não pertencer a esta conta."

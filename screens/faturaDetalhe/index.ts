@@ -1,5 +1,4 @@
 export { BoletoCard } from './BoletoCard';
-export { Header } from './Header';
 export { AmountBlock, Divider, NoticeCard } from './parts';
 export { PixCard } from './PixCard';
 export { blocksOf, displayOf, isPayable, titleOf } from './rules';

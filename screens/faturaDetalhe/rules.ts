@@ -3,7 +3,7 @@ import { formatBRL, formatDate, mesAno, pathSegment } from '../../format';
 import type { AllDayEvent } from '../../platform/calendar';
 import type { BoletoPayment, FailureKind, Invoice, InvoiceDetail, PixPayment } from '../../session';
 import type { PillTone } from '../../ui';
-import { podeAbrir } from './abrirUrl';
+import { canOpen } from '../shared/abrirUrl';
 
 export type Display =
   | { state: 'loading' }
@@ -80,7 +80,7 @@ export function pixShareText(invoice: Amounted, pix: Pick<PixPayment, 'copiaECol
  */
 function sharedPdfLink(boleto: Pick<BoletoPayment, 'pdfUrl' | 'webUrl'>): string | null {
   const { pdf } = linksOf(boleto);
-  return /^https?:/i.test(pdf) && podeAbrir(pdf) ? pdf : null;
+  return /^https?:/i.test(pdf) && canOpen(pdf) ? pdf : null;
 }
 
 /** The boleto share: which invoice and when it is due, the digitable line, and its PDF link when it has one. */

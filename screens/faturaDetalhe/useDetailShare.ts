@@ -32,15 +32,15 @@ export function useDetailShare(detail: InvoiceDetail | null, routeId: string) {
   // A closed sheet is the customer's choice, and a share done says itself in the sheet.
   const share = (action: Action, message: string) => run(action, () => shareText(message), SHARE_FAILED);
 
-  const compartilharPix = () => {
+  const sharePix = () => {
     if (detail?.pix) share('pix', pixShareText(detail.invoice, detail.pix));
   };
 
-  const compartilharBoleto = () => {
+  const shareBoleto = () => {
     if (detail?.boleto) share('boleto', boletoShareText(detail.invoice, detail.boleto));
   };
 
-  const adicionarAoCalendario = () => {
+  const addToCalendar = () => {
     if (!detail) return;
     const event = dueEventOf(detail.invoice, routeId);
     run(
@@ -55,5 +55,5 @@ export function useDetailShare(detail: InvoiceDetail | null, routeId: string) {
     );
   };
 
-  return { canShare: canShare(), compartilharPix, compartilharBoleto, adicionarAoCalendario };
+  return { canShare: canShare(), sharePix, shareBoleto, addToCalendar };
 }

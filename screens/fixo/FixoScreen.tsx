@@ -1,16 +1,25 @@
 import Phone from 'lucide-react-native/icons/phone';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BenefitRow, FIXO_BENEFITS, contratar } from '.';
-import { useOneChangeRequest } from '../planos';
+import { BenefitRow, FIXO_BENEFITS } from '.';
+import { OFERTAS } from '../../content';
+import { useChangeRequest } from '../../session';
+import { requestPlan } from '../shared/requestPlan';
 import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen, IconTile, Pill } from '../../ui';
 import { BackHeader } from '../shared/BackHeader';
 import { useBack } from '../shared/useBack';
 
+// This screen words its failure its own way.
+const CONTRATAR_FAILED = [
+  'Não deu certo',
+  'Não conseguimos enviar seu pedido agora. Tente de novo em instantes.',
+] as const;
+
 export function FixoScreen() {
   const back = useBack('/planos');
-  const { send, pending } = useOneChangeRequest();
+  const { send, pending } = useChangeRequest();
+  const contratar = () => requestPlan(send, OFERTAS.fixo.lead, CONTRATAR_FAILED);
   return (
     <GradientScreen>
       <BackHeader title="Telefone Fixo" onBack={back} style={styles.header}>
@@ -31,7 +40,7 @@ export function FixoScreen() {
             <BenefitRow key={benefit} label={benefit} />
           ))}
         </View>
-        <Btn title="Quero contratar" loading={pending} onPress={() => contratar(send)} style={styles.button} />
+        <Btn title="Quero contratar" loading={pending} onPress={contratar} style={styles.button} />
       </Card>
 
       <Text style={styles.footnote}>Nosso comercial confirma o valor e ativa pra você.</Text>

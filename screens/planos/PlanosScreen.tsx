@@ -5,24 +5,27 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OFERTAS } from '../../content';
-import { OfferCard, OfferLink, feeLine, requestUpgrade, useOneChangeRequest } from '.';
+import { OfferCard, OfferLink, feeLine } from '.';
+import { requestPlan } from '../shared/requestPlan';
 import { planLabel } from '../../format';
 import { QueryView, queryDisplay } from '../shared/QueryView';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
-import { useMe, type CustomerProfile, type TargetPlan } from '../../session';
+import { useChangeRequest, useMe, type CustomerProfile, type TargetPlan } from '../../session';
 import { colors, font, space } from '../../theme';
 import { Card, GradientScreen, Pill, SectionLabel } from '../../ui';
 import { useSceneTitle } from '../shared/sceneTitle';
+
+const UPGRADE_FAILED = ['Ops', 'Não conseguimos registrar agora. Tente de novo em instantes.'] as const;
 
 export function PlanosScreen() {
   const titleRef = useSceneTitle();
   const me = useMe();
   // Held by the screen: a request under way outlives a reload of the profile.
-  const { send, pending, pendingBody } = useOneChangeRequest();
+  const { send, pending, pendingBody } = useChangeRequest();
   useReloadOnFocus(me);
   const upgrades = {
     busy: (lead: TargetPlan) => pending && pendingBody?.targetPlan === lead,
-    request: (lead: TargetPlan) => requestUpgrade(send, lead),
+    request: (lead: TargetPlan) => requestPlan(send, lead, UPGRADE_FAILED),
   };
   return (
     <GradientScreen onRefresh={me.refetch} refreshing={me.refetching}>

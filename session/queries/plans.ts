@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { api } from '../api';
 import { decodePlans } from '../decode';
@@ -15,10 +15,6 @@ export function usePlans() {
   );
 }
 
-/**
- * A plan change goes to the sales team once: never retried. Each screen that calls this owns
- * its own pending state; the steps of `send` run only for the latest request.
- */
 /** One key per request: a POST the network repeats is still recorded once. */
 function idempotencyKey(): string {
   return `cr-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
@@ -26,28 +22,37 @@ function idempotencyKey(): string {
 
 type Sent = { body: ChangeRequest; key: string; session: number };
 
+/**
+ * The calling screen's own plan-change request, sent to the sales team once and never retried.
+ * One at a time: the pending flag reaches the screen a render later, so a quick second tap is
+ * dropped here rather than sent twice. A step runs only for the customer who asked.
+ */
 export function useChangeRequest() {
-  const mutation = useMutation({
+  const { mutateAsync, isPending, variables } = useMutation({
     mutationFn: ({ body, key, session }: Sent) =>
       api('/plans/change-request', { method: 'POST', body, headers: { 'Idempotency-Key': key }, session }),
     retry: false,
     // Offline, the request fails at once and the screen says so, instead of waiting to send later.
     networkMode: 'always',
   });
-  const { mutate } = mutation;
+  const inFlight = useRef(false);
   const send = useCallback(
-    (body: ChangeRequest, onSuccess?: () => void, onFailure?: () => void) =>
-      mutate(
-        { body, key: idempotencyKey(), session: currentSession() },
-        {
-          onSuccess: () => onSuccess?.(),
-          // The customer who asked has gone: their outcome is not shown to the next one.
-          onError: (error) => {
-            if (!(error instanceof SessionEndedError)) onFailure?.();
-          },
+    (body: ChangeRequest, onSuccess?: () => void, onFailure?: () => void) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      mutateAsync({ body, key: idempotencyKey(), session: currentSession() }).then(
+        () => {
+          inFlight.current = false;
+          onSuccess?.();
         },
-      ),
-    [mutate],
+        (error: unknown) => {
+          inFlight.current = false;
+          // The customer who asked has gone: their outcome is not shown to the next one.
+          if (!(error instanceof SessionEndedError)) onFailure?.();
+        },
+      );
+    },
+    [mutateAsync],
   );
-  return { send, pending: mutation.isPending, pendingBody: mutation.variables?.body };
+  return { send, pending: isPending, pendingBody: variables?.body };
 }

@@ -220,22 +220,28 @@ describe('writes outside the cache', () => {
     ]);
   });
 
-  it('runs the steps of the latest request only', async () => {
+  it('drops a second send while one is under way: one POST, and the steps of the one sent', async () => {
     const answers: ((a: FakeAnswer) => void)[] = [];
-    server(() => new Promise<FakeAnswer>((resolve) => answers.push(resolve)));
+    const { sent } = server(() => new Promise<FakeAnswer>((resolve) => answers.push(resolve)));
     const { result } = renderHook(() => useChangeRequest(), { wrapper });
     const firstOk = jest.fn();
     const secondOk = jest.fn();
-    act(() => result.current.send({ targetPlan: '850mega' }, firstOk));
+    // The second tap lands before the pending flag has reached the screen.
+    act(() => {
+      result.current.send({ targetPlan: '850mega' }, firstOk);
+      result.current.send({ targetPlan: '1giga' }, secondOk);
+    });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    expect(result.current).toMatchObject({ pending: true, pendingBody: { targetPlan: '850mega' } });
+    await act(async () => answers[0]!({ status: 201, body: '{}' }));
+    await waitFor(() => expect(firstOk).toHaveBeenCalledTimes(1));
+    expect(secondOk).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(1);
+    // Once it has settled, the next tap sends again.
     act(() => result.current.send({ targetPlan: '1giga' }, secondOk));
     await waitFor(() => expect(answers).toHaveLength(2));
-    expect(result.current).toMatchObject({ pending: true, pendingBody: { targetPlan: '1giga' } });
-    await act(async () => {
-      answers[0]!({ status: 201, body: '{}' });
-      answers[1]!({ status: 201, body: '{}' });
-    });
+    await act(async () => answers[1]!({ status: 201, body: '{}' }));
     await waitFor(() => expect(secondOk).toHaveBeenCalledTimes(1));
-    expect(firstOk).not.toHaveBeenCalled();
   });
 
   it.each([
