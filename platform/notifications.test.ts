@@ -161,6 +161,23 @@ describe('permission', () => {
 });
 
 describe('taps', () => {
+  it('shows a reminder that fires while the app is open once the app follows taps, not on import', async () => {
+    let fresh!: { module: typeof import('./notifications'); native: jest.Mocked<typeof Notifications> };
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, loaded here
+      fresh = { module: require('./notifications'), native: require('expo-notifications') };
+    });
+    expect(fresh.native.setNotificationHandler).not.toHaveBeenCalled();
+    fresh.module.onReminderTap(() => undefined)();
+    fresh.module.onReminderTap(() => undefined)();
+    expect(fresh.native.setNotificationHandler).toHaveBeenCalledTimes(1);
+    const handler = fresh.native.setNotificationHandler.mock.calls[0]![0]!;
+    await expect(handler.handleNotification({} as Notifications.Notification)).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
+  });
+
   it('hands over the tap that opened the app once, then each tap while it runs', () => {
     native.getLastNotificationResponse.mockReturnValueOnce(response('fat-1-0d', '/fatura/fat-1', 100));
     const urls: string[] = [];

@@ -24,18 +24,24 @@ const CHANNEL_ID = 'lembretes';
 // iOS keeps only the 64 soonest local notifications of an app and drops the rest silently.
 const IOS_PENDING_LIMIT = 64;
 
-// A reminder that fires while the app is open is still shown, as it would be outside it.
-try {
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: false,
-      shouldSetBadge: false,
-    }),
-  });
-} catch {
-  // No native module (a build without it): reminders then do nothing, the app still starts.
+// A reminder that fires while the app is open is still shown, as it would be outside it. Set when
+// the app first follows or schedules reminders, not when this module loads.
+let handlerSet = false;
+function showWhileOpen(): void {
+  if (handlerSet) return;
+  handlerSet = true;
+  try {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      }),
+    });
+  } catch {
+    // No native module (a build without it): reminders then do nothing, the app still starts.
+  }
 }
 
 // Every change to what is scheduled runs one at a time in call order: a sign-out's cancel can
@@ -90,6 +96,7 @@ export function setRemindersChoice(on: boolean): Promise<void> {
  * (all of them are reminders), and each one still ahead is scheduled again, replacing itself.
  */
 export function scheduleReminders(list: readonly Reminder[]): Promise<void> {
+  showWhileOpen();
   return inTurn(async () => {
     const now = Date.now();
     const wanted = list
@@ -159,6 +166,7 @@ function urlOfTap(response: Notifications.NotificationResponse | null | undefine
  * one whose tap opened the app, if any. Gives the function that stops listening.
  */
 export function onReminderTap(onTap: (url: string) => void): () => void {
+  showWhileOpen();
   const deliver = (response: Notifications.NotificationResponse | null | undefined) => {
     const url = urlOfTap(response);
     if (url !== null) onTap(url);
