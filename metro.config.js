@@ -10,6 +10,13 @@ const config = getDefaultConfig(__dirname);
 // variant or EXPO_PUBLIC_ value (all inlined into the bundle) must never match this build's.
 config.cacheVersion = `${config.cacheVersion}+${bundleInputsKey(__dirname)}`;
 
+// Inline requires: a module runs when its export is first used, not when a module importing it
+// loads, so the sign-in does not wait for the code of screens it does not draw. App modules have
+// no import-time side effects to reorder.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 // The icon library imports react-native-svg's index, which brings every element and parser the
 // package has (and, on the web, its own DOM layer): it gets the app's few elements instead.
 const svg = path.join(__dirname, 'platform', 'svg');

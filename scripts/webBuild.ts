@@ -60,6 +60,8 @@ async function fontPaths(): Promise<string[]> {
 export interface WebBuildOptions {
   /** What API_URL means to the app: undefined builds against the production API. */
   apiUrl: string | undefined;
+  /** Writes each bundle's source map beside it (for profiling; never for hosting). */
+  sourceMaps?: boolean;
 }
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
@@ -71,14 +73,15 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<numbe
 }
 
 /** Exports the web build into `outDir` and gives the policy it carries; throws when the export fails. */
-export async function webBuild(outDir: string, { apiUrl }: WebBuildOptions): Promise<string> {
+export async function webBuild(outDir: string, { apiUrl, sourceMaps = false }: WebBuildOptions): Promise<string> {
   // Checked before the minute-long export: a bad API_URL fails here.
   const policy = contentSecurityPolicy({ apiUrl: apiUrl ?? PRODUCTION_API_URL, websiteUrl: WEBSITE_BASE_URL });
   const env: NodeJS.ProcessEnv = { ...process.env, ...EXPO_ENV };
   if (apiUrl === undefined) delete env.API_URL;
   else env.API_URL = apiUrl;
   // No --clear: Metro's cache is keyed by the config the bundle inlines (the API URL among it).
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', ...maps, '--output-dir', outDir], env);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}.`);
 
   const indexPath = path.join(outDir, 'index.html');
