@@ -2,19 +2,23 @@
  * @jest-environment ./format/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
  */
-import { requestCalendarPermissions } from 'expo-calendar';
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
-
 import { addAllDayEvent } from './calendar';
 
-jest.mock('expo-calendar', () => ({ requestCalendarPermissions: jest.fn() }));
-jest.mock('expo-calendar/legacy', () => ({
-  createEventInCalendarAsync: jest.fn(),
-  CalendarDialogResultActions: { done: 'done', saved: 'saved', canceled: 'canceled', deleted: 'deleted' },
+// The two native modules of expo-calendar, as the phone would have them.
+const mockNative = {
+  ExpoCalendar: { createEventInCalendarAsync: jest.fn() },
+  CalendarNext: { requestCalendarPermissions: jest.fn() },
+};
+jest.mock('expo', () => ({
+  requireNativeModule: (name: string) => {
+    const found = (mockNative as Record<string, object>)[name];
+    if (!found) throw new Error(`Cannot find native module '${name}'`);
+    return found;
+  },
 }));
 
-const create = jest.mocked(createEventInCalendarAsync);
-const request = jest.mocked(requestCalendarPermissions);
+const create = mockNative.ExpoCalendar.createEventInCalendarAsync;
+const request = mockNative.CalendarNext.requestCalendarPermissions;
 
 const event = {
   id: 'fat-102',
@@ -43,14 +47,15 @@ describe('addAllDayEvent on phones', () => {
   ])('opens the editor on an all-day event on %s in the phone’s own zone', async (date, year, month, day) => {
     await addAllDayEvent({ ...event, date });
     const [details] = create.mock.calls[0]!;
-    const start = details!.startDate as Date;
+    // The native side takes dates as ISO strings, as the package's own JS sends them.
+    const start = new Date(details.startDate);
     expect([start.getFullYear(), start.getMonth(), start.getDate()]).toEqual([year, month, day]);
     // Not UTC midnight, which is the evening before here.
     expect(start.getHours()).toBeLessThan(2);
     expect(details).toEqual({
       title: event.title,
-      startDate: start,
-      endDate: start,
+      startDate: start.toISOString(),
+      endDate: start.toISOString(),
       allDay: true,
       notes: event.notes,
       url: event.url,
@@ -94,5 +99,20 @@ describe('addAllDayEvent on phones', () => {
     create.mockRejectedValue(new Error('No activity found'));
     await expect(addAllDayEvent(event)).rejects.toThrow('No activity found');
     expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('the calls made', () => {
+  // jest-expo's list of what each native module exports, taken from the modules themselves.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS table
+  const table = require('jest-expo/src/preset/moduleMocks/expoModules');
+  const exported: Record<string, { name: string; argumentsCount: number }[]> =
+    table.NativeUnimoduleProxy.exportedMethods.mock;
+
+  it.each([
+    ['ExpoCalendar', 'createEventInCalendarAsync'],
+    ['CalendarNext', 'requestCalendarPermissions'],
+  ])('%s has %s, taking the one argument given', (module, method) => {
+    expect(exported[module]).toContainEqual(expect.objectContaining({ name: method, argumentsCount: 1 }));
   });
 });

@@ -1,9 +1,21 @@
-import { requestCalendarPermissions } from 'expo-calendar';
-import { CalendarDialogResultActions, createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { requireNativeModule } from 'expo';
 
 import { dateParts, type AllDayEvent, type CalendarOutcome } from './calendarEvent';
 
 export type { AllDayEvent, CalendarOutcome } from './calendarEvent';
+
+// Two calls straight to expo-calendar's native modules, as its own JS makes them: the package's JS
+// brings both of its APIs and their deprecation texts (about 60 KB of a phone bundle) for these.
+// Looked up when first used, so a build without the module still starts.
+type EventDialogs = {
+  // Dates go over as ISO strings, which both systems parse.
+  createEventInCalendarAsync(details: Record<string, string | boolean>): Promise<{ action: string }>;
+};
+type CalendarAccess = {
+  requestCalendarPermissions(writeOnly: boolean): Promise<{ granted: boolean }>;
+};
+const dialogs = () => requireNativeModule<EventDialogs>('ExpoCalendar');
+const access = () => requireNativeModule<CalendarAccess>('CalendarNext');
 
 // iOS before 17 checks calendar access before it opens the editor, and rejects with this code.
 const NO_ACCESS = /PERMISSION/i;
@@ -19,15 +31,15 @@ async function openEditor(event: AllDayEvent): Promise<CalendarOutcome> {
   // Local midnight: the day as written, in the phone's own zone. The same start and end make one
   // whole day on both systems (iOS shows an end at the next midnight as a second day).
   const start = new Date(year, month - 1, day);
-  const { action } = await createEventInCalendarAsync({
+  const { action } = await dialogs().createEventInCalendarAsync({
     title: event.title,
-    startDate: start,
-    endDate: start,
+    startDate: start.toISOString(),
+    endDate: start.toISOString(),
     allDay: true,
     notes: event.notes,
     url: event.url,
   });
-  return action === CalendarDialogResultActions.saved ? 'saved' : 'closed';
+  return action === 'saved' ? 'saved' : 'closed';
 }
 
 /**
@@ -41,7 +53,7 @@ export async function addAllDayEvent(event: AllDayEvent): Promise<CalendarOutcom
   } catch (error) {
     if (!isAccessRefusal(error)) throw error;
   }
-  const { granted } = await requestCalendarPermissions(true);
+  const { granted } = await access().requestCalendarPermissions(true);
   if (!granted) return 'denied';
   return openEditor(event);
 }
