@@ -19,6 +19,11 @@ export interface WebServerOptions {
   host: string;
   /** An http(s) URL: requests under /api go there with /api taken off. */
   apiProxy?: string;
+  /**
+   * false also serves a page without a policy, then with no CSP header: for the benchmark's blank
+   * app, which is measured as Expo exports it. Our own builds always carry one.
+   */
+  requirePolicy?: boolean;
 }
 
 export interface WebServer {
@@ -145,8 +150,11 @@ async function filesUnder(dir: string): Promise<string[]> {
   return found.filter((d) => d.isFile()).map((d) => path.join(d.parentPath, d.name));
 }
 
-/** Serves a build of webBuild; refuses a directory whose index.html carries no policy. */
-export async function serveWeb(dir: string, { port, host, apiProxy }: WebServerOptions): Promise<WebServer> {
+/** Serves a build of webBuild; refuses a directory whose index.html carries no policy, unless told not to. */
+export async function serveWeb(
+  dir: string,
+  { port, host, apiProxy, requirePolicy = true }: WebServerOptions,
+): Promise<WebServer> {
   const root = path.resolve(dir);
   let page: string;
   try {
@@ -155,12 +163,12 @@ export async function serveWeb(dir: string, { port, host, apiProxy }: WebServerO
     throw new Error(`${dir} holds no index.html: run npm run web:build first.`);
   }
   const policy = policyOfPage(page);
-  if (policy === null) {
+  if (policy === null && requirePolicy) {
     throw new Error(`${dir}/index.html has no Content-Security-Policy: build it with npm run web:build.`);
   }
   const forwardApi = apiProxy === undefined ? undefined : apiForwarder(apiProxy);
   const headers = {
-    'Content-Security-Policy': headerPolicy(policy),
+    ...(policy === null ? {} : { 'Content-Security-Policy': headerPolicy(policy) }),
     'X-Content-Type-Options': 'nosniff',
     // Invoice ids sit in paths (/fatura/…), so other origins get the origin only; the API and the
     // website still see where calls and image loads come from.
