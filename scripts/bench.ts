@@ -1,40 +1,58 @@
 // `npm run bench`: the app's first load beside a blank expo-router app built from the same
-// node_modules (bench/blank/), both served by scripts/webServer.ts, and the medians of BENCH_RUNS
-// runs (5), the two taking turns run by run, side by side with their ratios. Then the invoice list figures of scripts/benchList.ts.
+// node_modules (bench/blank/), both served by scripts/webServer.ts: the median and spread of
+// BENCH_RUNS runs (5; the targets were set from 15), the two taking turns run by run, with their
+// ratios and each target's mark. Then the invoice list figures of scripts/benchList.ts.
 //
+//   BENCH_RUNS=15               medians of 15 runs
 //   BENCH_APP_ROOT=<checkout>   measures the app of another checkout (its scripts/webBuild.ts)
 //   BENCH_SKIP_LIST=1           leaves out the invoice list figures
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdtemp, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
-import { WEBSITE_BASE_URL } from '../content/deployment';
 import { findChromium } from '../e2e/chromium';
-import { contentSecurityPolicy, PRODUCTION_API_URL, withPolicyMeta } from './csp';
+import {
+  benchRuns,
+  formatFigure,
+  formatSpread,
+  goalLines,
+  loadLine,
+  spreadOf,
+  workFolder,
+  type Goal,
+  type Spread,
+} from './benchCommon';
+import { benchList } from './benchList';
 import { EXPO_ENV } from './expoEnv';
 import { serveWeb } from './webServer';
 
 const root = path.resolve(__dirname, '..');
 const blankRoot = path.join(root, 'bench', 'blank');
 const appRoot = path.resolve(process.env.BENCH_APP_ROOT || root);
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = benchRuns();
 const FIELD = '000.000.000-00';
+// bench/blank/routes/index.tsx draws it.
+const BLANK_TEXT = 'Edit routes/index.tsx to edit this screen.';
 
 interface Build {
   name: string;
   web: string;
-  android: string;
+  /** The Android and iOS export. */
+  native: string;
   /** The page measured: the app's sign-in, the blank app's only screen. */
   route: string;
+  /** What "ready" means there: a keystroke landed in the field, or (the blank has no field) its text painted. */
+  ready: { field: string } | { text: string };
+  /** The blank's page carries no policy of its own. */
+  requirePolicy: boolean;
 }
 
-function run(cmd: string, args: string[], cwd: string, quiet = true): Promise<void> {
+function run(cmd: string, args: string[], cwd: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...EXPO_ENV }, stdio: quiet ? 'ignore' : 'inherit' });
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...EXPO_ENV }, stdio: 'ignore' });
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed (${code})`)),
@@ -42,21 +60,21 @@ function run(cmd: string, args: string[], cwd: string, quiet = true): Promise<vo
   });
 }
 
-const exportAndroid = (cwd: string, out: string) =>
-  run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', out], cwd);
+const exportNative = (cwd: string, out: string) =>
+  run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--clear', '--output-dir', out], cwd);
 
 async function buildApp(work: string): Promise<Build> {
   const web = path.join(work, 'app-web');
-  const android = path.join(work, 'app-android');
+  const native = path.join(work, 'app-native');
   const { webBuild } = (await import(path.join(appRoot, 'scripts', 'webBuild.ts'))) as typeof import('./webBuild');
   await webBuild(web, { apiUrl: undefined });
-  await exportAndroid(appRoot, android);
-  return { name: 'app', web, android, route: '/login' };
+  await exportNative(appRoot, native);
+  return { name: 'app', web, native, route: '/login', ready: { field: FIELD }, requirePolicy: true };
 }
 
 async function buildBlank(work: string): Promise<Build> {
   const web = path.join(work, 'blank-web');
-  const android = path.join(work, 'blank-android');
+  const native = path.join(work, 'blank-native');
   // npm cannot give the blank app its own install: it uses the repo's through a link, made for
   // the build only (git would otherwise see it: `node_modules/` ignores folders, not links).
   const modules = path.join(blankRoot, 'node_modules');
@@ -64,17 +82,14 @@ async function buildBlank(work: string): Promise<Build> {
   if (linked) symlinkSync(path.join(root, 'node_modules'), modules, 'dir');
   try {
     await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', web], blankRoot);
-    await exportAndroid(blankRoot, android);
+    await exportNative(blankRoot, native);
   } finally {
     if (linked) await rm(modules);
     // expo writes its .expo/ state beside the project.
     await rm(path.join(blankRoot, '.expo'), { recursive: true, force: true });
   }
-  // The same policy as the app, since webServer.ts serves only pages that carry one.
-  const policy = contentSecurityPolicy({ apiUrl: PRODUCTION_API_URL, websiteUrl: WEBSITE_BASE_URL });
-  const index = path.join(web, 'index.html');
-  await writeFile(index, withPolicyMeta(await readFile(index, 'utf8'), policy));
-  return { name: 'blank', web, android, route: '/' };
+  // Served as exported: no policy, so no CSP header either.
+  return { name: 'blank', web, native, route: '/', ready: { text: BLANK_TEXT }, requirePolicy: false };
 }
 
 function filesUnder(dir: string, ext: string): string[] {
@@ -84,20 +99,31 @@ function filesUnder(dir: string, ext: string): string[] {
     .filter((f) => f.endsWith(ext) && statSync(f).isFile());
 }
 
+/** Kilobytes of the web JS (raw and gzip) and of each phone's Hermes bytecode. */
 function sizes(build: Build) {
   const js = filesUnder(path.join(build.web, '_expo', 'static', 'js'), '.js').map((f) => readFileSync(f));
+  const hbc = (platform: string) =>
+    filesUnder(path.join(build.native, '_expo', 'static', 'js', platform), '.hbc').reduce(
+      (n, f) => n + statSync(f).size,
+      0,
+    );
+  const kb = (bytes: number) => (bytes > 0 ? bytes / 1024 : NaN);
   return {
-    jsRaw: js.reduce((n, b) => n + b.length, 0),
-    jsGzip: js.reduce((n, b) => n + gzipSync(b).length, 0),
-    hbc: filesUnder(build.android, '.hbc').reduce((n, f) => n + statSync(f).size, 0),
+    'Web JS raw (KB)': kb(js.reduce((n, b) => n + b.length, 0)),
+    'Web JS gzip (KB)': kb(js.reduce((n, b) => n + gzipSync(b).length, 0)),
+    'Android .hbc (KB)': kb(hbc('android')),
+    'iOS .hbc (KB)': kb(hbc('ios')),
   };
 }
 
-async function lighthouseRun(url: string, chromePath: string) {
+async function lighthouseRun(url: string, chromePath: string, work: string) {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
+  // Our own profile folder: chrome-launcher removes its own while Chromium may still be exiting.
+  const profile = await mkdtemp(path.join(work, 'lighthouse-'));
   const chrome = await launch({
     chromePath,
+    userDataDir: profile,
     chromeFlags: [
       '--headless=new',
       '--no-sandbox',
@@ -126,38 +152,57 @@ async function lighthouseRun(url: string, chromePath: string) {
       bytes: audit('total-byte-weight'),
     };
   } finally {
+    const exited = chrome.process.exitCode !== null || chrome.process.signalCode !== null;
+    const closed = exited ? Promise.resolve() : new Promise((resolve) => chrome.process.once('close', resolve));
     chrome.kill();
+    await closed;
+    await rm(profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 
-/** Milliseconds from the start of navigation until a keystroke lands in the field. */
-async function typeable(browser: Browser, url: string, cpuRate: number): Promise<number> {
+/**
+ * Milliseconds from the start of navigation until the page is ready: a keystroke has landed in
+ * the field, or, for the blank app, which has no field, the frame with its text has been painted.
+ */
+async function untilReady(browser: Browser, url: string, ready: Build['ready'], cpuRate: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const field = page.getByPlaceholder(FIELD);
     const start = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await field.pressSequentially('1', { timeout: 30000 });
-    await page.waitForFunction((el) => (el as HTMLInputElement).value.includes('1'), await field.elementHandle());
+    if ('field' in ready) {
+      const field = page.getByPlaceholder(ready.field);
+      await field.pressSequentially('1', { timeout: 30000 });
+      await page.waitForFunction((el) => (el as HTMLInputElement).value.includes('1'), await field.elementHandle());
+    } else {
+      await page.getByText(ready.text).waitFor({ state: 'visible', timeout: 30000 });
+      // The second frame's callback runs once the first frame with the text has been painted.
+      await page.evaluate(
+        () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      );
+    }
     return performance.now() - start;
   } finally {
     await context.close();
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** Each figure's runs; sizes are one build each, so one value. */
+type Samples = Record<string, number[]>;
 
-type Figures = Record<string, number>;
+const TYPEABLE_1 = 'Typeable 1× CPU (ms) *';
+const TYPEABLE_4 = 'Typeable 4× CPU (ms) *';
 
 /**
- * Medians of RUNS runs of each build, the builds taking turns run by run, so a slow spell of the
- * machine falls on all of them rather than on one.
+ * RUNS runs of each build, the builds taking turns run by run (the first of each run alternating),
+ * so a slow spell of the machine falls on all of them rather than on one.
  */
-async function measure(builds: Build[], chromePath: string): Promise<Figures[]> {
-  const servers = await Promise.all(builds.map((b) => serveWeb(b.web, { port: 0, host: '127.0.0.1' })));
+async function measure(builds: Build[], chromePath: string, work: string): Promise<Samples[]> {
+  const servers = await Promise.all(
+    builds.map((b) => serveWeb(b.web, { port: 0, host: '127.0.0.1', requirePolicy: b.requirePolicy })),
+  );
   const browser = await chromium.launch({
     executablePath: chromePath,
     headless: true,
@@ -170,29 +215,28 @@ async function measure(builds: Build[], chromePath: string): Promise<Figures[]> 
       t4: [] as number[],
     }));
     for (let i = 0; i < RUNS; i++) {
-      for (const [n, build] of builds.entries()) {
+      const order = [...builds.keys()];
+      if (i % 2 === 1) order.reverse();
+      for (const n of order) {
+        const build = builds[n]!;
         const url = servers[n]!.url + build.route;
-        runs[n]!.lh.push(await lighthouseRun(url, chromePath));
-        runs[n]!.t1.push(await typeable(browser, url, 1));
-        runs[n]!.t4.push(await typeable(browser, url, 4));
+        runs[n]!.lh.push(await lighthouseRun(url, chromePath, work));
+        runs[n]!.t1.push(await untilReady(browser, url, build.ready, 1));
+        runs[n]!.t4.push(await untilReady(browser, url, build.ready, 4));
       }
+      process.stdout.write(`  run ${i + 1} of ${RUNS} done\n`);
     }
     return builds.map((build, n) => {
       const { lh, t1, t4 } = runs[n]!;
       return {
-        'Lighthouse score': median(lh.map((r) => r.score)),
-        'FCP (ms)': median(lh.map((r) => r.fcp)),
-        'LCP (ms)': median(lh.map((r) => r.lcp)),
-        'TBT (ms)': median(lh.map((r) => r.tbt)),
-        'First load (KB)': median(lh.map((r) => r.bytes)) / 1024,
-        'Typeable 1× CPU (ms)': median(t1),
-        'Typeable 4× CPU (ms)': median(t4),
-        ...Object.fromEntries(
-          Object.entries(sizes(build)).map(([k, v]) => [
-            { jsRaw: 'Web JS raw (KB)', jsGzip: 'Web JS gzip (KB)', hbc: 'Android .hbc (KB)' }[k]!,
-            v / 1024,
-          ]),
-        ),
+        'Lighthouse score': lh.map((r) => r.score),
+        'FCP (ms)': lh.map((r) => r.fcp),
+        'LCP (ms)': lh.map((r) => r.lcp),
+        'TBT (ms)': lh.map((r) => r.tbt),
+        'First load (KB)': lh.map((r) => r.bytes / 1024),
+        [TYPEABLE_1]: t1,
+        [TYPEABLE_4]: t4,
+        ...Object.fromEntries(Object.entries(sizes(build)).map(([k, v]) => [k, [v]])),
       };
     });
   } finally {
@@ -201,39 +245,79 @@ async function measure(builds: Build[], chromePath: string): Promise<Figures[]> 
   }
 }
 
-function table(app: Figures, blank: Figures): string {
+const ratio = (a: Spread, b: Spread) => (b.median ? a.median / b.median : NaN);
+
+function table(app: Record<string, Spread>, blank: Record<string, Spread>, single: Set<string>): string {
   const rows = Object.keys(app).map((k) => {
     const a = app[k]!;
     const b = blank[k]!;
-    const fmt = (n: number) =>
-      !Number.isFinite(n) ? '—' : Number.isInteger(n) || Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1);
-    return [k, fmt(a), fmt(b), b ? `${(a / b).toFixed(2)}×` : '—'];
+    const r = ratio(a, b);
+    const spread = (s: Spread) => (single.has(k) ? '' : formatSpread(s));
+    return [
+      k,
+      formatFigure(a.median),
+      spread(a),
+      formatFigure(b.median),
+      spread(b),
+      Number.isFinite(r) ? `${r.toFixed(2)}×` : '—',
+    ];
   });
-  const all = [['', 'app', 'blank', 'app/blank'], ...rows];
+  const all = [['', 'app', 'min–max', 'blank', 'min–max', 'app/blank'], ...rows];
   const widths = all[0]!.map((_, i) => Math.max(...all.map((r) => r[i]!.length)));
   return all
     .map((r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  '))
     .join('\n');
 }
 
+function goals(app: Record<string, Spread>, blank: Record<string, Spread>): Goal[] {
+  const r = (k: string) => ratio(app[k]!, blank[k]!);
+  return [
+    { what: 'Lighthouse score', value: r('Lighthouse score'), op: '≥', limit: 0.95, unit: '×' },
+    { what: 'Lighthouse score (app)', value: app['Lighthouse score']!.median, op: '≥', limit: 90, unit: '' },
+    { what: 'LCP', value: r('LCP (ms)'), op: '≤', limit: 1.1, unit: '×' },
+    { what: 'TBT', value: r('TBT (ms)'), op: '≤', limit: 1.2, unit: '×' },
+    { what: 'Typeable, 1× CPU', value: r(TYPEABLE_1), op: '≤', limit: 1.3, unit: '×' },
+    { what: 'Typeable, 4× CPU', value: r(TYPEABLE_4), op: '≤', limit: 1.3, unit: '×' },
+    { what: 'Web JS raw', value: r('Web JS raw (KB)'), op: '≤', limit: 1.2, unit: '×' },
+    { what: 'Android .hbc', value: r('Android .hbc (KB)'), op: '≤', limit: 1.2, unit: '×' },
+    { what: 'iOS .hbc', value: r('iOS .hbc (KB)'), op: '≤', limit: 1.2, unit: '×' },
+  ];
+}
+
 async function main() {
   const chromePath = process.env.CHROME_PATH || findChromium();
   process.env.CHROME_PATH = chromePath;
-  const work = await mkdtemp(path.join(tmpdir(), 'bench-'));
+  const work = await workFolder('bench-');
+  let tmpReport: string;
   try {
-    console.log('Building the app and the blank app (web and Android)…');
-    const app = await buildApp(work);
-    const blank = await buildBlank(work);
+    console.log('Building the app and the blank app (web, Android and iOS)…');
+    const app = await buildApp(work.dir);
+    const blank = await buildBlank(work.dir);
     console.log(`Measuring, ${RUNS} runs each…`);
-    const [appFigures, blankFigures] = await measure([app, blank], chromePath);
-    console.log(`\n${appRoot === root ? 'app' : `app (${appRoot})`} vs blank, medians of ${RUNS}:\n`);
-    console.log(table(appFigures!, blankFigures!));
+    console.log(loadLine('before'));
+    const [appSamples, blankSamples] = await measure([app, blank], chromePath, work.dir);
+    console.log(loadLine('after'));
+    const single = new Set(Object.keys(appSamples!).filter((k) => appSamples![k]!.length === 1 && RUNS > 1));
+    const summarise = (samples: Samples) =>
+      Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, spreadOf(v)]));
+    const appFigures = summarise(appSamples!);
+    const blankFigures = summarise(blankSamples!);
+    console.log(`\n${appRoot === root ? 'app' : `app (${appRoot})`} vs blank, medians of ${RUNS} and their spread:\n`);
+    console.log(table(appFigures, blankFigures, single));
+    console.log(
+      '\n* The app: until a keystroke lands in the login field. The blank has no field: until its text is painted.' +
+        '\n  Sizes are of one build each, so they have no spread.',
+    );
+    console.log('\nTargets (app/blank, medians; printed only):');
+    console.log(goalLines(goals(appFigures, blankFigures)));
   } finally {
-    await rm(work, { recursive: true, force: true });
+    tmpReport = await work.finish();
   }
+  console.log(tmpReport);
   if (!process.env.BENCH_SKIP_LIST) {
     console.log('\nInvoice list (scripts/benchList.ts):');
-    await run('npx', ['tsx', path.join(root, 'scripts', 'benchList.ts')], root, false);
+    // In this process: a second tsx would leave its own folder in the temp folder.
+    await benchList();
   }
 }
 
