@@ -13,6 +13,9 @@ module.exports = {
         '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
         // as in metro.config.js: the icons draw with the app's own few elements
         '^react-native-svg$': '<rootDir>/platform/svg.ts',
+        // The phones take each call from its own file of the package (platform/notifications.ts);
+        // tests fake the package as a whole, so here every such file is the package itself.
+        '^expo-notifications/build/.+$': '<rootDir>/node_modules/expo-notifications/build/index.js',
       },
     },
     {

@@ -1,4 +1,23 @@
-import * as Notifications from 'expo-notifications';
+import type { NotificationResponse } from 'expo-notifications';
+// Each call from the package's own file for it: its index also brings the push token modules (the
+// Expo and device tokens, their listeners, and a server registration that runs at launch), which
+// reminders scheduled on the phone itself never use.
+import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
+import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  DEFAULT_ACTION_IDENTIFIER,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Linking, Platform } from 'react-native';
 
 import { deleteItem, getItem, setItem } from './secureStore';
@@ -31,7 +50,7 @@ function showWhileOpen(): void {
   if (handlerSet) return;
   handlerSet = true;
   try {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -56,15 +75,15 @@ function inTurn<T>(op: () => Promise<T>): Promise<T> {
 // Android 13 asks for the permission only once the app has a channel; reminders are posted to it.
 async function ensureChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+  await setNotificationChannelAsync(CHANNEL_ID, {
     name: 'Lembretes de vencimento',
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   });
 }
 
 export async function reminderPermission(): Promise<ReminderPermission> {
   try {
-    const { granted, status } = await Notifications.getPermissionsAsync();
+    const { granted, status } = await getPermissionsAsync();
     if (granted) return 'granted';
     return status === 'undetermined' ? 'undetermined' : 'denied';
   } catch {
@@ -76,7 +95,7 @@ export async function reminderPermission(): Promise<ReminderPermission> {
 export async function requestReminderPermission(): Promise<boolean> {
   try {
     await ensureChannel();
-    const { granted } = await Notifications.requestPermissionsAsync();
+    const { granted } = await requestPermissionsAsync();
     return granted;
   } catch {
     return false;
@@ -105,14 +124,14 @@ export function scheduleReminders(list: readonly Reminder[]): Promise<void> {
       .slice(0, IOS_PENDING_LIMIT);
     const ids = new Set(wanted.map((reminder) => reminder.id));
     await ensureChannel();
-    for (const request of await Notifications.getAllScheduledNotificationsAsync()) {
-      if (!ids.has(request.identifier)) await Notifications.cancelScheduledNotificationAsync(request.identifier);
+    for (const request of await getAllScheduledNotificationsAsync()) {
+      if (!ids.has(request.identifier)) await cancelScheduledNotificationAsync(request.identifier);
     }
     for (const reminder of wanted) {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         identifier: reminder.id,
         content: { title: reminder.title, body: reminder.body, data: { url: reminder.url } },
-        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: CHANNEL_ID },
+        trigger: { type: SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: CHANNEL_ID },
       });
     }
   });
@@ -126,9 +145,9 @@ export function scheduleReminders(list: readonly Reminder[]): Promise<void> {
 export function cancelAllReminders(): Promise<void> {
   return inTurn(async () => {
     const steps: (() => unknown)[] = [
-      () => Notifications.cancelAllScheduledNotificationsAsync(),
-      () => Notifications.dismissAllNotificationsAsync(),
-      () => Notifications.clearLastNotificationResponse(),
+      () => cancelAllScheduledNotificationsAsync(),
+      () => dismissAllNotificationsAsync(),
+      () => clearLastNotificationResponse(),
       () => deleteItem(CHOICE_KEY),
     ];
     for (const step of steps) {
@@ -145,15 +164,15 @@ export function cancelAllReminders(): Promise<void> {
 // launch's last response and through the listener).
 let handledTap: string | null = null;
 
-function urlOfTap(response: Notifications.NotificationResponse | null | undefined): string | null {
-  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+function urlOfTap(response: NotificationResponse | null | undefined): string | null {
+  if (!response || response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return null;
   const { request, date } = response.notification;
   const key = `${request.identifier}@${date}`;
   if (key === handledTap) return null;
   handledTap = key;
   try {
     // Handled: a later mount of the signed-in layout must not open it again.
-    Notifications.clearLastNotificationResponse();
+    clearLastNotificationResponse();
   } catch {
     // Without it the key above still stops a repeat in this run.
   }
@@ -167,14 +186,14 @@ function urlOfTap(response: Notifications.NotificationResponse | null | undefine
  */
 export function onReminderTap(onTap: (url: string) => void): () => void {
   showWhileOpen();
-  const deliver = (response: Notifications.NotificationResponse | null | undefined) => {
+  const deliver = (response: NotificationResponse | null | undefined) => {
     const url = urlOfTap(response);
     if (url !== null) onTap(url);
   };
   let subscription: { remove: () => void } | null = null;
   try {
-    subscription = Notifications.addNotificationResponseReceivedListener(deliver);
-    deliver(Notifications.getLastNotificationResponse());
+    subscription = addNotificationResponseReceivedListener(deliver);
+    deliver(getLastNotificationResponse());
   } catch {
     // No native module: there are no taps to follow.
   }
