@@ -8,6 +8,11 @@
 //
 // Every build gets its own folder, Metro cache and output under one temp folder, removed at the end,
 // worktrees included. Sizes only: nothing here runs on a phone.
+//
+// Plain, the .hbc is what `expo export` writes (and scripts/bench.ts measures): Hermes keeps its
+// debug info inside, about a fifth of the file. With --sourcemap that info goes to the map, as in
+// the store builds (React Native's release scripts run hermesc with -output-source-map): the files
+// are smaller, and the ratios to the blank move by under 0.01.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
