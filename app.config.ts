@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // JSON: Expo loads this file without compiling what it imports.
+import webPage from './content/webPage.json';
 import apiUrls from './session/apiUrls.json';
 
 // One app, three builds of it, chosen by APP_VARIANT or by the EAS build profile of the same name
@@ -181,12 +182,12 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
     },
     web: {
       name: 'Solvira',
-      output: 'single',
+      // Each route is rendered into its own page at export time (screens/layouts/Html.tsx).
+      output: 'static',
       bundler: 'metro',
       favicon: './assets/images/favicon.png',
       lang: 'pt-BR',
-      description:
-        'Área do cliente Solvira Telecom: veja e pague suas faturas por Pix ou boleto, mude de plano e fale com o suporte.',
+      description: webPage.description,
     },
     plugins: [
       // First, so that they come before what prebuild adds by itself: the dev client's plugin (kept

@@ -1,5 +1,7 @@
 // The Content-Security-Policy of the web build: one text for the <meta> tag the build writes
-// into index.html, and the same text (plus frame-ancestors) for the headers our server sends.
+// into every page, and the same text (plus frame-ancestors) for the headers our server sends.
+import { createHash } from 'node:crypto';
+
 import { PRODUCTION_API_URL } from '../session/apiUrls';
 
 export { PRODUCTION_API_URL };
@@ -9,6 +11,13 @@ export interface PolicyOrigins {
   apiUrl: string;
   /** The provider's website, where the catalogue images come from. */
   websiteUrl: string;
+  /** The pages' own inline scripts, each allowed by the hash of its text and nothing else. */
+  inlineScripts?: readonly string[];
+}
+
+/** The CSP source that allows exactly this inline script. */
+function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 function absoluteOrigin(url: string, what: string): string {
@@ -32,12 +41,14 @@ function apiOrigin(apiUrl: string): string | null {
 }
 
 /** The policy without frame-ancestors, which a <meta> policy may not carry. */
-export function contentSecurityPolicy({ apiUrl, websiteUrl }: PolicyOrigins): string {
+export function contentSecurityPolicy({ apiUrl, websiteUrl, inlineScripts = [] }: PolicyOrigins): string {
   const api = apiOrigin(apiUrl);
+  const hashes = [...new Set(inlineScripts.map(scriptHash))].sort();
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
-    // react-native-web and Expo's reset inject styles at run time; scripts stay strictly external.
+    // Scripts are the bundle's, plus the page's one-line hydration flag, allowed by its hash.
+    ['script-src', "'self'", ...hashes],
+    // react-native-web and Expo's reset inject styles at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     // The Pix QR code is a data: URI; catalogue images come from the website.
     ['img-src', "'self'", 'data:', 'blob:', absoluteOrigin(websiteUrl, 'The website URL')],

@@ -12,7 +12,14 @@ import { devClientTraces, libraryManifests, mergePermissions, namesFor, readmeTa
 
 const root = path.resolve(__dirname, '..');
 // What app.config.ts reads, and what the plugins copy from.
-const INPUTS = ['app.config.ts', 'package.json', 'assets', 'plugins', path.join('session', 'apiUrls.json')];
+const INPUTS = [
+  'app.config.ts',
+  'package.json',
+  'assets',
+  'plugins',
+  path.join('session', 'apiUrls.json'),
+  path.join('content', 'webPage.json'),
+];
 
 // The development build is the dev client, a debug build; the others are release builds.
 const VARIANTS = [

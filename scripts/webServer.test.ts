@@ -361,3 +361,37 @@ test.each<[string, string]>([
 ])('pickEncoding(%p) is %p', (accept, encoding) => {
   expect(pickEncoding(accept)).toBe(encoding);
 });
+
+describe('serveWeb with a page per route', () => {
+  let dir: string;
+  let server: WebServer;
+  const policy = contentSecurityPolicy({ apiUrl: '/api', websiteUrl: WEBSITE });
+  const page = (name: string) =>
+    withPolicyMeta(`<!doctype html><html><head></head><body>${name}</body></html>`, policy);
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'web-build-'));
+    await mkdir(path.join(dir, 'fatura'));
+    for (const name of ['index', 'login', 'fatura/[id]', '+not-found']) {
+      await writeFile(path.join(dir, `${name}.html`), page(name));
+    }
+    server = await serveWeb(dir, { port: 0, host: '127.0.0.1' });
+  });
+
+  afterAll(async () => {
+    await server?.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  test.each<[string, number, string]>([
+    ['/', 200, 'index'],
+    ['/login', 200, 'login'],
+    ['/fatura/fat%2F1', 200, 'fatura/[id]'],
+    ['/nada', 404, '+not-found'],
+  ])('%s gets %i and the page %s, with the policy', async (urlPath, status, name) => {
+    const res = await raw(server.url, urlPath);
+    expect(res.status).toBe(status);
+    expect(res.body.toString()).toContain(`<body>${name}</body>`);
+    expect(res.headers['content-security-policy']).toBe(headerPolicy(policy));
+  });
+});

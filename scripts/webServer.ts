@@ -12,6 +12,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { apiForwarder } from './apiProxy';
 import { headerPolicy, policyOfPage } from './csp';
+import { pageRoutes, type PageMatch } from './pageRoutes';
 
 export interface WebServerOptions {
   /** 0 picks a free port. */
@@ -177,6 +178,9 @@ export async function serveWeb(
     'X-Frame-Options': 'DENY',
   };
 
+  const files = await filesUnder(root);
+  const pageOf = pageRoutes(files.map((file) => path.relative(root, file).split(path.sep).join('/')));
+
   // Read and compressed once per file; the build does not change under us.
   const entries = new Map<string, Promise<Entry>>();
   const entryOf = (file: string) => {
@@ -210,14 +214,18 @@ export async function serveWeb(
       return;
     }
     const file = await fileOf(urlPath);
-    const entry = await entryOf(file ?? path.join(root, 'index.html'));
+    // Any other path is a page: the export's page of that route, else its not-found page (a
+    // single-page build has only index.html, which routes in the browser).
+    const page: PageMatch | null = file === null ? pageOf(urlPath) : null;
+    const entry = await entryOf(file ?? path.join(root, page?.file ?? 'index.html'));
+    const status = page && !page.found ? 404 : 200;
     res.setHeader('Content-Type', entry.type);
     res.setHeader('Cache-Control', file !== null && isHashed(urlPath) ? IMMUTABLE : 'no-cache');
     if (entry.compressible) res.setHeader('Vary', 'Accept-Encoding');
     const encoding = entry.compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity';
     const etag = etagOf(entry, encoding);
     res.setHeader('ETag', etag);
-    if (req.headers['if-none-match'] === etag) {
+    if (status === 200 && req.headers['if-none-match'] === etag) {
       res.writeHead(304);
       res.end();
       return;
@@ -225,15 +233,12 @@ export async function serveWeb(
     const body = entry.bodies[encoding] ?? entry.bodies.identity;
     if (encoding !== 'identity') res.setHeader('Content-Encoding', encoding);
     res.setHeader('Content-Length', body.length);
-    res.writeHead(200);
+    res.writeHead(status);
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   // Compressed ahead of the first visit; a file that fails here is tried again on its request.
-  void filesUnder(root).then(
-    (files) => files.forEach((file) => void entryOf(file).catch(() => undefined)),
-    () => undefined,
-  );
+  files.forEach((file) => void entryOf(file).catch(() => undefined));
 
   const server = createServer((req, res) => {
     // Glued on, not resolved: a path like //other.host/x must stay a path.

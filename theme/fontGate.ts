@@ -14,7 +14,7 @@ export const FACE_NAMES = [
 
 export type FaceName = (typeof FACE_NAMES)[number];
 
-export const FONT_FALLBACK_MS = 3000;
+const FONT_FALLBACK_MS = 3000;
 
 /**
  * True once `load` has ended, well or not, or the fallback timer has fired, and never false again:

@@ -1,9 +1,13 @@
-import { FACE_NAMES, useGate, type FaceName } from './fontGate';
+import { useEffect } from 'react';
 
-// The web form of ./fonts: the same gate over Latin-subset WOFF2 copies of the faces
-// (public/fonts/, made by scripts/makeFonts.py), which the dev server and the export both serve
-// from WEB_FONT_PATH and the exported page preloads. The browser's own FontFace API loads them:
-// expo-font and the TTF assets would add 20 KB of script to do the same.
+import { FACE_NAMES, type FaceName } from './fontGate';
+
+export { FACE_NAMES };
+
+// The web form of ./fonts. Each page declares the faces itself (Latin-subset WOFF2 copies in
+// public/fonts/, made by scripts/makeFonts.py) with font-display: block, so the browser keeps text
+// back until its face has arrived, for about three seconds at most: the page itself is the gate,
+// and a page rendered at export time shows its screen before the bundle has run.
 export const WEB_FONT_PATH = '/fonts/';
 
 /** The page path of each face's file, under the names `fontFamily` uses. */
@@ -11,18 +15,22 @@ export const MANROPE_FACES = Object.fromEntries(
   FACE_NAMES.map((name) => [name, `${WEB_FONT_PATH}${name}.woff2`]),
 ) as Record<FaceName, string>;
 
-function loadFaces(): Promise<unknown> {
-  if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') return Promise.resolve();
-  return Promise.all(
-    FACE_NAMES.map((name) => {
-      const face = new FontFace(name, `url(${MANROPE_FACES[name]}) format("woff2")`, { display: 'swap' });
-      document.fonts.add(face);
-      return face.load();
-    }),
-  );
+/** The faces the sign-in draws, which the page fetches first; the others follow once it runs. */
+export const WEB_PRELOADED_FACES: readonly FaceName[] = [
+  'Manrope_500Medium',
+  'Manrope_600SemiBold',
+  'Manrope_700Bold',
+  'Manrope_800ExtraBold',
+];
+
+/** Fetches the faces the first screen did not use, so the next one draws at once. */
+function loadOtherFaces(): void {
+  if (typeof document === 'undefined' || !document.fonts?.load) return;
+  for (const name of FACE_NAMES) void document.fonts.load(`16px ${name}`).catch(() => undefined);
 }
 
-/** True once the faces are loaded in the page, have failed, or the fallback timer has fired. */
+/** Open from the first render, on the server and in the page alike, so hydration matches. */
 export function useFontGate(): boolean {
-  return useGate(loadFaces);
+  useEffect(loadOtherFaces, []);
+  return true;
 }

@@ -16,8 +16,15 @@ export function useDocumentTitle(): void {
   useEffect(() => {
     type Options = { title?: string } | undefined;
     const apply = (options: Options) => setDocumentTitle(documentTitle(options?.title));
-    apply(navigation.isReady() ? (navigation.getCurrentOptions() as Options) : undefined);
-    // Sent as a screen comes to the top, and when its options change.
-    return navigation.addListener('options', (e) => apply(e.data.options as Options));
+    const applyCurrent = () => apply(navigation.isReady() ? (navigation.getCurrentOptions() as Options) : undefined);
+    applyCurrent();
+    const stops = [
+      // Sent as a screen comes to the top, and when its options change.
+      navigation.addListener('options', (e) => apply(e.data.options as Options)),
+      // A page rendered at export time is taken over before the navigation is ready: a screen
+      // may have set its title by then, before this listened.
+      navigation.addListener('ready', applyCurrent),
+    ];
+    return () => stops.forEach((stop) => stop());
   }, [navigation]);
 }

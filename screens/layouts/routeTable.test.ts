@@ -15,6 +15,7 @@ describe('routes/', () => {
       [
         '_layout.tsx',
         '+not-found.tsx',
+        '+html.tsx',
         '+native-intent.tsx',
         'index.tsx',
         '(auth)/_layout.tsx',
