@@ -62,3 +62,26 @@ export async function faceRendered(page: Page, face: string): Promise<boolean> {
     return ctx.measureText(sample).width !== fallback;
   }, face);
 }
+
+/**
+ * The tab's title once it reads `title`, or what it reads after a while: a page rendered at export
+ * time shows its screen before the app runs and names the tab.
+ */
+export async function titleOnceSet(page: Page, title: string): Promise<string> {
+  await page
+    .waitForFunction((expected) => document.title === expected, title, { timeout: 5000 })
+    .catch(() => undefined);
+  return page.title();
+}
+
+/**
+ * Opens a path and waits until the app has taken its page over: a page rendered at export time
+ * shows its controls before the bundle runs, and a press before then does nothing.
+ */
+export async function openPage(page: Page, urlPath: string): Promise<void> {
+  await page.goto(`${APP_URL}${urlPath}`);
+  await page.waitForFunction(() => {
+    const drawn = document.querySelector('#root *');
+    return drawn !== null && Object.keys(drawn).some((key) => key.startsWith('__reactFiber$'));
+  });
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, storeSession } from './browser';
+import { APP_URL, storeSession, titleOnceSet, openPage } from './browser';
 import { CPF_CUSTOMER, enterCode } from './customers';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
@@ -49,7 +49,7 @@ describe('deep links', () => {
         (await paths()).filter((p) => p !== path),
         [],
       );
-      assert.equal(await page.title(), title);
+      assert.equal(await titleOnceSet(page, title), title);
       assert.equal(await page.getAttribute('html', 'lang'), 'pt-BR');
 
       await page.reload();
@@ -64,19 +64,19 @@ describe('deep links', () => {
 
   it('names an address the app does not have in the browser tab, signed out and signed in', async () => {
     const page = await suite.context().newPage();
-    await page.goto(`${APP_URL}/nao-existe`);
+    await openPage(page, '/nao-existe');
     await page.getByText('Página não encontrada').waitFor();
-    assert.equal(await page.title(), 'Página não encontrada · Solvira');
+    assert.equal(await titleOnceSet(page, 'Página não encontrada · Solvira'), 'Página não encontrada · Solvira');
 
     const { refreshToken } = await devApi.session(CPF_CUSTOMER.document);
     await storeSession(page, refreshToken);
     await page.goto(`${APP_URL}/fatura/fat-101/extra`);
     await page.getByText('Página não encontrada').waitFor();
-    assert.equal(await page.title(), 'Página não encontrada · Solvira');
+    assert.equal(await titleOnceSet(page, 'Página não encontrada · Solvira'), 'Página não encontrada · Solvira');
     // And the title follows the customer out of it.
     await page.getByRole('button', { name: 'Ir para o início' }).click();
     await page.getByText('Próxima fatura').waitFor();
-    assert.equal(await page.title(), 'Início · Solvira');
+    assert.equal(await titleOnceSet(page, 'Início · Solvira'), 'Início · Solvira');
   });
 
   it('brings a signed-out customer back to the invoice opened, after the sign-in', async () => {
@@ -84,7 +84,7 @@ describe('deep links', () => {
     const paths = await recordPaths(page);
     await page.goto(`${APP_URL}/fatura/fat-101`);
     await page.waitForURL((url) => url.pathname === '/login');
-    assert.equal(await page.title(), 'Entrar · Solvira');
+    assert.equal(await titleOnceSet(page, 'Entrar · Solvira'), 'Entrar · Solvira');
     await page.getByPlaceholder('000.000.000-00').fill(CPF_CUSTOMER.document);
     await page.getByRole('button', { name: 'Continuar' }).click();
     await page.waitForURL((url) => url.pathname === '/verify');
@@ -92,7 +92,7 @@ describe('deep links', () => {
 
     await page.getByText('Valor a pagar').waitFor();
     assert.equal(pathname(page), '/fatura/fat-101');
-    assert.equal(await page.title(), 'Fatura · Solvira');
+    assert.equal(await titleOnceSet(page, 'Fatura · Solvira'), 'Fatura · Solvira');
     assert.equal((await paths()).includes('/'), false, 'no stop at the home tab on the way');
   });
 });

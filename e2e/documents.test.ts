@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP_URL } from './browser';
+import { APP_URL, openPage } from './browser';
 import { ALPHANUMERIC_CUSTOMER, CNPJ_CUSTOMER, CPF_CUSTOMER, enterCode, requestCode } from './customers';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
@@ -37,7 +37,7 @@ describe('documents', () => {
 
   it('never reads a CNPJ with three letters as an 11-digit CPF', async () => {
     const page = await suite.context().newPage();
-    await page.goto(`${APP_URL}/login`);
+    await openPage(page, '/login');
     const field = page.getByLabel('CPF ou CNPJ');
     await field.fill('12.ABC.345/0001-88');
     assert.equal(await field.inputValue(), '12.ABC.345/0001-88');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, storeSession } from './browser';
+import { APP_URL, storeSession, openPage } from './browser';
 import { CPF_CUSTOMER, requestCode, signIn } from './customers';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
@@ -75,7 +75,7 @@ describe('focus', () => {
   it('stays on "Continuar" through a failed send, and the field is tied to an error about it', async () => {
     await devApi.fault({ path: '/auth/start', status: 500, delayMs: 300 });
     const page = await suite.context().newPage();
-    await page.goto(`${APP_URL}/login`);
+    await openPage(page, '/login');
     const field = page.getByPlaceholder('000.000.000-00');
     const button = page.getByRole('button', { name: 'Continuar' });
     await field.fill(CPF_CUSTOMER.document);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, recordOpenedLinks } from './browser';
+import { APP_URL, recordOpenedLinks, openPage } from './browser';
 import { CPF_CUSTOMER, signIn } from './customers';
 import { readAs } from './devApi';
 import { browserPerSuite } from './suite';
@@ -146,7 +146,7 @@ describe('keyboard', () => {
   it("opens the login help link and the detail's boleto PDF with Enter", async () => {
     const page = await suite.context().newPage();
     const opened = await recordOpenedLinks(page);
-    await page.goto(`${APP_URL}/login`);
+    await openPage(page, '/login');
     await page.getByText('Tudo em um só lugar').waitFor();
     await tabTo(page, /^Precisa de ajuda para entrar\?$/);
     await page.keyboard.press('Enter');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, recordOpenedLinks, storeSession } from './browser';
+import { API_URL, APP_URL, recordOpenedLinks, storeSession, openPage } from './browser';
 import { CPF_CUSTOMER, signIn } from './customers';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
@@ -107,7 +107,7 @@ describe('a session you can trust', () => {
 
   it('answers an address the app does not have in Portuguese', async () => {
     const page = await suite.context().newPage();
-    await page.goto(`${APP_URL}/nao-existe`);
+    await openPage(page, '/nao-existe');
     await page.getByText('Página não encontrada').waitFor();
     assert.equal(await page.getByText(/Unmatched/).count(), 0);
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { APP_URL } from './browser';
 import { CNPJ_CUSTOMER, CPF_CUSTOMER, enterCode, requestCode, signIn } from './customers';
 import { browserPerSuite } from './suite';
 import { devApi } from './devApi';
@@ -25,6 +26,30 @@ describe('sign-in', () => {
       assert.match((verify?.body as { deviceId: string }).deviceId, /^dev-[0-9a-z]+-[0-9a-z]+$/);
     });
   }
+
+  it('shows the login before its code has arrived, and keeps what was typed into it by then', async () => {
+    const page = await suite.context().newPage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${APP_URL}/login`, { waitUntil: 'commit' });
+    const field = page.getByPlaceholder('000.000.000-00');
+    // The page's own field, from the exported HTML: the app has not run yet.
+    await field.pressSequentially(CPF_CUSTOMER.document);
+    release();
+    await page.waitForFunction(() => {
+      const input = document.querySelector('input');
+      return input !== null && Object.keys(input).some((key) => key.startsWith('__reactFiber$'));
+    });
+    assert.equal(await field.inputValue(), '123.456.789-09');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.waitForURL((url) => url.pathname === '/verify');
+    const start = (await devApi.requests()).find((r) => r.path === '/auth/start');
+    assert.deepEqual(start?.body, { cpfcnpj: CPF_CUSTOMER.document });
+  });
 
   it('keeps the typed code and says so when the code is wrong', async () => {
     const page = await suite.context().newPage();

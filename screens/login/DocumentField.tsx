@@ -14,7 +14,12 @@ type Props = {
   /** The form's error while it is about what was typed here, shown with `errorId`. */
   error: string | null;
   errorId: string;
+  /** The page's field had the focus when the app took it over. */
+  focusedAtStart?: boolean;
 };
+
+/** The field's id in the page. */
+export const DOCUMENT_FIELD_ID = 'login-document';
 
 export const LETTERS_KEYBOARD = 'CNPJ com letras? Usar teclado com letras';
 export const DIGITS_KEYBOARD = 'Voltar ao teclado numérico';
@@ -24,9 +29,9 @@ export const DIGITS_KEYBOARD = 'Voltar ao teclado numérico';
  * as most customers have a CPF; a link below switches to a keyboard with letters (a 2026 CNPJ may
  * have them) and back. Pasting works with either.
  */
-export function DocumentField({ value, onChangeText, onSubmit, error, errorId }: Props) {
+export function DocumentField({ value, onChangeText, onSubmit, error, errorId, focusedAtStart = false }: Props) {
   const input = useRef<TextInput>(null);
-  const [focused, setFocused] = useState(false);
+  const [focused, setFocused] = useState(focusedAtStart);
   const [letters, setLetters] = useState(false);
   // Followed at every move, so the field is never handed a caret it has already left.
   const [selection, setSelection] = useState<Selection>({ start: value.length, end: value.length });
@@ -44,6 +49,7 @@ export function DocumentField({ value, onChangeText, onSubmit, error, errorId }:
     <>
       <TextInput
         ref={input}
+        nativeID={DOCUMENT_FIELD_ID}
         value={value}
         onChangeText={onChange}
         selection={selection}

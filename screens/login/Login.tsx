@@ -14,7 +14,7 @@ import { Btn, Card, GradientScreen } from '../../ui';
 import { useSceneTitle } from '../shared/sceneTitle';
 
 export function Login() {
-  const { text, busy, error, invalid, onChangeText, submit } = useLoginForm();
+  const { text, busy, error, invalid, onChangeText, submit, focusedAtStart } = useLoginForm();
   const titleRef = useSceneTitle();
   const errorId = useId();
   return (
@@ -40,6 +40,7 @@ export function Login() {
           onSubmit={() => void submit()}
           error={invalid ? error : null}
           errorId={errorId}
+          focusedAtStart={focusedAtStart}
         />
         <FormError message={error} nativeID={errorId} style={styles.error} />
         <Btn title="Continuar" onPress={submit} loading={busy} icon={ArrowRight} style={styles.button} />

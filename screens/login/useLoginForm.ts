@@ -3,7 +3,9 @@ import { useState } from 'react';
 
 import { bareDocument, isDocumentShape, maskCpfCnpj } from '../../format';
 import { failureOf, useAuth } from '../../session';
+import { takeTypedBeforeStart } from '../../platform/typedBeforeStart';
 import { holdSignInDocument } from '../signIn';
+import { DOCUMENT_FIELD_ID } from './DocumentField';
 import { useSingleFlight } from '../shared/useSingleFlight';
 
 const INVALID_DOCUMENT = 'Digite um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.';
@@ -15,7 +17,9 @@ const UNKNOWN_DOCUMENT = 'Não encontramos um cliente com este CPF ou CNPJ. Conf
 export function useLoginForm() {
   const { startLogin } = useAuth();
   const router = useRouter();
-  const [text, setText] = useState('');
+  // The page may have taken keys before the app ran (a page rendered at export time, on the web).
+  const [early] = useState(() => takeTypedBeforeStart(DOCUMENT_FIELD_ID));
+  const [text, setText] = useState(() => maskCpfCnpj(early?.value ?? ''));
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -50,5 +54,5 @@ export function useLoginForm() {
 
   // A failure to send says nothing against what was typed.
   const invalid = error === INVALID_DOCUMENT || error === UNKNOWN_DOCUMENT;
-  return { text, busy, error, invalid, onChangeText, submit };
+  return { text, busy, error, invalid, onChangeText, submit, focusedAtStart: early?.focused ?? false };
 }
