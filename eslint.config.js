@@ -25,6 +25,18 @@ const PACKAGES = [
     message:
       'Draw with platform/svg: the package index brings every element and parser it has (about 50 KB on a phone, and its own DOM layer on the web).',
   },
+  {
+    name: 'expo-notifications',
+    allowTypeImports: true,
+    message:
+      "Schedule through platform/notifications, which takes each call from the package's own file: its index brings the push token modules and a server registration at launch.",
+  },
+  {
+    name: 'expo-calendar',
+    allowTypeImports: true,
+    message:
+      "Use platform/calendar, which calls the native modules: the package's JS holds both its APIs and their deprecation texts.",
+  },
 ];
 
 // Colours and on-step spacings are named in theme/, so a new shade or rhythm is one change there.

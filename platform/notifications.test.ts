@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the fake of the whole package, which jest maps the deep imports to
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Platform } from 'react-native';
