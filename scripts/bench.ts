@@ -160,9 +160,29 @@ async function lighthouseRun(url: string, chromePath: string, work: string) {
   }
 }
 
+// Installed before the page's own scripts: the page's clock (milliseconds since navigation began)
+// when a "1" first lands in a field, and when the frame after a text's first appearance is painted.
+const READY_PROBE = `(() => {
+  const marks = (window.__ready = {});
+  const text = window.__readyText;
+  document.addEventListener('input', (e) => {
+    if (marks.key === undefined && String(e.target && e.target.value).includes('1')) marks.key = performance.now();
+  }, true);
+  const seen = () => text && document.body && document.body.innerText.includes(text);
+  const watch = new MutationObserver(() => {
+    if (marks.text !== undefined || !seen()) return;
+    marks.text = -1;
+    requestAnimationFrame(() => requestAnimationFrame(() => (marks.text = performance.now())));
+    watch.disconnect();
+  });
+  watch.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
 /**
- * Milliseconds from the start of navigation until the page is ready: a keystroke has landed in
- * the field, or, for the blank app, which has no field, the frame with its text has been painted.
+ * Milliseconds from the start of navigation until the page is ready, on the page's own clock so
+ * the driver's work on a throttled page counts for neither: a "1" typed into the field has
+ * landed, or, for the blank app, which has no field, the frame after its text appeared is painted.
+ * The key is sent the moment the field is in the page, with no checks of Playwright's in between.
  */
 async function untilReady(browser: Browser, url: string, ready: Build['ready'], cpuRate: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
@@ -170,20 +190,23 @@ async function untilReady(browser: Browser, url: string, ready: Build['ready'], 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const start = performance.now();
+    await page.addInitScript({
+      content: `window.__readyText = ${JSON.stringify('text' in ready ? ready.text : '')};${READY_PROBE}`,
+    });
     await page.goto(url, { waitUntil: 'commit' });
+    type Marks = { key?: number; text?: number };
+    const marks = () => page.evaluate(() => (window as unknown as { __ready: Marks }).__ready);
     if ('field' in ready) {
-      const field = page.getByPlaceholder(ready.field);
-      await field.pressSequentially('1', { timeout: 30000 });
-      await page.waitForFunction((el) => (el as HTMLInputElement).value.includes('1'), await field.elementHandle());
-    } else {
-      await page.getByText(ready.text).waitFor({ state: 'visible', timeout: 30000 });
-      // The second frame's callback runs once the first frame with the text has been painted.
-      await page.evaluate(
-        () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-      );
+      const field = await page.waitForSelector(`input[placeholder="${ready.field}"]`, { state: 'attached' });
+      await field.evaluate((el) => (el as HTMLInputElement).focus());
+      await page.keyboard.press('1');
+      await page.waitForFunction(() => (window as unknown as { __ready: Marks }).__ready.key !== undefined);
+      return (await marks()).key!;
     }
-    return performance.now() - start;
+    await page.waitForFunction(() => ((window as unknown as { __ready: Marks }).__ready.text ?? -1) > 0, null, {
+      timeout: 30000,
+    });
+    return (await marks()).text!;
   } finally {
     await context.close();
   }
