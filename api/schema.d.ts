@@ -100,7 +100,8 @@ export interface paths {
          * The signed-in customer's profile
          * @description Read by the home, profile, plans and help screens. Members a customer lacks are left out
          *     rather than sent as null. The app also accepts an empty body (200 without content), which
-         *     reads as a profile with nothing filled in.
+         *     reads as a profile with nothing filled in. The connection's status is the `service` member
+         *     (see `ServiceStatus`); after a trust unlock the app reads this profile again.
          */
         get: operations["getProfile"];
         put?: never;
@@ -242,6 +243,38 @@ export interface paths {
          *     never collide.
          */
         post: operations["requestPlanChange"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/service/trust-unlock": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /**
+         * Turn a connection suspended for non-payment back on for a few days
+         * @description The customer promises to pay and the connection comes back at once until
+         *     `trustUnlockUntil` (3 days after today in the sample API), once per 30 days. Only a
+         *     service suspended for non-payment qualifies, and not with too many unpaid invoices (the
+         *     sample API refuses from 3 overdue invoices on). The profile's
+         *     `service.trustUnlockAvailable` says whether the app offers it; the decision is this
+         *     operation's. After a 201 the app reads `/me` again for the new status.
+         *
+         *     No body is sent; an empty JSON object `{}` is accepted too.
+         *
+         *     Idempotency: a request whose `Idempotency-Key` this customer already used is answered
+         *     with the first answer again (a refusal included) and records nothing new, so a request
+         *     the network delivered twice unlocks once and never turns into "already used". Keys of
+         *     different customers never collide.
+         */
+        post: operations["requestTrustUnlock"];
         delete?: never;
         options?: never;
         head?: never;
@@ -415,6 +448,51 @@ export interface components {
             supportUrl?: string;
             /** @description Monthly fee in reais. Absent, not a number or not finite → the fee is not shown. */
             monthlyValue?: number;
+            /**
+             * @description The connection's status. A member of the profile rather than a read of its own: the
+             *     home and plans screens already read `/me`, so a suspended customer on mobile data pays
+             *     no extra request, and the refresh after a trust unlock is the profile's own refetch.
+             *     Absent → the profile reads as one without a status, as before the member existed.
+             */
+            service?: components["schemas"]["ServiceStatus"];
+        };
+        /** @description Where the customer's connection stands today. */
+        ServiceStatus: {
+            /**
+             * @description "active"; "suspended_nonpayment" (cut off for unpaid invoices); "reduced" (speed
+             *     limited); "suspended_request" (suspended at the customer's request). Under a trust
+             *     unlock the status is "active" and `trustUnlockUntil` is set.
+             * @enum {string}
+             */
+            status: "active" | "suspended_nonpayment" | "reduced" | "suspended_request";
+            /**
+             * Format: date
+             * @description "YYYY-MM-DD", the day this status began.
+             */
+            since: string;
+            /**
+             * Format: date
+             * @description "YYYY-MM-DD", present only while a trust unlock holds: the connection is back until
+             *     that day (included). Left out otherwise.
+             */
+            trustUnlockUntil?: string;
+            /**
+             * @description Whether a trust unlock may be asked for now: true only while the status is
+             *     "suspended_nonpayment" and none was used in the last 30 days (the sample API also
+             *     says false from 3 overdue invoices on, when the request would be refused). The app
+             *     offers "Desbloqueio de confiança" only when it is true; the request itself still
+             *     decides.
+             */
+            trustUnlockAvailable?: boolean;
+        };
+        /** @description The trust unlock takes no member; the body may be left out. */
+        TrustUnlockRequest: Record<string, never>;
+        TrustUnlockAnswer: {
+            /**
+             * Format: date
+             * @description "YYYY-MM-DD", the last day the connection stays on; the same for a repeat under the same key.
+             */
+            trustUnlockUntil: string;
         };
         /**
          * @description Counts over the unpaid invoices. The app is forgiving here: the whole summary or any
@@ -613,8 +691,8 @@ export interface components {
         InvoiceId: string;
         /**
          * @description A new key for each tap, e.g. "cr-mjk2x0a1-4f9zq8w1ce". The app always sends one; the
-         *     sample API also accepts a request without it (recorded every time). Surrounding spaces
-         *     are ignored.
+         *     sample API also accepts a request without it (then each request counts as a new one).
+         *     Surrounding spaces are ignored.
          * @example cr-mjk2x0a1-4f9zq8w1ce
          */
         IdempotencyKey: string;
@@ -920,8 +998,8 @@ export interface operations {
             header: {
                 /**
                  * @description A new key for each tap, e.g. "cr-mjk2x0a1-4f9zq8w1ce". The app always sends one; the
-                 *     sample API also accepts a request without it (recorded every time). Surrounding spaces
-                 *     are ignored.
+                 *     sample API also accepts a request without it (then each request counts as a new one).
+                 *     Surrounding spaces are ignored.
                  * @example cr-mjk2x0a1-4f9zq8w1ce
                  */
                 "Idempotency-Key": components["parameters"]["IdempotencyKey"];
@@ -959,6 +1037,73 @@ export interface operations {
             401: components["responses"]["Unauthorized"];
             413: components["responses"]["PayloadTooLarge"];
             /** @description The `Idempotency-Key` was already used by this customer for another plan. */
+            422: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": components["schemas"]["Error"];
+                };
+            };
+        };
+    };
+    requestTrustUnlock: {
+        parameters: {
+            query?: never;
+            header: {
+                /**
+                 * @description A new key for each tap, e.g. "cr-mjk2x0a1-4f9zq8w1ce". The app always sends one; the
+                 *     sample API also accepts a request without it (then each request counts as a new one).
+                 *     Surrounding spaces are ignored.
+                 * @example cr-mjk2x0a1-4f9zq8w1ce
+                 */
+                "Idempotency-Key": components["parameters"]["IdempotencyKey"];
+            };
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: {
+            content: {
+                "application/json": components["schemas"]["TrustUnlockRequest"];
+            };
+        };
+        responses: {
+            /** @description Granted (or granted before, under the same key); the service is active until the day given. */
+            201: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": components["schemas"]["TrustUnlockAnswer"];
+                };
+            };
+            /**
+             * @description The `Idempotency-Key` empty or longer than 255 characters, or a body other than none or
+             *     `{}` (code BAD_REQUEST).
+             */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": components["schemas"]["Error"];
+                };
+            };
+            401: components["responses"]["Unauthorized"];
+            /** @description A trust unlock was already used in the current 30-day period (code TRUST_UNLOCK_USED). */
+            409: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": components["schemas"]["Error"];
+                };
+            };
+            413: components["responses"]["PayloadTooLarge"];
+            /**
+             * @description Not allowed now (code TRUST_UNLOCK_NOT_ALLOWED): the service is not suspended for
+             *     non-payment, or too many invoices are unpaid.
+             */
             422: {
                 headers: {
                     [name: string]: unknown;
