@@ -28,6 +28,10 @@
 //     request can only name the codes it knows, and a plan added later must not fail the others.
 //     Banners: the route is an app path (a single leading "/"); anything else is unreadable, since
 //     a tap would follow it.
+// 11. The profile's service: an unknown status, a missing or unreadable `since`, or a service that
+//     is not an object reads as no service at all, so the screens show what they showed before it
+//     was sent; it never fails the profile. An unreadable `trustUnlockUntil` reads as none, and
+//     the unlock is offered only on a true `trustUnlockAvailable`.
 
 import type {
   Banner,
@@ -40,8 +44,11 @@ import type {
   InvoiceStatus,
   PixPayment,
   Plan,
+  ServiceState,
+  ServiceStatus,
   SupportLink,
   TargetPlan,
+  TrustUnlock,
 } from './records';
 
 /**
@@ -135,7 +142,30 @@ const EMPTY_PROFILE: CustomerProfile = {
   planName: null,
   monthlyValue: null,
   supportUrl: null,
+  service: null,
 };
+
+const SERVICE_STATUSES = {
+  active: true,
+  suspended_nonpayment: true,
+  reduced: true,
+  suspended_request: true,
+} satisfies Record<ServiceStatus, true>;
+
+const isServiceStatus = (raw: unknown): raw is ServiceStatus =>
+  typeof raw === 'string' && Object.keys(SERVICE_STATUSES).includes(raw);
+
+export function decodeService(raw: unknown): ServiceState | null {
+  if (!isObject(raw) || !isServiceStatus(raw.status)) return null;
+  const since = calendarDate(raw.since);
+  if (since === null) return null;
+  return {
+    status: raw.status,
+    since,
+    trustUnlockUntil: calendarDate(raw.trustUnlockUntil),
+    trustUnlockAvailable: raw.trustUnlockAvailable === true,
+  };
+}
 
 export function decodeProfile(raw: unknown): CustomerProfile {
   // The server may answer the profile with an empty body.
@@ -147,6 +177,7 @@ export function decodeProfile(raw: unknown): CustomerProfile {
     planName: text(members.planName),
     monthlyValue: finite(members.monthlyValue),
     supportUrl: text(members.supportUrl),
+    service: decodeService(members.service),
   };
 }
 
@@ -266,4 +297,12 @@ export function decodeBanners(raw: unknown): Banner[] {
 export function decodeSupportLink(raw: unknown): SupportLink {
   const members = requireObject(raw, 'supportLink');
   return { url: requireFilledText(members.url, 'supportLink.url') };
+}
+
+/** A granted unlock: without its date the customer could not be told until when, so it is unreadable. */
+export function decodeTrustUnlock(raw: unknown): TrustUnlock {
+  const members = requireObject(raw, 'trustUnlock');
+  const until = calendarDate(members.trustUnlockUntil);
+  if (until === null) throw new BadAnswerError('trustUnlock.trustUnlockUntil');
+  return { trustUnlockUntil: until };
 }

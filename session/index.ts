@@ -16,3 +16,6 @@ export { useSupportLink } from './queries/supportLink';
 export type { QueryState } from './queries/queryState';
 export { isUpToDate } from './upToDate';
 export type * from './records';
+export { useTrustUnlock } from './queries/service';
+export type { TrustUnlockOutcome } from './queries/service';
+export { PAYMENT_CONFIRMED, useConfirmedPayments, useWatchPayment } from './paymentWatch';

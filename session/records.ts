@@ -15,6 +15,8 @@ export type CustomerProfile = {
   planName: Maybe<Wire['Profile']['planName']>;
   monthlyValue: Maybe<Wire['Profile']['monthlyValue']>;
   supportUrl: Maybe<Wire['Profile']['supportUrl']>;
+  /** null when the profile carries none, or none the app can read: the screens show what they did before. */
+  service: ServiceState | null;
 };
 
 export type InvoiceStatus = Wire['Invoice']['status'];
@@ -89,3 +91,22 @@ export type SupportLink = {
 };
 
 export type ChangeRequest = Wire['ChangeRequest'];
+
+// The service's state as the profile carries it. Typed here until the contract lists it: the
+// decoder is the one place that builds it.
+export type ServiceStatus = 'active' | 'suspended_nonpayment' | 'reduced' | 'suspended_request';
+
+export type ServiceState = {
+  status: ServiceStatus;
+  /** Calendar date 'YYYY-MM-DD': the day this status began. */
+  since: string;
+  /** Calendar date 'YYYY-MM-DD': the connection is back until that day; null when no unlock holds. */
+  trustUnlockUntil: string | null;
+  /** Only a true from the server offers the unlock; anything else reads as false. */
+  trustUnlockAvailable: boolean;
+};
+
+export type TrustUnlock = {
+  /** Calendar date 'YYYY-MM-DD'. */
+  trustUnlockUntil: string;
+};

@@ -7,7 +7,7 @@ import type { PixPayment } from '../records';
 import { toQueryState } from './queryState';
 
 export const financeKey = () => ['finance'] as const;
-const invoiceKey = (id: string) => ['invoice', id] as const;
+export const invoiceKey = (id: string) => ['invoice', id] as const;
 
 const invoicePath = (id: string) => `/finance/invoices/${pathSegment(id)}`;
 
@@ -18,11 +18,15 @@ export function useFinance() {
   return toQueryState(useQuery({ queryKey: financeKey(), queryFn: fetchFinance }));
 }
 
+/** One invoice's detail, decoded; `session`: the session the read belongs to. */
+export const fetchInvoice = async (id: string, session?: number) =>
+  decodeInvoiceDetail(await api(invoicePath(id), { session }));
+
 export function useInvoice(id: string) {
   return toQueryState(
     useQuery({
       queryKey: invoiceKey(id),
-      queryFn: async () => decodeInvoiceDetail(await api(invoicePath(id))),
+      queryFn: () => fetchInvoice(id),
       enabled: id !== '',
     }),
   );

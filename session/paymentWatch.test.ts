@@ -1,0 +1,136 @@
+import { focusManager, QueryClient } from '@tanstack/react-query';
+
+import { announce } from '../platform/announce';
+import { API_BASE_URL } from './config';
+import { stopPaymentWatches, watchPayment, WATCH_READS_MS } from './paymentWatch';
+import { clearSession, endSession, setAccessToken } from './sessionStore';
+import { installFakeFetch, json, type SentRequest } from './testing/fakeFetch';
+
+jest.mock('../platform/announce', () => ({ announce: jest.fn() }));
+
+const invoice = (status: string) => ({ invoice: { id: 'fat-1', status, dueDate: '2024-03-01', amount: 99 } });
+
+let client: QueryClient;
+let sent: SentRequest[];
+let status: string;
+
+const reads = (id = 'fat-1') => sent.filter((r) => r.path === `/finance/invoices/${id}`).length;
+/** Moves the clock on and lets the reads it fires settle. */
+const after = async (ms: number) => {
+  await jest.advanceTimersByTimeAsync(ms);
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  endSession();
+  setAccessToken('acc');
+  jest.mocked(announce).mockReset();
+  focusManager.setFocused(true);
+  status = 'overdue';
+  client = new QueryClient();
+  ({ sent } = installFakeFetch(API_BASE_URL, (req) =>
+    req.path.startsWith('/finance/invoices/') ? json(200, { ...invoice(status) }) : json(200, { invoices: [] }),
+  ));
+});
+
+afterEach(() => {
+  stopPaymentWatches();
+  client.clear();
+  focusManager.setFocused(undefined);
+  jest.useRealTimers();
+});
+
+describe('the payment watch', () => {
+  it('reads the invoice 5, 10, 20 and 40 s after the action, then stops', async () => {
+    watchPayment('fat-1', client);
+    const seen: number[] = [];
+    let clock = 0;
+    for (const at of [...WATCH_READS_MS, 80000]) {
+      await after(at - clock - 1);
+      const before = reads();
+      await after(1);
+      clock = at;
+      if (reads() > before) seen.push(at);
+    }
+    expect(seen).toEqual([5000, 10000, 20000, 40000]);
+    expect(reads()).toBe(4);
+  });
+
+  it('reads nothing for an invoice nobody acted on', async () => {
+    watchPayment('fat-1', client);
+    await after(60000);
+    expect(reads('fat-2')).toBe(0);
+  });
+
+  it('waits in the background, time there not counting, and goes on after', async () => {
+    watchPayment('fat-1', client);
+    await after(3000);
+    focusManager.setFocused(false);
+    await after(60000);
+    expect(reads()).toBe(0);
+    focusManager.setFocused(true);
+    await after(1999);
+    expect(reads()).toBe(0);
+    await after(1);
+    expect(reads()).toBe(1);
+    await after(5000);
+    expect(reads()).toBe(2);
+  });
+
+  it('keeps one watch per invoice: acting again starts its count again', async () => {
+    watchPayment('fat-1', client);
+    await after(4000);
+    watchPayment('fat-1', client);
+    await after(4000);
+    expect(reads()).toBe(0);
+    await after(1000);
+    expect(reads()).toBe(1);
+    await after(120000);
+    expect(reads()).toBe(4);
+  });
+
+  it('watches two invoices on their own', async () => {
+    watchPayment('fat-1', client);
+    watchPayment('fat-2', client);
+    await after(5000);
+    expect([reads('fat-1'), reads('fat-2')]).toEqual([1, 1]);
+  });
+
+  it('stops at sign-out, with nothing sent after it', async () => {
+    watchPayment('fat-1', client);
+    await after(5000);
+    endSession();
+    await clearSession();
+    await after(120000);
+    expect(reads()).toBe(1);
+  });
+
+  it('on paid: stops, reloads the finance answer and the profile, and says so', async () => {
+    client.setQueryData(['finance'], { invoices: [] });
+    client.setQueryData(['me'], {});
+    watchPayment('fat-1', client);
+    await after(5000);
+    expect(announce).not.toHaveBeenCalled();
+    status = 'paid';
+    await after(5000);
+    expect(client.getQueryData<{ invoice: { status: string } }>(['invoice', 'fat-1'])?.invoice.status).toBe('paid');
+    expect(client.getQueryState(['finance'])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(['me'])?.isInvalidated).toBe(true);
+    expect(announce).toHaveBeenCalledWith('Pagamento confirmado');
+    await after(120000);
+    expect(reads()).toBe(2);
+  });
+
+  it('goes on past a failed read', async () => {
+    let fail = true;
+    installFakeFetch(API_BASE_URL, (req) => {
+      sent.push(req);
+      return fail ? json(503, {}) : json(200, invoice('paid'));
+    });
+    watchPayment('fat-1', client);
+    await after(5000);
+    fail = false;
+    await after(5000);
+    expect(announce).toHaveBeenCalledWith('Pagamento confirmado');
+  });
+});
