@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
 import type { FaultQueue } from './faults';
 import type { ParsedBody, Reply } from './http';
+import type { LaterJobs } from './jobs';
 import type { DevState } from './state';
 
 interface LoggedRequest {
@@ -21,6 +22,8 @@ export interface DevApp {
   requests: LoggedRequest[];
   /** CORS preflights, kept apart so request counts stay those of the app's own calls. */
   preflights: LoggedPreflight[];
+  /** Payments to confirm later; a reset or close cancels them. */
+  jobs: LaterJobs;
 }
 
 interface LoggedPreflight {

@@ -27,6 +27,7 @@ function requestValid(key: string, body: unknown): boolean {
 const MARIA = '12345678909';
 const PADARIA = '11222333000181';
 const SPARSE = '98765432100';
+const JOANA = '39053344705';
 
 interface Session {
   accessToken: string;
@@ -51,6 +52,8 @@ interface Case {
   before?: { body: unknown; headers?: Record<string, string> };
   /** The answer repeats the earlier one. */
   sameAnswer?: true;
+  /** Brings the customer into the state the case asks about, through other routes. */
+  setup?: (s: Session) => Promise<void>;
 }
 
 const { call } = serveForTests();
@@ -129,6 +132,7 @@ const HAND_CASES: Case[] = [
       [MARIA, 'open, overdue and paid'],
       [PADARIA, 'CNPJ, all paid'],
       [SPARSE, 'sparse profile'],
+      [JOANA, 'suspended for non-payment'],
     ] as const
   ).flatMap(([as, name]): Case[] => [
     { op: 'GET /me', name, status: 200, as },
@@ -195,6 +199,52 @@ const HAND_CASES: Case[] = [
     body: { targetPlan: '1giga' },
     headers: key('k'.repeat(256)),
   },
+  {
+    op: 'GET /me',
+    name: 'under a trust unlock',
+    status: 200,
+    as: JOANA,
+    setup: async (s) => {
+      const granted = await call('POST', '/service/trust-unlock', undefined, bearer(s.accessToken));
+      expect(granted.status).toBe(201);
+    },
+  },
+  { op: 'POST /service/trust-unlock', name: 'granted', status: 201, as: JOANA, headers: key('tu-1') },
+  { op: 'POST /service/trust-unlock', name: 'empty object', status: 201, as: JOANA, body: {}, headers: key('tu-1') },
+  {
+    op: 'POST /service/trust-unlock',
+    name: 'repeat under the same key',
+    status: 201,
+    as: JOANA,
+    before: { body: undefined, headers: key('tu-1') },
+    headers: key('tu-1'),
+    sameAnswer: true,
+  },
+  {
+    op: 'POST /service/trust-unlock',
+    name: 'already used',
+    status: 409,
+    as: JOANA,
+    before: { body: undefined, headers: key('tu-1') },
+    headers: key('tu-2'),
+  },
+  { op: 'POST /service/trust-unlock', name: 'service active', status: 422, as: MARIA, headers: key('tu-1') },
+  {
+    op: 'POST /service/trust-unlock',
+    name: 'a member in the body',
+    status: 400,
+    as: JOANA,
+    body: { days: 3 },
+    headers: key('tu-1'),
+    badBody: true,
+  },
+  {
+    op: 'POST /service/trust-unlock',
+    name: 'key too long',
+    status: 400,
+    as: JOANA,
+    headers: key('k'.repeat(256)),
+  },
   { op: 'GET /banners', name: 'no token', status: 200 },
   { op: 'POST /banners/{id}/click', name: 'known banner', status: 204, as: MARIA },
   { op: 'POST /banners/{id}/click', name: 'unknown banner', status: 404, as: MARIA, id: 'bnr-nope' },
@@ -232,6 +282,7 @@ describe('every documented route and answer', () => {
     const { template, op } = operation(c.op);
     const method = c.op.split(' ')[0]!;
     const s = c.as ? await session(c.as) : null;
+    if (c.setup) await c.setup(s!);
     const id = typeof c.id === 'function' ? await c.id(s!) : (c.id ?? pathParamExample(op));
     const path = template.replace(/\{\w+\}/, encodeURIComponent(id ?? ''));
     const auth = s && isSecured(op) ? bearer(s.accessToken) : {};

@@ -1,9 +1,13 @@
 import { customerOr404, readDocument } from './auth';
+import { isoDate, parseIsoDate } from './calendar';
 import type { DevApp, Route } from './context';
 import { parseFault } from './faults';
-import { badRequest, jsonObject } from './http';
+import { badRequest, HttpError, jsonObject } from './http';
+import { SERVICE_STATUSES } from './service';
+import type { ServiceStatusName } from './seed';
 
 function resetApp(app: DevApp): void {
+  app.jobs.cancelAll();
   app.state.reset();
   app.faults.clear();
   app.requests.length = 0;
@@ -11,6 +15,23 @@ function resetApp(app: DevApp): void {
 }
 
 const MAX_SEEDED_INVOICES = 100_000;
+const MAX_CONFIRM_SECONDS = 600;
+
+/** The customer named by "document", or by "cpfcnpj" as the older switches have it. */
+function customerOf(app: DevApp, fields: Record<string, unknown>) {
+  return customerOr404(app.state, readDocument({ cpfcnpj: fields.document ?? fields.cpfcnpj }));
+}
+
+/** A "YYYY-MM-DD" member that must be a real day. */
+function dayMember(fields: Record<string, unknown>, name: string): string {
+  const value = fields[name];
+  if (typeof value !== 'string' || !parseIsoDate(value)) {
+    throw badRequest(`Campo "${name}" inválido: uma data "AAAA-MM-DD".`);
+  }
+  return value;
+}
+
+const isStatus = (value: unknown): value is ServiceStatusName => SERVICE_STATUSES.includes(value as ServiceStatusName);
 
 // What each route does is listed at the top of server.ts.
 export const devRoutes: Route[] = [
@@ -88,6 +109,43 @@ export const devRoutes: Route[] = [
       const customer = customerOr404(app.state, readDocument(fields));
       app.state.seedManyInvoices(customer, count);
       return { status: 200, body: { count } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/confirm-payment',
+    handle: ({ body, app }) => {
+      const fields = jsonObject(body);
+      const after = fields.afterSeconds ?? 0;
+      if (typeof after !== 'number' || !Number.isFinite(after) || after < 0 || after > MAX_CONFIRM_SECONDS) {
+        throw badRequest(`Campo "afterSeconds" inválido: de 0 a ${MAX_CONFIRM_SECONDS} segundos.`);
+      }
+      const invoiceId = fields.invoiceId;
+      if (typeof invoiceId !== 'string' || invoiceId === '') throw badRequest('Campo "invoiceId" ausente ou inválido.');
+      const customer = customerOf(app, fields);
+      if (!app.state.invoiceOf(customer, invoiceId)) {
+        throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Fatura não encontrada.');
+      }
+      app.jobs.run(after * 1000, () => app.state.confirmPayment(customer, invoiceId));
+      return { status: 202, body: { invoiceId, afterSeconds: after } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/service-status',
+    handle: ({ body, app }) => {
+      const fields = jsonObject(body);
+      const status = fields.status;
+      if (!isStatus(status)) {
+        throw badRequest(`Campo "status" inválido: use ${SERVICE_STATUSES.map((s) => `"${s}"`).join(', ')}.`);
+      }
+      const since = fields.since === undefined ? isoDate(new Date()) : dayMember(fields, 'since');
+      const usedAt = fields.trustUnlockUsedAt;
+      const trustUnlockUsedAt =
+        usedAt === undefined || usedAt === null ? usedAt : dayMember(fields, 'trustUnlockUsedAt');
+      const customer = customerOf(app, fields);
+      app.state.setService(customer, { status, since, trustUnlockUsedAt });
+      return { status: 200, body: app.state.serviceOf(customer) };
     },
   },
   {

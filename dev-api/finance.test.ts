@@ -9,10 +9,13 @@ const PADARIA = '11222333000181';
 const SPARSE = '98765432100';
 
 describe('GET /me', () => {
-  test('gives the monthly fee of the first two customers; the sparse profile has only its document', async () => {
+  test('gives the monthly fee of the first two customers; the sparse profile has only its document and status', async () => {
     expect((await callAs(MARIA, 'GET', '/me')).json.monthlyValue).toBe(99.9);
     expect((await callAs(PADARIA, 'GET', '/me')).json.monthlyValue).toBe(1234.5);
-    expect((await callAs(SPARSE, 'GET', '/me')).json).toStrictEqual({ cpfcnpj: SPARSE });
+    expect((await callAs(SPARSE, 'GET', '/me')).json).toStrictEqual({
+      cpfcnpj: SPARSE,
+      service: { status: 'active', since: expect.any(String), trustUnlockAvailable: false },
+    });
   });
 });
 

@@ -90,6 +90,19 @@ export function stringMember(
   return value;
 }
 
+const MAX_KEY_LENGTH = 255;
+
+/** The Idempotency-Key header, or null without one. */
+export function readIdempotencyKey(req: IncomingMessage): string | null {
+  const value = req.headers['idempotency-key'];
+  if (value === undefined) return null;
+  const key = String(value).trim();
+  if (key === '' || key.length > MAX_KEY_LENGTH) {
+    throw badRequest(`Cabeçalho "Idempotency-Key" inválido: de 1 a ${MAX_KEY_LENGTH} caracteres.`);
+  }
+  return key;
+}
+
 export function bearerToken(req: IncomingMessage): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
   return match?.[1] ?? null;

@@ -90,6 +90,9 @@ function build(row: Row, today: Date): SeededInvoice {
  *   fat-301  open     due today       79.90  boleto only, PDF link present but empty; no Pix, so the quick copy fails
  *   fat-302  paid     today-1 month   79.90  no payment options
  *   fat-303  open     due today+20    79.90  no payment options: the detail says payment is unavailable
+ * cli-0005 (CPF 39053344705, suspended for non-payment since today-5):
+ *   fat-501  overdue  due today-20    89.90  Pix and boleto
+ *   fat-502  open     due today+10    89.90  Pix and boleto
  */
 export function seedInvoices(now: Date): SeededInvoice[] {
   const today = localDay(now);
@@ -157,6 +160,25 @@ export function seedInvoices(now: Date): SeededInvoice[] {
     },
     { id: 'fat-302', customerId: 'cli-0003', status: 'paid', due: addMonths(today, -1), amount: 79.9, paidAfter: 0 },
     { id: 'fat-303', customerId: 'cli-0003', status: 'open', due: day(20), amount: 79.9 },
+
+    {
+      id: 'fat-501',
+      customerId: 'cli-0005',
+      status: 'overdue',
+      due: day(-20),
+      amount: 89.9,
+      pix: true,
+      boleto: { pdf: 'url', web: 'url' },
+    },
+    {
+      id: 'fat-502',
+      customerId: 'cli-0005',
+      status: 'open',
+      due: day(10),
+      amount: 89.9,
+      pix: true,
+      boleto: { pdf: 'url', web: 'url' },
+    },
   ];
   return rows.map((row) => build(row, today));
 }

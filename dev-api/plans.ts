@@ -1,9 +1,7 @@
 import type { components } from '../api/schema';
-import type { IncomingMessage } from 'node:http';
-
 import { requireCustomer } from './auth';
 import type { Route } from './context';
-import { badRequest, HttpError, jsonObject } from './http';
+import { badRequest, HttpError, jsonObject, readIdempotencyKey } from './http';
 
 /** A plan on offer, in the contract's shape; `id` is the code a change request names as its `targetPlan`. */
 type AvailablePlan = components['schemas']['Plan'];
@@ -21,19 +19,6 @@ function readTargetPlan(input: Record<string, unknown>): string {
     throw badRequest(`Campo "targetPlan" ausente ou desconhecido: use ${codes}.`);
   }
   return target;
-}
-
-const MAX_KEY_LENGTH = 255;
-
-/** The Idempotency-Key header, or null without one. */
-function readIdempotencyKey(req: IncomingMessage): string | null {
-  const value = req.headers['idempotency-key'];
-  if (value === undefined) return null;
-  const key = String(value).trim();
-  if (key === '' || key.length > MAX_KEY_LENGTH) {
-    throw badRequest(`Cabeçalho "Idempotency-Key" inválido: de 1 a ${MAX_KEY_LENGTH} caracteres.`);
-  }
-  return key;
 }
 
 export const planRoutes: Route[] = [

@@ -15,6 +15,7 @@ export const profileRoutes: Route[] = [
         planName: customer.planName,
         supportUrl: customer.supportUrl,
         monthlyValue: customer.monthlyValue,
+        service: ctx.app.state.serviceOf(customer),
       };
       return { status: 200, body };
     },

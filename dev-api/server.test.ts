@@ -47,8 +47,8 @@ describe('sign-in', () => {
       const me = await call('GET', '/me', undefined, bearer(verified.json.accessToken));
       expect(me.status).toBe(200);
       // Absent profile members are left out, not sent as null.
-      expect(me.json).toStrictEqual(
-        JSON.parse(
+      expect(me.json).toStrictEqual({
+        ...JSON.parse(
           JSON.stringify({
             name: customer.name,
             cpfcnpj: customer.cpfcnpj,
@@ -57,7 +57,12 @@ describe('sign-in', () => {
             monthlyValue: customer.monthlyValue,
           }),
         ),
-      );
+        service: {
+          status: customer.service.status,
+          since: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+          trustUnlockAvailable: customer.service.status === 'suspended_nonpayment',
+        },
+      });
     },
   );
 

@@ -6,8 +6,9 @@
  * never hit by faults:
  *
  *   GET    /__dev/health    {"ok":true}
- *   POST   /__dev/reset     fresh seed (invoices dated from today), no tokens, no faults, empty log,
- *                           no change requests or events, start-up token lifetime
+ *   POST   /__dev/reset     fresh seed (invoices and statuses dated from today), no tokens, no faults,
+ *                           empty log, no change requests, trust unlocks or events, no payment
+ *                           waiting to be confirmed, start-up token lifetime
  *   POST   /__dev/faults    queue a fault (below)
  *   DELETE /__dev/faults    drop every queued fault
  *   GET    /__dev/requests  requests received so far, oldest first: {method, path, headers, body, at};
@@ -25,6 +26,13 @@
  *   POST   /__dev/revoke    {"cpfcnpj"}: ends every session of that customer
  *   POST   /__dev/invoices  {"cpfcnpj", "count"}: that customer's invoices become `count` plain ones
  *                           (a tenth open, the rest paid; no Pix or boleto), for measuring long lists
+ *   POST   /__dev/confirm-payment  {"document", "invoiceId", "afterSeconds"?: 0}: 202 at once; after
+ *                           that many seconds (0: before the answer) the invoice is paid as of then, and a
+ *                           service suspended for non-payment or under a trust unlock is active again
+ *                           once no invoice is overdue
+ *   POST   /__dev/service-status  {"document", "status", "since"?: today, "trustUnlockUsedAt"?: day
+ *                           or null}: sets the customer's status and ends a running trust unlock; the
+ *                           answer is the profile's new `service`
  *
  * A fault is {"path", "method"?, "times"?: 1, "status"?: 500, "body"?, "delayMs"?: 0,
  * "notJson"?: false, "drop"?: false, "after"?: false}. The next `times` requests whose path
@@ -39,7 +47,9 @@
  *
  * POST /plans/change-request honours an "Idempotency-Key" header: a key the same customer already
  * used gets the first answer again and records nothing; the same key with another body is 422
- * IDEMPOTENCY_KEY_REUSED. Keys are kept in memory until a reset.
+ * IDEMPOTENCY_KEY_REUSED. POST /service/trust-unlock honours one the same way: the same key again
+ * gets the first answer (a refusal included) and grants nothing new. Keys are kept in memory until
+ * a reset. The two switches above take the customer as "document" (or "cpfcnpj", like the others).
  *
  * Invoices are seeded relative to the local calendar day of the last reset or start-up; the
  * table is in invoiceSeed.ts. Boleto links point at this server's own origin (from the Host
@@ -66,9 +76,11 @@ import {
   sendReply,
   type ParsedBody,
 } from './http';
+import { LaterJobs } from './jobs';
 import { planRoutes } from './plans';
 import { profileRoutes } from './profile';
 import { resolveRoute } from './router';
+import { serviceRoutes } from './service';
 import { checkTtl, DEFAULT_ACCESS_TOKEN_TTL_MS, DevState } from './state';
 import { supportRoutes } from './support';
 
@@ -93,6 +105,7 @@ export const ROUTES: readonly Route[] = [
   ...profileRoutes,
   ...financeRoutes,
   ...planRoutes,
+  ...serviceRoutes,
   ...bannerRoutes,
   ...supportRoutes,
   ...boletoFileRoutes,
@@ -229,6 +242,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     faults: new FaultQueue(),
     requests: [],
     preflights: [],
+    jobs: new LaterJobs(),
   };
 
   // Delays are tracked so close() need not wait for them.
@@ -265,6 +279,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
       closing ??= new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        app.jobs.cancelAll();
         server.close((err) => (err ? reject(err) : resolve()));
         // Idle keep-alive sockets and requests parked in a delay would hold close() open.
         server.closeAllConnections();

@@ -1,9 +1,16 @@
 import type { components } from '../api/schema';
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 
-import { addMonths, isoDate, isoLocalDateTime, localDay } from './calendar';
+import { addDays, addMonths, isoDate, isoLocalDateTime, localDay, parseIsoDate } from './calendar';
 import { seedInvoices, type Invoice, type SeededInvoice } from './invoiceSeed';
-import { SEED_CUSTOMERS, type Customer } from './seed';
+import { SEED_CUSTOMERS, type Customer, type ServiceStatusName } from './seed';
+import {
+  TRUST_UNLOCK_DAYS,
+  trustUnlockRefusal,
+  type ServiceRecord,
+  type ServiceStatus,
+  type TrustUnlockOutcome,
+} from './service';
 
 export type TokenPair = components['schemas']['TokenPair'];
 
@@ -67,6 +74,8 @@ export class DevState {
   private changeRequestList: ChangeRequestRecord[] = [];
   private changeRequestsByKey = new Map<string, ChangeRequestRecord>();
   private eventList: EventRecord[] = [];
+  private services = new Map<string, ServiceRecord>();
+  private trustUnlocksByKey = new Map<string, TrustUnlockOutcome>();
 
   constructor(private readonly initialTtlMs: number = DEFAULT_ACCESS_TOKEN_TTL_MS) {
     this.ttlMs = checkTtl(initialTtlMs);
@@ -78,10 +87,18 @@ export class DevState {
     this.customersByDocument.clear();
     this.customersById.clear();
     // Copies, so whatever later routes change in a customer never leaks into the next reset.
+    this.services.clear();
     for (const customer of structuredClone(SEED_CUSTOMERS)) {
       this.customersByDocument.set(customer.cpfcnpj, customer);
       this.customersById.set(customer.id, customer);
+      this.services.set(customer.id, {
+        status: customer.service.status,
+        since: isoDate(addDays(localDay(now), -customer.service.sinceDaysAgo)),
+        trustUnlockUntil: null,
+        trustUnlockUsedAt: null,
+      });
     }
+    this.trustUnlocksByKey.clear();
     this.invoicesByCustomer.clear();
     this.invoicesByFileKey.clear();
     for (const seeded of seedInvoices(now)) {
@@ -168,6 +185,89 @@ export class DevState {
   /** The change request this customer already made under the key; keys of other customers never match. */
   changeRequestByKey(customer: Customer, idempotencyKey: string): ChangeRequestRecord | undefined {
     return this.changeRequestsByKey.get(keyOf(customer, idempotencyKey));
+  }
+
+  /** The profile's `service` member as of `now`. */
+  serviceOf(customer: Customer, now: Date = new Date()): ServiceStatus {
+    const record = this.serviceRecord(customer, now);
+    const available = trustUnlockRefusal(record, this.overdueCount(customer), localDay(now)) === null;
+    const service: ServiceStatus = { status: record.status, since: record.since, trustUnlockAvailable: available };
+    if (record.trustUnlockUntil !== null) service.trustUnlockUntil = record.trustUnlockUntil;
+    return service;
+  }
+
+  /** Sets the status from `since` and ends any running trust unlock; `trustUnlockUsedAt` is kept unless given. */
+  setService(
+    customer: Customer,
+    change: { status: ServiceStatusName; since: string; trustUnlockUsedAt?: string | null },
+  ): void {
+    const record = this.serviceRecord(customer);
+    record.status = change.status;
+    record.since = change.since;
+    record.trustUnlockUntil = null;
+    if (change.trustUnlockUsedAt !== undefined) record.trustUnlockUsedAt = change.trustUnlockUsedAt;
+  }
+
+  /** Grants or refuses a trust unlock; under a key this customer already used, the first outcome again. */
+  requestTrustUnlock(customer: Customer, idempotencyKey: string | null, now: Date = new Date()): TrustUnlockOutcome {
+    const earlier = idempotencyKey === null ? undefined : this.trustUnlocksByKey.get(keyOf(customer, idempotencyKey));
+    if (earlier) return earlier;
+    const today = localDay(now);
+    const record = this.serviceRecord(customer, now);
+    const refusal = trustUnlockRefusal(record, this.overdueCount(customer), today);
+    let outcome: TrustUnlockOutcome;
+    if (refusal) {
+      outcome = { refusal };
+    } else {
+      record.status = 'active';
+      record.since = isoDate(today);
+      record.trustUnlockUntil = isoDate(addDays(today, TRUST_UNLOCK_DAYS));
+      record.trustUnlockUsedAt = isoDate(today);
+      outcome = { trustUnlockUntil: record.trustUnlockUntil };
+    }
+    if (idempotencyKey !== null) this.trustUnlocksByKey.set(keyOf(customer, idempotencyKey), outcome);
+    return outcome;
+  }
+
+  /**
+   * The provider's word that the invoice is paid: it becomes "paid" as of `now`, and a connection
+   * cut off for non-payment (or back on under a trust unlock) is active again once nothing is overdue.
+   * False when the customer has no such invoice (any more).
+   */
+  confirmPayment(customer: Customer, invoiceId: string, now: Date = new Date()): boolean {
+    const seeded = this.invoiceOf(customer, invoiceId);
+    if (!seeded) return false;
+    const invoice = seeded.invoice;
+    if (invoice.status !== 'paid') {
+      invoice.status = 'paid';
+      invoice.paidAt = isoLocalDateTime(now);
+      delete invoice.overdueDays;
+    }
+    const record = this.serviceRecord(customer, now);
+    const cutOff = record.status === 'suspended_nonpayment' || record.trustUnlockUntil !== null;
+    if (cutOff && this.overdueCount(customer) === 0) {
+      record.status = 'active';
+      record.since = isoDate(localDay(now));
+      record.trustUnlockUntil = null;
+    }
+    return true;
+  }
+
+  private overdueCount(customer: Customer): number {
+    return this.invoicesOf(customer).filter((s) => s.invoice.status === 'overdue').length;
+  }
+
+  /** The customer's record, with a trust unlock past its last day lapsed back into the suspension. */
+  private serviceRecord(customer: Customer, now: Date = new Date()): ServiceRecord {
+    const record = this.services.get(customer.id);
+    if (!record) throw new Error(`no service record for ${customer.id}`); // never: every customer is seeded with one
+    const lastDay = record.trustUnlockUntil === null ? null : parseIsoDate(record.trustUnlockUntil);
+    if (lastDay && localDay(now) > lastDay) {
+      record.status = 'suspended_nonpayment';
+      record.since = isoDate(addDays(lastDay, 1));
+      record.trustUnlockUntil = null;
+    }
+    return record;
   }
 
   recordEvent(event: EventRecord): void {
