@@ -12,10 +12,21 @@ import type { BoletoPayment } from '../../session';
 import { linksOf } from './rules';
 
 /** `onShare` absent: the device cannot share, and no share button shows. */
-type Props = { boleto: BoletoPayment; copied: boolean; onCopy: () => void; onShare?: () => void };
+/** `onOpened`: a boleto link was handed to the phone (the customer may be paying it now). */
+type Props = {
+  boleto: BoletoPayment;
+  copied: boolean;
+  onCopy: () => void;
+  onShare?: () => void;
+  onOpened?: () => void;
+};
 
-export function BoletoCard({ boleto, copied, onCopy, onShare }: Props) {
+export function BoletoCard({ boleto, copied, onCopy, onShare, onOpened }: Props) {
   const links = linksOf(boleto);
+  const open = (url: string) => {
+    abrirUrl(url);
+    if (url !== '') onOpened?.();
+  };
   return (
     <Card style={cardStyles.card}>
       <View style={cardStyles.titleRow}>
@@ -37,12 +48,12 @@ export function BoletoCard({ boleto, copied, onCopy, onShare }: Props) {
         <DocumentLink
           title="Baixar 2ª via"
           icon={<Download size={16} color={colors.primary} />}
-          onPress={() => abrirUrl(links.segundaVia)}
+          onPress={() => open(links.segundaVia)}
         />
         <DocumentLink
           title="Fatura em PDF"
           icon={<FileText size={16} color={colors.primary} />}
-          onPress={() => abrirUrl(links.pdf)}
+          onPress={() => open(links.pdf)}
         />
       </View>
     </Card>

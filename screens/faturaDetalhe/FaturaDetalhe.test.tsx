@@ -514,3 +514,36 @@ describe('after a sign-out', () => {
     expect(sent.some((r) => r.path === EVENT)).toBe(false);
   });
 });
+
+describe('following a payment', () => {
+  const reads = (sent: SentRequest[]) => sent.filter((r) => r.path === PAGE && r.method === 'GET').length;
+  const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it.each<[string, () => Promise<void>]>([
+    ['a copied Pix code', () => press('Copiar código Pix')],
+    ['an opened boleto', () => act(async () => fireEvent.press(screen.getByRole('link', { name: 'Baixar 2ª via' })))],
+  ])('after %s, reads the invoice again until it is paid, and says so', async (_case, act_) => {
+    let status = 'open';
+    const { sent } = await open(serving(() => json(200, { ...FULL, invoice: { ...invoice, status } })));
+    await screen.findByText('Pague com Pix');
+    await act_();
+    const before = reads(sent);
+    await later(4999);
+    expect(reads(sent)).toBe(before);
+    await later(1);
+    expect(reads(sent)).toBe(before + 1);
+    status = 'paid';
+    await later(5000);
+    expect(await screen.findByText('Pagamento confirmado. Obrigado!')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Pagamento confirmado');
+    await act(() => signOut.now!());
+  });
+
+  it('reads nothing more for an invoice the customer only looked at', async () => {
+    const { sent } = await open(serving(json(200, FULL)));
+    await screen.findByText('Pague com Pix');
+    const before = reads(sent);
+    await later(60000);
+    expect(reads(sent)).toBe(before);
+  });
+});

@@ -17,7 +17,7 @@ import {
 } from '.';
 import type { Block, Display } from './rules';
 import { formatDate } from '../../format';
-import { useInvoice, type InvoiceDetail } from '../../session';
+import { useConfirmedPayments, useInvoice, type InvoiceDetail } from '../../session';
 import { colors, space } from '../../theme';
 import { Btn, EmptyState, GradientScreen } from '../../ui';
 import { QueryView, type QueryDisplay } from '../shared/QueryView';
@@ -48,6 +48,7 @@ function Fatura({ id }: { id: string }) {
   const copy = useDetailCopy(detail?.pix ?? null, detail?.boleto ?? null, id);
   const share = useDetailShare(detail, id);
   const back = useBack('/faturas');
+  const confirmed = useConfirmedPayments();
   useReloadOnFocus(query);
   return (
     <QueryView
@@ -68,7 +69,14 @@ function Fatura({ id }: { id: string }) {
             <BackHeader title={titleOf(shown.invoice)} onBack={back} />
             <AmountBlock invoice={shown.invoice} />
             {blocksOf(shown).map((block) => (
-              <PaymentBlock key={block} block={block} detail={shown} copy={copy} share={share} />
+              <PaymentBlock
+                key={block}
+                block={block}
+                detail={shown}
+                copy={copy}
+                share={share}
+                confirmed={confirmed.includes(id)}
+              />
             ))}
             {isPayable(shown.invoice) ? (
               <Btn
@@ -95,12 +103,20 @@ type BlockProps = {
   detail: InvoiceDetail;
   copy: ReturnType<typeof useDetailCopy>;
   share: ReturnType<typeof useDetailShare>;
+  /** Paid as a watch of this session saw it happen. */
+  confirmed: boolean;
 };
 
-function PaymentBlock({ block, detail, copy, share }: BlockProps) {
+function PaymentBlock({ block, detail, copy, share, confirmed }: BlockProps) {
   switch (block) {
     case 'paid':
-      return <NoticeCard text="Esta fatura já está paga. Obrigado!" color={colors.successText} strong />;
+      return (
+        <NoticeCard
+          text={confirmed ? 'Pagamento confirmado. Obrigado!' : 'Esta fatura já está paga. Obrigado!'}
+          color={colors.successText}
+          strong
+        />
+      );
     case 'pix':
       return detail.pix ? (
         <PixCard
@@ -119,6 +135,7 @@ function PaymentBlock({ block, detail, copy, share }: BlockProps) {
           copied={copy.boletoCopied}
           onCopy={copy.copiarBoleto}
           onShare={share.canShare ? share.shareBoleto : undefined}
+          onOpened={copy.boletoOpened}
         />
       ) : null;
     case 'unavailable':

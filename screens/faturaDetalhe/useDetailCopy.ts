@@ -1,7 +1,7 @@
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialog';
-import { runInSession } from '../../session';
+import { runInSession, useWatchPayment } from '../../session';
 import type { BoletoPayment, PixPayment, SessionCalls } from '../../session';
 import { useCopiedFlag } from '../shared/useCopiedFlag';
 
@@ -11,9 +11,10 @@ const COPY_FAILED = 'Não foi possível copiar. Tente de novo.';
 export function useDetailCopy(pix: PixPayment | null, boleto: BoletoPayment | null, routeId: string) {
   const [pixCopied, markPix] = useCopiedFlag();
   const [boletoCopied, markBoleto] = useCopiedFlag();
+  const watch = useWatchPayment();
 
   // A failed write shows its alert to the customer who pressed, never to the next one.
-  const copy = (text: string, copied: () => void, afterWrite?: (calls: SessionCalls) => void) =>
+  const copy = (text: string, copied: () => void, afterWrite?: (calls: SessionCalls) => void, watched = false) =>
     void runInSession(
       async (calls) => {
         await copyText(text);
@@ -22,6 +23,8 @@ export function useDetailCopy(pix: PixPayment | null, boleto: BoletoPayment | nu
       {
         done: () => {
           copied();
+          // A Pix copied is usually paid within seconds: the screen follows it until it reads paid.
+          if (watched) watch(routeId);
           // The button's new title alone is not read out while focus stays on it.
           announce('Copiado!');
         },
@@ -30,12 +33,15 @@ export function useDetailCopy(pix: PixPayment | null, boleto: BoletoPayment | nu
     );
 
   const copiarPix = () => {
-    if (pix) copy(pix.copiaECola, markPix, (calls) => calls.copyPixEvent(routeId));
+    if (pix) copy(pix.copiaECola, markPix, (calls) => calls.copyPixEvent(routeId), true);
   };
 
   const copiarBoleto = () => {
     if (boleto) copy(boleto.linhaDigitavel, markBoleto);
   };
 
-  return { pixCopied, boletoCopied, copiarPix, copiarBoleto };
+  /** A boleto opened to pay: followed like a copied Pix. */
+  const boletoOpened = () => watch(routeId);
+
+  return { pixCopied, boletoCopied, copiarPix, copiarBoleto, boletoOpened };
 }

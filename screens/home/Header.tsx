@@ -51,11 +51,22 @@ function Greeting({ name }: { name: string }) {
   );
 }
 
-export function PlanPill({ label }: { label: string }) {
+/** `status`: the service's own words ("Ativo" when none was read); `dot` its colour. */
+export function PlanPill({
+  label,
+  status = 'Ativo',
+  dot = colors.success,
+}: {
+  label: string;
+  status?: string;
+  dot?: string;
+}) {
   return (
     <View style={styles.pill}>
-      <View style={styles.dot} />
-      <Text style={styles.pillText}>{label} · Ativo</Text>
+      <View style={[styles.dot, { backgroundColor: dot }]} />
+      <Text style={styles.pillText}>
+        {label} · {status}
+      </Text>
     </View>
   );
 }
@@ -98,6 +109,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.glass,
   },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.success },
+  dot: { width: 7, height: 7, borderRadius: 3.5 },
   pillText: { ...font(600, 12.5), color: colors.onBlue, flexShrink: 1 },
 });

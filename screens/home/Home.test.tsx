@@ -448,3 +448,171 @@ describe('quick Pix copy', () => {
     expect(copyButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
   });
 });
+
+describe('the service', () => {
+  const SINCE = day(-5);
+  const meWith = (service: unknown) => json(200, { ...ME, service });
+  const suspended = (over: Record<string, unknown> = {}) => ({
+    status: 'suspended_nonpayment',
+    since: SINCE,
+    trustUnlockAvailable: true,
+    ...over,
+  });
+  const OVERDUE = [
+    invoice({ id: 3, status: 'overdue', dueDate: day(-4), amount: 99.9 }),
+    invoice({ id: 4, status: 'overdue', dueDate: day(-9), amount: 100 }),
+    invoice({ id: 5, status: 'open', dueDate: day(20), amount: 99.9 }),
+  ];
+
+  it.each<[string, unknown, string]>([
+    ['active', { status: 'active', since: SINCE }, 'Fibra 500 Mega · Ativo'],
+    ['suspended for non-payment', suspended(), 'Fibra 500 Mega · Suspenso'],
+    ['reduced', { status: 'reduced', since: SINCE }, 'Fibra 500 Mega · Velocidade reduzida'],
+    ['suspended on request', { status: 'suspended_request', since: SINCE }, 'Fibra 500 Mega · Suspenso a pedido'],
+    ['absent', undefined, 'Fibra 500 Mega · Ativo'],
+    ['of an unknown status', { status: 'cancelled', since: SINCE }, 'Fibra 500 Mega · Ativo'],
+    ['without its since', { status: 'suspended_nonpayment' }, 'Fibra 500 Mega · Ativo'],
+  ])('the plan pill of a service %s reads "%s"', async (_case, service, pill) => {
+    await open({ '/me': meWith(service) });
+    expect(await screen.findByText(pill)).toBeTruthy();
+    if (pill.endsWith('Ativo')) expect(screen.queryByText('Internet suspensa')).toBeNull();
+  });
+
+  it('a suspended service heads the home with the overdue sum, the oldest bill to pay and the unlock', async () => {
+    const { getPathname } = await open({ '/me': meWith(suspended()), '/finance/invoices': financeOf(...OVERDUE) });
+    expect(await screen.findByRole('header', { name: 'Internet suspensa' })).toBeTruthy();
+    expect(screen.getByText('Sua conexão foi suspensa por falta de pagamento em 05/03.')).toBeTruthy();
+    expect(screen.getByLabelText('R$ 199,90')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Desbloqueio de confiança' })).toBeTruthy();
+    // The card's button comes first, before the next bill's own "Pagar agora".
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Pagar agora' })[0]!));
+    expect(getPathname()).toBe('/fatura/4');
+  });
+
+  it('offers no unlock unless the server says it may be asked for', async () => {
+    await open({
+      '/me': meWith(suspended({ trustUnlockAvailable: false })),
+      '/finance/invoices': financeOf(...OVERDUE),
+    });
+    await screen.findByText('Internet suspensa');
+    expect(screen.queryByRole('button', { name: 'Desbloqueio de confiança' })).toBeNull();
+  });
+
+  it('while an unlock holds, says until when and to pay before it', async () => {
+    await open({
+      '/me': meWith({ status: 'active', since: day(0), trustUnlockUntil: day(3) }),
+      '/finance/invoices': financeOf(...OVERDUE),
+    });
+    expect(
+      await screen.findByText('Conexão liberada até 13/03. Pague a fatura até lá para não ser suspensa de novo.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Fibra 500 Mega · Ativo')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Desbloqueio de confiança' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Pagar agora' }).length).toBe(2);
+  });
+
+  /** Presses the unlock and its dialog's confirm button. */
+  const unlock = async () => {
+    await press('Desbloqueio de confiança');
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls.at(-1)!;
+    expect([title, message]).toEqual([
+      'Desbloqueio de confiança',
+      'Você se compromete a pagar a fatura em atraso. A conexão volta em instantes e fica liberada por alguns dias; se a fatura não for paga até lá, ela é suspensa de novo.',
+    ]);
+    await act(async () => buttons!.find((b) => b.text === 'Desbloquear')!.onPress!());
+  };
+
+  it.each<[string, FakeAnswer, string]>([
+    ['granted', json(201, { trustUnlockUntil: day(3) }), 'Conexão liberada até 13/03'],
+    [
+      'already used',
+      json(409, { error: { code: 'TRUST_UNLOCK_USED', message: 'server words' } }),
+      'Você já usou o desbloqueio de confiança nos últimos 30 dias.',
+    ],
+    [
+      'not allowed',
+      json(422, { error: { code: 'TRUST_UNLOCK_NOT_ALLOWED', message: 'server words' } }),
+      'O desbloqueio de confiança não está disponível para a sua conta agora. Pague a fatura para religar a conexão.',
+    ],
+    ['offline', new TypeError('Network request failed'), 'Verifique sua conexão e tente de novo.'],
+    [
+      'a server failure',
+      json(500, { error: { code: 'X', message: 'server words' } }),
+      'Não foi possível pedir o desbloqueio agora. Tente de novo em instantes.',
+    ],
+    [
+      'a granted answer without its date',
+      json(201, {}),
+      'Não foi possível pedir o desbloqueio agora. Tente de novo em instantes.',
+    ],
+    [
+      'another refusal with a known code elsewhere',
+      json(409, { error: { code: 'TRUST_UNLOCK_NOT_ALLOWED', message: 'server words' } }),
+      'Não foi possível pedir o desbloqueio agora. Tente de novo em instantes.',
+    ],
+  ])('an unlock %s: says so in its own words and reads the profile again', async (_case, answer, said) => {
+    const { sent, handlers } = await open({
+      '/me': meWith(suspended()),
+      '/finance/invoices': financeOf(...OVERDUE),
+      '/service/trust-unlock': answer,
+    });
+    await screen.findByText('Internet suspensa');
+    handlers['/me'] = meWith({ status: 'active', since: day(0), trustUnlockUntil: day(3) });
+    await unlock();
+    await waitFor(() => expect(jest.mocked(Alert.alert).mock.calls.at(-1)?.[1]).toBe(said));
+    const posts = sent.filter((r) => r.path === '/service/trust-unlock');
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.method).toBe('POST');
+    expect(posts[0]!.headers['Idempotency-Key']).toMatch(/^.{1,255}$/);
+    expect(await screen.findByText(/^Conexão liberada até 13\/03\. Pague/)).toBeTruthy();
+  });
+
+  it('sends one request for a confirm pressed twice, and a new key for the next press', async () => {
+    const held = gate();
+    const { sent } = await open({
+      '/me': meWith(suspended()),
+      '/finance/invoices': financeOf(...OVERDUE),
+      '/service/trust-unlock': () => held.answer,
+    });
+    await screen.findByText('Internet suspensa');
+    await press('Desbloqueio de confiança');
+    const confirmButton = jest
+      .mocked(Alert.alert)
+      .mock.calls.at(-1)![2]!
+      .find((b) => b.text === 'Desbloquear')!;
+    act(() => {
+      confirmButton.onPress!();
+      confirmButton.onPress!();
+    });
+    await held.open(json(500, {}));
+    await unlock();
+    const keys = sent.filter((r) => r.path === '/service/trust-unlock').map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it('a copied Pix that turns paid: "Pagamento confirmado" at once, and the card goes with the service back', async () => {
+    let paid = false;
+    const { handlers } = await open({
+      '/me': meWith(suspended()),
+      '/finance/invoices': financeOf(...OVERDUE.slice(1)),
+      '/finance/invoices/4/pix': json(200, { copiaECola: CODE }),
+      '/finance/invoices/4': () =>
+        json(200, { invoice: { ...invoice({ id: 4, dueDate: day(-9) }), status: paid ? 'paid' : 'overdue' } }),
+    });
+    await screen.findByText('Internet suspensa');
+    await press('Copiar Pix');
+    expect(await screen.findByText('Copiado!')).toBeTruthy();
+    paid = true;
+    handlers['/me'] = meWith({ status: 'active', since: day(0) });
+    handlers['/finance/invoices'] = financeOf(invoice({ id: 4, status: 'paid', dueDate: day(-9) }), OVERDUE[2]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(await screen.findByText('Pagamento confirmado')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Pagamento confirmado');
+    await waitFor(() => expect(screen.queryByText('Internet suspensa')).toBeNull());
+    expect(screen.getByText('Fibra 500 Mega · Ativo')).toBeTruthy();
+    await act(() => signOut.now!());
+  });
+});

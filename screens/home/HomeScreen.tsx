@@ -6,19 +6,25 @@ import {
   Header,
   HelpCard,
   HeroCard,
+  overdueOf,
   PartnerBanner,
+  PaymentConfirmed,
   PartnerHeading,
   PlanPill,
   PosterStrip,
+  ServiceCard,
+  serviceNotice,
   Shortcuts,
   UpgradeBanner,
   heroContent,
   nextInvoice,
   useQuickCopy,
+  useTrustUnlockFlow,
 } from '.';
 import { firstName, planLabel } from '../../format';
 import {
   isUpToDate,
+  useConfirmedPayments,
   useFinance,
   useMe,
   type CustomerProfile,
@@ -28,6 +34,7 @@ import {
 import { space } from '../../theme';
 import { GradientScreen, SectionLabel } from '../../ui';
 import { QueryView, useQueryRetry } from '../shared/QueryView';
+import { serviceLook } from '../shared/serviceStatus';
 import { SAY_INVOICES_FAILED, useFailureAnnouncement } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
@@ -69,6 +76,12 @@ function Home({ me, finance, openInvoice, quickCopy }: HomeProps) {
   const next = nextInvoice(finance.data);
   const goFaturas = () => router.navigate('/faturas');
   const goWatch = () => router.push('/watch');
+  const service = me.data?.service;
+  const look = serviceLook(service);
+  const notice = serviceNotice(service);
+  const overdue = overdueOf(finance.data);
+  const unlock = useTrustUnlockFlow();
+  const confirmed = useConfirmedPayments();
   return (
     <GradientScreen
       onRefresh={() => {
@@ -78,7 +91,17 @@ function Home({ me, finance, openInvoice, quickCopy }: HomeProps) {
       refreshing={me.refetching || finance.refetching}
     >
       <Header name={firstName(me.data?.name ?? null)} onProfile={() => router.push('/perfil')} />
-      <PlanPill label={planLabel(me.data?.planName)} />
+      <PlanPill label={planLabel(me.data?.planName)} status={look.label} dot={look.dot} />
+      {confirmed.length > 0 ? <PaymentConfirmed /> : null}
+      {notice ? (
+        <ServiceCard
+          notice={notice}
+          overdue={overdue}
+          onPay={() => (overdue ? openInvoice(overdue.oldest.id) : goFaturas())}
+          onUnlock={unlock.start}
+          unlocking={unlock.pending}
+        />
+      ) : null}
       <HeroCard
         content={heroContent(finance.failure !== null, next, isUpToDate(finance.data))}
         failure={finance.failure}

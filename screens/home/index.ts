@@ -7,3 +7,6 @@ export { heroContent, nextInvoice } from './rules';
 export { Shortcuts } from './Shortcuts';
 export { UpgradeBanner } from './UpgradeBanner';
 export { useQuickCopy } from './useQuickCopy';
+export { PaymentConfirmed, ServiceCard } from './ServiceCard';
+export { overdueOf, serviceNotice } from './serviceCard';
+export { useTrustUnlockFlow } from './trustUnlock';

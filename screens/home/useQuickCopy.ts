@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
-import { runInSession } from '../../session';
+import { runInSession, useWatchPayment } from '../../session';
 import { useCopiedFlag } from '../shared/useCopiedFlag';
 import { useSingleFlight } from '../shared/useSingleFlight';
 
@@ -15,6 +15,7 @@ export function useQuickCopy(openDetail: (id: string) => void) {
   const [copied, markCopied] = useCopiedFlag();
   const [busy, setBusy] = useState(false);
   const once = useSingleFlight();
+  const watch = useWatchPayment();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -35,6 +36,8 @@ export function useQuickCopy(openDetail: (id: string) => void) {
         {
           done: () => {
             markCopied();
+            // The customer is likely paying it now: the home follows it until it reads paid.
+            watch(id);
             // The button's new title alone is not read out while focus stays on it.
             announce('Copiado!');
           },

@@ -69,6 +69,20 @@ describe('current plan', () => {
     if (name !== 'Plano Solvira') expect(screen.queryByText('Plano Solvira')).toBeNull();
   });
 
+  it.each<[string, unknown, string]>([
+    ['active', { status: 'active', since: '2024-03-05' }, 'Ativo'],
+    ['suspended for non-payment', { status: 'suspended_nonpayment', since: '2024-03-05' }, 'Suspenso'],
+    ['reduced', { status: 'reduced', since: '2024-03-05' }, 'Velocidade reduzida'],
+    ['suspended on request', { status: 'suspended_request', since: '2024-03-05' }, 'Suspenso a pedido'],
+    ['absent', undefined, 'Ativo'],
+    ['of an unknown status', { status: 'paused', since: '2024-03-05' }, 'Ativo'],
+    ['that is not an object', 'suspended_nonpayment', 'Ativo'],
+  ])('a service %s shows the pill %p', async (_case, service, label) => {
+    await openPlanos(server(() => json(200, { ...PROFILE, service })).respond);
+    await screen.findByText('Seu plano atual');
+    expect(screen.getByText(label, { exact: true })).toBeTruthy();
+  });
+
   it('reads an empty answer as a profile with nothing in it', async () => {
     await openPlanos(server(() => ({ status: 200, body: '' })).respond);
     expect(await screen.findByText('Plano Solvira')).toBeTruthy();

@@ -14,6 +14,7 @@ import { useChangeRequest, useMe, type CustomerProfile, type TargetPlan } from '
 import { colors, font, space } from '../../theme';
 import { Card, GradientScreen, Pill, SectionLabel } from '../../ui';
 import { useSceneTitle } from '../shared/sceneTitle';
+import { serviceLook } from '../shared/serviceStatus';
 
 const UPGRADE_FAILED = ['Ops', 'Não conseguimos registrar agora. Tente de novo em instantes.'] as const;
 
@@ -57,6 +58,7 @@ type PlansProps = {
 
 function Plans({ profile, upgrades }: PlansProps) {
   const router = useRouter();
+  const look = serviceLook(profile?.service);
   return (
     <>
       <Card style={styles.first}>
@@ -64,7 +66,7 @@ function Plans({ profile, upgrades }: PlansProps) {
           <Text style={styles.muted}>Seu plano atual</Text>
           {/* The pill aligns itself to the top of a row; the wrapper lets the row centre it. */}
           <View>
-            <Pill label="Ativo" tone="success" dot />
+            <Pill label={look.label} tone={look.tone} dot />
           </View>
         </View>
         <Text style={styles.planName}>{planLabel(profile?.planName)}</Text>

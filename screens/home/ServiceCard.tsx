@@ -1,0 +1,89 @@
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import QrCode from 'lucide-react-native/icons/qr-code';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { diaMes } from '../../format';
+import { colors, font, space } from '../../theme';
+import { Btn, Card, Money, Pill } from '../../ui';
+import type { Overdue, ServiceNotice } from './serviceCard';
+
+type Props = {
+  notice: NonNullable<ServiceNotice>;
+  overdue: Overdue;
+  onPay: () => void;
+  onUnlock: () => void;
+  unlocking: boolean;
+};
+
+/** The top of the home while the connection is cut for an unpaid bill, or back on trust. */
+export function ServiceCard({ notice, overdue, onPay, onUnlock, unlocking }: Props) {
+  const suspended = notice.kind === 'suspended';
+  return (
+    <Card hero style={[styles.card, suspended && styles.alert]}>
+      <View style={styles.spread}>
+        <Text accessibilityRole="header" style={[styles.title, styles.shrink]}>
+          {suspended ? 'Internet suspensa' : 'Conexão liberada'}
+        </Text>
+        <View>
+          <Pill label={suspended ? 'Suspenso' : 'Ativo'} tone={suspended ? 'danger' : 'success'} dot />
+        </View>
+      </View>
+      <Text style={styles.line}>
+        {suspended
+          ? `Sua conexão foi suspensa por falta de pagamento em ${diaMes(notice.since)}.`
+          : `Conexão liberada até ${diaMes(notice.until)}. Pague a fatura até lá para não ser suspensa de novo.`}
+      </Text>
+      {overdue ? (
+        <View style={styles.amount}>
+          <Text style={styles.caption}>Valor em atraso</Text>
+          <Money value={overdue.total} size={30} />
+        </View>
+      ) : null}
+      <Btn title="Pagar agora" icon={QrCode} iconSize={20} onPress={onPay} style={styles.pay} />
+      {suspended && notice.canUnlock ? (
+        <Btn
+          title="Desbloqueio de confiança"
+          variant="ghost"
+          icon={ShieldCheck}
+          loading={unlocking}
+          onPress={onUnlock}
+          style={styles.unlock}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: space[10] },
+  alert: { borderWidth: 1.5, borderColor: colors.dangerEdge },
+  spread: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space[5],
+  },
+  shrink: { flexShrink: 1 },
+  title: { ...font(800, 17), lineHeight: 23, color: colors.text },
+  line: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: space[3] },
+  amount: { marginTop: space[6] },
+  caption: { ...font(600, 13), color: colors.textMuted },
+  pay: { marginTop: space[8] },
+  unlock: { marginTop: space[5] },
+  confirmedRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+});
+
+/** Shown once a watched invoice reads paid in this session. */
+export function PaymentConfirmed() {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.confirmedRow}>
+        <CircleCheck size={22} color={colors.successText} />
+        <Text style={[styles.title, styles.shrink]}>Pagamento confirmado</Text>
+      </View>
+      <Text style={styles.line}>Recebemos o seu pagamento. Obrigado!</Text>
+    </Card>
+  );
+}
