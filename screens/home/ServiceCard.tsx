@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { diaMes } from '../../format';
 import { colors, font, space } from '../../theme';
 import { Btn, Card, Money, Pill } from '../../ui';
-import type { Overdue, ServiceNotice } from './serviceCard';
+import type { Overdue, ServiceNotice } from './serviceNotice';
 
 type Props = {
   notice: NonNullable<ServiceNotice>;

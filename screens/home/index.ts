@@ -8,5 +8,5 @@ export { Shortcuts } from './Shortcuts';
 export { UpgradeBanner } from './UpgradeBanner';
 export { useQuickCopy } from './useQuickCopy';
 export { PaymentConfirmed, ServiceCard } from './ServiceCard';
-export { overdueOf, serviceNotice } from './serviceCard';
+export { overdueOf, serviceNotice } from './serviceNotice';
 export { useTrustUnlockFlow } from './trustUnlock';
