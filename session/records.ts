@@ -92,21 +92,19 @@ export type SupportLink = {
 
 export type ChangeRequest = Wire['ChangeRequest'];
 
-// The service's state as the profile carries it. Typed here until the contract lists it: the
-// decoder is the one place that builds it.
-export type ServiceStatus = 'active' | 'suspended_nonpayment' | 'reduced' | 'suspended_request';
+export type ServiceStatus = Wire['ServiceStatus']['status'];
 
 export type ServiceState = {
   status: ServiceStatus;
   /** Calendar date 'YYYY-MM-DD': the day this status began. */
-  since: string;
+  since: Wire['ServiceStatus']['since'];
   /** Calendar date 'YYYY-MM-DD': the connection is back until that day; null when no unlock holds. */
-  trustUnlockUntil: string | null;
+  trustUnlockUntil: Maybe<Wire['ServiceStatus']['trustUnlockUntil']>;
   /** Only a true from the server offers the unlock; anything else reads as false. */
-  trustUnlockAvailable: boolean;
+  trustUnlockAvailable: NonNullable<Wire['ServiceStatus']['trustUnlockAvailable']>;
 };
 
 export type TrustUnlock = {
   /** Calendar date 'YYYY-MM-DD'. */
-  trustUnlockUntil: string;
+  trustUnlockUntil: Wire['TrustUnlockAnswer']['trustUnlockUntil'];
 };
