@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { axeViolations, type AxeViolation } from './axe';
 import { APP_URL } from './browser';
-import { CPF_CUSTOMER, enterCode, requestCode } from './customers';
+import { CPF_CUSTOMER, SUSPENDED_CUSTOMER, enterCode, requestCode, signIn } from './customers';
 import { browserPerSuite } from './suite';
 
 /** Controls a screen reader would reach without anything to read out ("none" when the screen has no control at all). */
@@ -163,6 +163,31 @@ describe('accessibility', () => {
     await tap('Sair');
     await dialog('perfil, logout', 'Sair', 'Cancelar');
     await visit('not found', '/nao-existe', 'Página não encontrada');
+
+    assert.deepEqual(
+      Object.entries(found).filter(([, violations]) => violations.length > 0),
+      [],
+    );
+  });
+
+  it('breaks no axe rule on the suspended service card and the trust unlock', async () => {
+    const page = await suite.context().newPage();
+    const found: Record<string, string[]> = {};
+    const scan = async (state: string) => {
+      found[state] = describeViolations(await axeViolations(page));
+    };
+    const unlock = () => page.getByRole('button', { name: 'Desbloqueio de confiança', exact: true }).click();
+    await signIn(page, SUSPENDED_CUSTOMER);
+    await page.getByText('Internet suspensa').waitFor();
+    await scan('home, service suspended');
+    found['home, service suspended: unnamed controls'] = await unnamedControls(page);
+    await unlock();
+    await withDialog(page, 'Desbloqueio de confiança', 'Agora não', () => scan('home, unlock asked'));
+    await unlock();
+    await page.getByRole('button', { name: 'Desbloquear', exact: true }).click();
+    await withDialog(page, 'Conexão liberada', 'OK', () => scan('home, unlock granted'));
+    await page.getByText(/^Conexão liberada até \d\d\/\d\d\. Pague/).waitFor();
+    await scan('home, connection back on trust');
 
     assert.deepEqual(
       Object.entries(found).filter(([, violations]) => violations.length > 0),

@@ -6,6 +6,13 @@ import { APP_URL } from './browser';
 export const CPF_CUSTOMER = { document: '12345678909', code: '123456', firstName: 'Maria' };
 export const CNPJ_CUSTOMER = { document: '11222333000181', code: '654321', firstName: 'Padaria' };
 export const ALPHANUMERIC_CUSTOMER = { document: '12ABC34501DE35', code: '246810', firstName: 'Ateliê' };
+/** Suspended for non-payment since five days ago, with one overdue invoice (fat-501) and the unlock on offer. */
+export const SUSPENDED_CUSTOMER = {
+  document: '39053344705',
+  code: '135790',
+  firstName: 'Joana',
+  overdueInvoice: 'fat-501',
+};
 
 /** Types the document on the login screen and asks for a code; ends on the verify screen. */
 export async function requestCode(page: Page, document: string): Promise<void> {

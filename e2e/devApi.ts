@@ -26,6 +26,11 @@ export const devApi = {
   events: () => control<unknown[]>('GET', '/events'),
   changeRequests: () => control<unknown[]>('GET', '/change-requests'),
   settings: (settings: { accessTokenTtlMs: number }) => control<void>('POST', '/settings', settings),
+  /** The provider confirms `invoiceId` paid `afterSeconds` from now (at once by default). */
+  confirmPayment: (payment: { document: string; invoiceId: string; afterSeconds?: number }) =>
+    control<void>('POST', '/confirm-payment', payment),
+  serviceStatus: (service: { document: string; status: string; since?: string; trustUnlockUsedAt?: string | null }) =>
+    control<void>('POST', '/service-status', service),
 };
 
 /** Reads a resource as `document`'s customer, the way the app would. */

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { SUSPENDED_CUSTOMER, signIn } from './customers';
+import { devApi } from './devApi';
+import { browserPerSuite } from './suite';
+
+const ddmm = (date: Date) =>
+  `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}`;
+
+describe('a customer cut off for an unpaid bill', () => {
+  const suite = browserPerSuite();
+
+  it('sees the suspension, gets the connection back on trust, pays by Pix and sees it confirmed', async () => {
+    const page = await suite.context().newPage();
+    await signIn(page, SUSPENDED_CUSTOMER);
+    await page.getByText('Olá, Joana').waitFor();
+    await page.getByText(/ · Suspenso$/).waitFor();
+    await page.getByRole('heading', { name: 'Internet suspensa' }).waitFor();
+    await page.getByText(/^Sua conexão foi suspensa por falta de pagamento em \d\d\/\d\d\.$/).waitFor();
+
+    await page.getByRole('button', { name: 'Desbloqueio de confiança' }).click();
+    const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    await dialog.getByText(/Você se compromete a pagar a fatura em atraso/).waitFor();
+    await dialog.getByRole('button', { name: 'Desbloquear' }).click();
+    // Three days from today in the sample API.
+    const until = new Date();
+    until.setDate(until.getDate() + 3);
+    await dialog.getByText(`Conexão liberada até ${ddmm(until)}`, { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page
+      .getByText(`Conexão liberada até ${ddmm(until)}. Pague a fatura até lá para não ser suspensa de novo.`)
+      .waitFor();
+    await page.getByText(/ · Ativo$/).waitFor();
+
+    // The provider confirms the payment a moment after the copy.
+    await page.getByRole('button', { name: 'Pagar agora' }).first().click();
+    await page.waitForURL((url) => url.pathname === `/fatura/${SUSPENDED_CUSTOMER.overdueInvoice}`);
+    await devApi.confirmPayment({
+      document: SUSPENDED_CUSTOMER.document,
+      invoiceId: SUSPENDED_CUSTOMER.overdueInvoice,
+      afterSeconds: 2,
+    });
+    await page.getByRole('button', { name: 'Copiar código Pix' }).click();
+    await page.getByText('Pagamento confirmado. Obrigado!').waitFor({ timeout: 30000 });
+
+    await page.getByRole('tab', { name: /Início/ }).click();
+    await page.getByRole('main').getByText('Pagamento confirmado', { exact: true }).waitFor();
+    await page.getByText('Conexão liberada', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Internet suspensa').count(), 0);
+  });
+});
