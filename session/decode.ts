@@ -155,7 +155,7 @@ const SERVICE_STATUSES = {
 const isServiceStatus = (raw: unknown): raw is ServiceStatus =>
   typeof raw === 'string' && Object.keys(SERVICE_STATUSES).includes(raw);
 
-export function decodeService(raw: unknown): ServiceState | null {
+function decodeService(raw: unknown): ServiceState | null {
   if (!isObject(raw) || !isServiceStatus(raw.status)) return null;
   const since = calendarDate(raw.since);
   if (since === null) return null;

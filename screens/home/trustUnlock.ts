@@ -4,14 +4,14 @@ import { confirm, showAlert } from '../../platform/dialog';
 import { useTrustUnlock, type TrustUnlockOutcome } from '../../session';
 import { failureLine } from '../shared/failureText';
 
-export const TRUST_UNLOCK_PROMISE =
+const TRUST_UNLOCK_PROMISE =
   'Você se compromete a pagar a fatura em atraso. A conexão volta em instantes e fica liberada por alguns dias; se a fatura não for paga até lá, ela é suspensa de novo.';
 
 const CONNECTION = 'Verifique sua conexão e tente de novo.';
 const NOT_NOW = 'Não foi possível pedir o desbloqueio agora. Tente de novo em instantes.';
 
 /** The result of a request in the customer's words: a title and a line, never the server's. */
-export function trustUnlockText(outcome: TrustUnlockOutcome): readonly [title: string, message: string] {
+function trustUnlockText(outcome: TrustUnlockOutcome): readonly [title: string, message: string] {
   switch (outcome.kind) {
     case 'granted':
       return ['Conexão liberada', `Conexão liberada até ${diaMes(outcome.until)}`];

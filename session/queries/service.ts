@@ -18,7 +18,7 @@ export type TrustUnlockOutcome =
   | { kind: 'failed'; failure: FailureKind };
 
 /** The one place that reads a request's failure for the unlock's own refusals. */
-export function trustUnlockOutcomeOf(error: unknown): TrustUnlockOutcome {
+function trustUnlockOutcomeOf(error: unknown): TrustUnlockOutcome {
   if (error instanceof ApiError && !error.sessionExpired) {
     if (error.status === 409 && error.code === 'TRUST_UNLOCK_USED') return { kind: 'used' };
     if (error.status === 422 && error.code === 'TRUST_UNLOCK_NOT_ALLOWED') return { kind: 'notAllowed' };
