@@ -20,6 +20,21 @@ describe('dialog on phones', () => {
     ]);
   });
 
+  it.each<[string, boolean | undefined, string]>([
+    ['a danger unless told', undefined, 'destructive'],
+    ['a plain action when told', false, 'default'],
+  ])('asks with a cancel-style button, then the action drawn as %s', (_case, destructive, style) => {
+    confirm({
+      title: 'T',
+      message: 'M',
+      cancelText: 'Cancelar',
+      confirmText: 'Sim',
+      onConfirm: jest.fn(),
+      destructive,
+    });
+    expect(jest.mocked(Alert.alert).mock.calls[0]![2]!.map((b) => b.style)).toEqual(['cancel', style]);
+  });
+
   it('asks with a cancel-style and a destructive-style button, in that order', () => {
     const onConfirm = jest.fn();
     confirm({

@@ -9,6 +9,8 @@ export type ConfirmOptions = {
   cancelText: string;
   confirmText: string;
   onConfirm: () => void;
+  /** Whether the confirming button is drawn as a danger (leaving the account); true unless told. */
+  destructive?: boolean;
 };
 
 /** An alert dialog with one closing button. */
@@ -16,11 +18,18 @@ export function showAlert(title: string, message: string, button = 'OK'): void {
   Alert.alert(title, message, [{ text: button }]);
 }
 
-/** Asks before a dangerous action: a cancel-style button that only closes, and a destructive-style one that acts. */
-export function confirm({ title, message, cancelText, confirmText, onConfirm }: ConfirmOptions): void {
+/** Asks before an action: a cancel-style button that only closes, and one that acts, destructive-style unless told. */
+export function confirm({
+  title,
+  message,
+  cancelText,
+  confirmText,
+  onConfirm,
+  destructive = true,
+}: ConfirmOptions): void {
   Alert.alert(title, message, [
     { text: cancelText, style: 'cancel' },
-    { text: confirmText, style: 'destructive', onPress: onConfirm },
+    { text: confirmText, style: destructive ? 'destructive' : 'default', onPress: onConfirm },
   ]);
 }
 

@@ -62,11 +62,18 @@ export function showAlert(title: string, message: string, button = 'OK'): void {
   setQueue([...queue, { title, message, buttons: [{ text: button, tone: 'plain' }] }]);
 }
 
-/** Asks before a dangerous action: a cancel-style button that only closes, and a destructive-style one that acts. */
-export function confirm({ title, message, cancelText, confirmText, onConfirm }: ConfirmOptions): void {
+/** Asks before an action: a cancel-style button that only closes, and one that acts, destructive-style unless told. */
+export function confirm({
+  title,
+  message,
+  cancelText,
+  confirmText,
+  onConfirm,
+  destructive = true,
+}: ConfirmOptions): void {
   const buttons: Dialog['buttons'] = [
     { text: cancelText, tone: 'cancel' },
-    { text: confirmText, tone: 'destructive', onPress: onConfirm },
+    { text: confirmText, tone: destructive ? 'destructive' : 'plain', onPress: onConfirm },
   ];
   setQueue([...queue, { title, message, buttons }]);
 }

@@ -41,6 +41,8 @@ export function useTrustUnlockFlow() {
       message: TRUST_UNLOCK_PROMISE,
       cancelText: 'Agora não',
       confirmText: 'Desbloquear',
+      // A promise to pay, not a danger.
+      destructive: false,
       onConfirm: () =>
         ask((outcome) => {
           const [title, message] = trustUnlockText(outcome);
