@@ -49,4 +49,24 @@ describe('a customer cut off for an unpaid bill', () => {
     await page.getByText('Conexão liberada', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Internet suspensa').count(), 0);
   });
+
+  for (const [status, code, text] of [
+    [409, 'TRUST_UNLOCK_USED', 'Você já usou o desbloqueio de confiança nos últimos 30 dias.'],
+    [422, 'TRUST_UNLOCK_NOT_ALLOWED', 'O desbloqueio de confiança não está disponível para a sua conta agora.'],
+  ] as const) {
+    it(`says so plainly when the provider answers ${status} (${code}), and keeps the card`, async () => {
+      const page = await suite.context().newPage();
+      await signIn(page, SUSPENDED_CUSTOMER);
+      await page.getByRole('heading', { name: 'Internet suspensa' }).waitFor();
+      // The server's own rule: asked again within the period, or not allowed for this account.
+      await devApi.fault({ path: '/service/trust-unlock', status, body: { error: { code, message: 'server text' } } });
+      await page.getByRole('button', { name: 'Desbloqueio de confiança' }).click();
+      const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+      await dialog.getByRole('button', { name: 'Desbloquear' }).click();
+      await dialog.getByText(text).waitFor();
+      assert.equal(await page.getByText('server text').count(), 0);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('heading', { name: 'Internet suspensa' }).waitFor();
+    });
+  }
 });
