@@ -19,3 +19,29 @@ jest.mock(
   'expo-notifications',
   () => jest.requireActual('./screens/notificacoes/testing/fakeNotifications').fakeNotifications,
 );
+
+// expo-sqlite's key-value store needs the native module; tests get one that remembers in memory.
+jest.mock('expo-sqlite/kv-store', () => {
+  const items = new Map<string, string>();
+  class SQLiteStorage {
+    static __items = items;
+    async getItemAsync(key: string) {
+      return items.get(key) ?? null;
+    }
+    async setItemAsync(key: string, value: string) {
+      items.set(key, value);
+    }
+    async removeItemAsync(key: string) {
+      return items.delete(key);
+    }
+    async getAllKeysAsync() {
+      return [...items.keys()];
+    }
+  }
+  return { SQLiteStorage, __items: items };
+});
+
+// NetInfo's own stand-in: a test drives the network through the listener it was handed.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

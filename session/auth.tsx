@@ -2,6 +2,7 @@ import { createContext, useContext, useLayoutEffect, useMemo, useState, type Rea
 
 import { useQueryClient } from '@tanstack/react-query';
 import { api, readTokenPair, tryRefresh } from './api';
+import { claimStoredCache } from './persistedCache';
 import {
   clearSession,
   currentSession,
@@ -101,8 +102,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const session = endSession();
         setAccessToken(pair.accessToken);
         await setRefreshToken(pair.refreshToken, session);
-        // Nothing cached for the previous customer may reach this one.
+        // Nothing cached for the previous customer may reach this one, in memory or stored.
         cache.clear();
+        await claimStoredCache(session).catch(() => undefined);
         setClient(answer.client);
         setStatus('signedIn');
       },

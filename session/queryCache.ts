@@ -1,6 +1,7 @@
-import { focusManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { watchAppFocus } from '../platform/appFocus';
+import { watchNetwork } from '../platform/network';
 import { failureOf, isRetryable } from './failure';
 
 export const QUERY_DEFAULTS = {
@@ -14,9 +15,9 @@ export const QUERY_DEFAULTS = {
   // Coming back to the app reloads what went stale meanwhile (a Pix paid in the bank's app);
   // answers younger than the stale time are not asked for again.
   refetchOnWindowFocus: true,
-  // The browser's offline signal would pause loads with no flag set and leave screens blank;
-  // an offline load must fail like any transport failure and show the screen's error.
-  networkMode: 'always',
+  // Offline, a load waits for the network (the screens draw what they hold, or say there is none)
+  // and goes out when it is back. Writes say at once that they could not go: they set 'always'.
+  networkMode: 'online',
 } as const;
 
 /**
@@ -26,6 +27,11 @@ export const QUERY_DEFAULTS = {
  */
 export function followAppFocus(): void {
   focusManager.setEventListener((setFocused) => watchAppFocus(setFocused));
+}
+
+/** The cache follows the network: offline, loads pause, and resume when it is back. Started once at the root. */
+export function followNetwork(): void {
+  onlineManager.setEventListener((setOnline) => watchNetwork(setOnline));
 }
 
 // The one server-state cache of the process, made when this module first loads.

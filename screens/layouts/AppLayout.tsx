@@ -4,11 +4,12 @@ import Receipt from 'lucide-react-native/icons/receipt';
 import Zap from 'lucide-react-native/icons/zap';
 import { Redirect, Tabs, usePathname } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../session';
+import { restoreStoredCache, useAuth } from '../../session';
 import { tabBarIcon as icon, tabBarOptions } from '../../ui';
 import { useBiometricLock } from '../lock/BiometricLock';
 import { useReminderSync } from '../notificacoes/useReminderSync';
@@ -55,6 +56,14 @@ function ReminderSync() {
   return null;
 }
 
+// The customer's stored answers come back only here, once the session is known and the owner
+// confirmed; the screens start at once and are drawn over when they arrive.
+function StoredCache() {
+  const client = useQueryClient();
+  useEffect(() => restoreStoredCache(client), [client]);
+  return null;
+}
+
 export function AppLayout() {
   const { status } = useAuth();
   const pathname = usePathname();
@@ -76,6 +85,7 @@ export function AppLayout() {
   return (
     <>
       {launching ? null : <ReminderSync />}
+      {launching ? null : <StoredCache />}
       {/* Back from a pushed screen returns to where the customer came from, not to the first tab. */}
       <Tabs
         backBehavior="history"

@@ -1,16 +1,22 @@
 import { useLayoutEffect } from 'react';
 
-import { followAppFocus } from '../../session';
+import { endStoredCacheWithSession, followAppFocus, followNetwork } from '../../session';
 import { endRemindersWithSession } from '../notificacoes/endWithSession';
 
 /**
  * What the app wires once, at the root, for as long as it runs: the cache follows the app's
- * foreground, and reminders end with the session. A layout effect, so it is in place before any
+ * foreground and the network, and reminders and stored answers end with the session. A layout effect, so it is in place before any
  * effect below it (the lock takes the focus over from here while it is mounted).
  */
 export function useAppStart(): void {
   useLayoutEffect(() => {
     followAppFocus();
-    return endRemindersWithSession();
+    followNetwork();
+    const stopReminders = endRemindersWithSession();
+    const stopStored = endStoredCacheWithSession();
+    return () => {
+      stopReminders();
+      stopStored();
+    };
   }, []);
 }

@@ -7,6 +7,7 @@ import { Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useFinance, useInvoice, useMe } from '../../session';
+import { CACHE_BUSTER } from '../../session/persistedCache';
 import { QUERY_DEFAULTS } from '../../session/queryCache';
 import { BIOMETRIC_LOCK_KEY } from '../../session/sessionStore';
 import { json, type SentRequest } from '../../session/testing/fakeFetch';
@@ -154,6 +155,35 @@ describe('a restored session behind the lock', () => {
     expect(screen.getByText('Olá, Maria Souza')).toBeTruthy();
     expect(asked(sent)).toEqual(expect.arrayContaining(['/me', '/finance/invoices']));
     expect(getPathname()).toBe('/');
+  });
+
+  it('reads nothing stored of the customer until the owner confirms', async () => {
+    const kv = jest.requireMock('expo-sqlite/kv-store');
+    const reads = jest.spyOn(kv.SQLiteStorage.prototype, 'getItemAsync');
+    const profile = {
+      queryKey: ['me'],
+      queryHash: '["me"]',
+      state: { status: 'success', data: { name: 'Ana' }, dataUpdatedAt: Date.now() },
+    };
+    kv.__items.set(
+      'sv_cache.o1',
+      JSON.stringify({
+        buster: CACHE_BUSTER,
+        timestamp: Date.now(),
+        clientState: { queries: [profile], mutations: [] },
+      }),
+    );
+    try {
+      await relaunch('/', false, () => secureItems.set('sv_cache_owner', 'o1'));
+      expect(locked()).toBe(true);
+      expect(reads).not.toHaveBeenCalled();
+
+      await unlock();
+      expect(reads).toHaveBeenCalledWith('sv_cache.o1');
+    } finally {
+      reads.mockRestore();
+      kv.__items.clear();
+    }
   });
 
   it('opened on a link, lands on it once the owner confirms', async () => {

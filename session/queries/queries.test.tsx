@@ -1,4 +1,5 @@
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -6,7 +7,7 @@ import type { ReactNode } from 'react';
 import { READ_TIMEOUT_MS } from '../api';
 import { setAccessToken } from '../sessionStore';
 import { API_BASE_URL } from '../config';
-import { followAppFocus, QUERY_DEFAULTS } from '../queryCache';
+import { followAppFocus, followNetwork, QUERY_DEFAULTS } from '../queryCache';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../testing/fakeFetch';
 import { copyPixEvent, fetchPix, useFinance, useInvoice } from './finance';
 import { useMe } from './me';
@@ -115,20 +116,57 @@ describe('cached reads', () => {
     expect(sent).toHaveLength(3);
   });
 
-  it('fails, rather than pausing, while the browser says it is offline', async () => {
+  it('waits offline, saying so, and loads once the network is back; a write fails at once', async () => {
     onlineManager.setOnline(false);
     try {
-      const { sent } = server(() => new TypeError('Network request failed'));
+      const { sent } = server((req) => (req.path === '/me' ? json(200, { name: 'Maria' }) : json(500, {})));
       const me = renderHook(() => useMe(), { wrapper });
-      await waitFor(() => expect(me.result.current.failure).toBe('offline'));
-      expect(sent).toHaveLength(2);
+      await waitFor(() => expect(me.result.current).toMatchObject({ loading: false, failure: 'offline' }));
+      expect(sent).toHaveLength(0);
+      // The change request is not queued to go out later, perhaps for someone else.
       const failed = jest.fn();
       const change = renderHook(() => useChangeRequest(), { wrapper });
       act(() => change.result.current.send({ targetPlan: '1giga' }, undefined, failed));
       await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(me.result.current).toMatchObject({ data: { name: 'Maria' }, failure: null }));
+      expect(sent.filter((req) => req.path === '/me')).toHaveLength(1);
     } finally {
       onlineManager.setOnline(true);
     }
+  });
+
+  it('follows the phone’s network, a connection without internet counting as none', () => {
+    const addListener = jest.mocked(NetInfo.addEventListener);
+    followNetwork();
+    const listener = addListener.mock.calls.at(-1)?.[0];
+    try {
+      act(() => listener?.({ isConnected: true, isInternetReachable: false } as NetInfoState));
+      expect(onlineManager.isOnline()).toBe(false);
+      act(() => listener?.({ isConnected: true, isInternetReachable: null } as NetInfoState));
+      expect(onlineManager.isOnline()).toBe(true);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
+  it('keeps an answer offline as not current, and a reload waits for the network', async () => {
+    let name = 'Maria';
+    const { sent } = server(() => json(200, { name }));
+    const { result } = renderHook(() => useMe(), { wrapper });
+    await waitFor(() => expect(result.current).toMatchObject({ data: { name: 'Maria' }, notCurrent: false }));
+    act(() => onlineManager.setOnline(false));
+    try {
+      name = 'Maria Souza';
+      act(() => result.current.refetch());
+      await waitFor(() => expect(result.current).toMatchObject({ data: { name: 'Maria' }, notCurrent: true }));
+      expect(result.current.failure).toBeNull();
+      expect(sent).toHaveLength(1);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(result.current).toMatchObject({ data: { name: 'Maria Souza' }, notCurrent: false }));
   });
 
   it('keeps the answer and gives the failure when a reload fails, and clears it on a good one', async () => {

@@ -1,0 +1,21 @@
+import { SQLiteStorage } from 'expo-sqlite/kv-store';
+
+// Phones keep the stored answers in a small SQLite file in the app's private storage: no other app
+// reads it, and it goes with the app when it is uninstalled. The file opens on first use.
+const store = new SQLiteStorage('sv-cache.db');
+
+export function getItem(key: string): Promise<string | null> {
+  return store.getItemAsync(key);
+}
+
+export function setItem(key: string, value: string): Promise<void> {
+  return store.setItemAsync(key, value);
+}
+
+export async function removeItem(key: string): Promise<void> {
+  await store.removeItemAsync(key);
+}
+
+export function allKeys(): Promise<string[]> {
+  return store.getAllKeysAsync();
+}

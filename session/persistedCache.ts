@@ -1,0 +1,192 @@
+import { dehydrate, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import Constants from 'expo-constants';
+
+import * as cacheStore from '../platform/cacheStore';
+import { deleteItem, getItem, setItem } from '../platform/secureStore';
+import { decodeFinance, decodeInvoiceDetail, decodeProfile } from './decode';
+import { currentSession, isCurrentSession, onSessionEnd } from './sessionStore';
+
+// The stored answers of one signed-in customer live under `sv_cache.<owner>`. The owner is an id
+// made at each sign-in and kept in the secure store with the session: it says nothing about the
+// customer, and whoever signs in next gets a new one (and everything under the old is deleted).
+const CACHE_PREFIX = 'sv_cache.';
+const OWNER_KEY = 'sv_cache_owner';
+
+// Raise with any change to what is stored, so no build reads another build's shape.
+const SCHEMA = 1;
+export const CACHE_BUSTER = `${Constants.expoConfig?.version ?? '0'}+${SCHEMA}`;
+export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+const WRITE_THROTTLE_MS = 1000;
+
+// Only the customer's own answers, each read again on restore by the decoder that read it from the
+// server. The plans, banners and support link are the same for everyone and cheap to ask again.
+const DECODERS: Record<string, (raw: unknown) => unknown> = {
+  me: decodeProfile,
+  finance: decodeFinance,
+  invoice: decodeInvoiceDetail,
+};
+
+const decoderOf = (key: readonly unknown[]) =>
+  typeof key[0] === 'string' && Object.hasOwn(DECODERS, key[0]) ? DECODERS[key[0]] : undefined;
+
+const shouldStore = (query: Query) =>
+  query.state.status === 'success' && query.state.data !== undefined && decoderOf(query.queryKey) !== undefined;
+
+// Every read, write and delete of the stored answers runs in turn, and a write checks when it runs
+// that its session is still the current one: no late write can follow the delete at a sign-out.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(op: () => Promise<T>): Promise<T> {
+  const next = queue.then(op, op);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+function storageFor(session: number) {
+  return {
+    getItem: (key: string) => inTurn(() => cacheStore.getItem(key)),
+    setItem: (key: string, value: string) =>
+      inTurn(async () => {
+        if (isCurrentSession(session)) await cacheStore.setItem(key, value);
+      }),
+    removeItem: (key: string) => inTurn(() => cacheStore.removeItem(key)),
+  };
+}
+
+/**
+ * What a stored text holds, read again through the decoders: an entry that no longer decodes, of a
+ * kind not stored, or older than the maximum age is left out; a text of another build, past the
+ * maximum age or unreadable is nothing.
+ */
+export function readStored(text: string, now: number = Date.now()): PersistedClient | undefined {
+  let parsed: PersistedClient;
+  try {
+    parsed = JSON.parse(text) as PersistedClient;
+  } catch {
+    return undefined;
+  }
+  if (parsed?.buster !== CACHE_BUSTER || typeof parsed.timestamp !== 'number') return undefined;
+  if (now - parsed.timestamp > CACHE_MAX_AGE_MS || !Array.isArray(parsed.clientState?.queries)) return undefined;
+  const queries = parsed.clientState.queries.flatMap((query) => {
+    const decode = Array.isArray(query?.queryKey) ? decoderOf(query.queryKey) : undefined;
+    const state = query?.state;
+    if (!decode || state?.status !== 'success' || typeof state.dataUpdatedAt !== 'number') return [];
+    if (now - state.dataUpdatedAt > CACHE_MAX_AGE_MS) return [];
+    try {
+      return [{ ...query, state: { ...state, data: decode(state.data) } }];
+    } catch {
+      return [];
+    }
+  });
+  return { ...parsed, clientState: { mutations: [], queries } };
+}
+
+// The answers drawn from storage, until a fresh one replaces them: each with the time it was fetched.
+const restored = new WeakMap<object, number>();
+
+/** The answer `data`, fetched at `updatedAt`, is one restored from storage and not yet refreshed. */
+export function isRestored(data: unknown, updatedAt: number): boolean {
+  return typeof data === 'object' && data !== null && restored.get(data) === updatedAt;
+}
+
+async function deleteStored(except?: string): Promise<void> {
+  await inTurn(async () => {
+    const keys = await cacheStore.allKeys();
+    await Promise.all(
+      keys.filter((key) => key.startsWith(CACHE_PREFIX) && key !== except).map((key) => cacheStore.removeItem(key)),
+    );
+  });
+}
+
+/**
+ * A new sign-in owns a new store: whatever an earlier customer left on this device is deleted, and
+ * the session `session` writes under its own owner from now on.
+ */
+export async function claimStoredCache(session: number = currentSession()): Promise<void> {
+  const owner = makeOwner();
+  await deleteStored();
+  if (isCurrentSession(session)) await setItem(OWNER_KEY, owner);
+}
+
+function makeOwner(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 12)}`;
+}
+
+/** The stored answers end with the session on this device: a logout, an expiry, a refused restore. */
+export function endStoredCacheWithSession(): () => void {
+  return onSessionEnd(async () => {
+    await deleteItem(OWNER_KEY).catch(() => undefined);
+    await deleteStored();
+  });
+}
+
+async function ownerOf(session: number): Promise<string | null> {
+  const stored = await getItem(OWNER_KEY);
+  if (stored) return stored;
+  // A session from before the store existed: it starts one now.
+  const owner = makeOwner();
+  if (!isCurrentSession(session)) return null;
+  await setItem(OWNER_KEY, owner);
+  return owner;
+}
+
+/**
+ * Draws the current session's stored answers into `client` (an answer already there and newer
+ * stays), then keeps the store in step with each answer that arrives. Call it only once the
+ * customer may see their data (after the lock opened). Gives the function that stops writing.
+ */
+export function restoreStoredCache(client: QueryClient): () => void {
+  const session = currentSession();
+  let stopped = false;
+  let unsubscribe = () => undefined as void;
+  const live = () => !stopped && isCurrentSession(session);
+
+  void (async () => {
+    const owner = await ownerOf(session).catch(() => null);
+    if (owner === null || !live()) return;
+    let unreadable = false;
+    const persister: Persister = createAsyncStoragePersister({
+      storage: storageFor(session),
+      key: CACHE_PREFIX + owner,
+      throttleTime: WRITE_THROTTLE_MS,
+      deserialize: (text) => {
+        const read = readStored(text);
+        unreadable = read === undefined;
+        return read as PersistedClient;
+      },
+    });
+    const stored = await Promise.resolve(persister.restoreClient()).catch(() => undefined);
+    if (!live()) return;
+    if (stored) {
+      hydrate(client, stored.clientState);
+      for (const { queryKey, state } of stored.clientState.queries) {
+        const now = client.getQueryState(queryKey);
+        // The same answer, unless a fresh one came first.
+        if (now && now.dataUpdatedAt === state.dataUpdatedAt && typeof now.data === 'object' && now.data !== null)
+          restored.set(now.data, now.dataUpdatedAt);
+      }
+    } else if (unreadable) {
+      await Promise.resolve(persister.removeClient()).catch(() => undefined);
+    }
+    if (!live()) return;
+    const save = () => {
+      if (!live()) return;
+      const clientState = dehydrate(client, {
+        shouldDehydrateQuery: shouldStore,
+        shouldDehydrateMutation: () => false,
+      });
+      void Promise.resolve(persister.persistClient({ timestamp: Date.now(), buster: CACHE_BUSTER, clientState })).catch(
+        () => undefined,
+      );
+    };
+    unsubscribe = client.getQueryCache().subscribe((event) => {
+      if (event.type === 'removed' || (event.type === 'updated' && event.action.type === 'success')) save();
+    });
+  })();
+
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}
