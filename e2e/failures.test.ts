@@ -55,8 +55,8 @@ describe('server failures', () => {
     await page.getByText('Verifique sua conexão e toque em “Tentar de novo”.').waitFor();
     assert.equal(await page.getByText(/puxe/i).count(), 0);
 
+    // Back online, the load that waited for the network goes out by itself.
     await suite.context().setOffline(false);
-    await page.getByRole('button', { name: 'Tentar de novo' }).click();
     await page.getByText('Pagar com Pix →').waitFor();
   });
 
