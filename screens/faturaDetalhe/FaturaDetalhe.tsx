@@ -22,6 +22,8 @@ import { colors, space } from '../../theme';
 import { Btn, EmptyState, GradientScreen } from '../../ui';
 import { QueryView, type QueryDisplay } from '../shared/QueryView';
 import { BackHeader } from '../shared/BackHeader';
+import { StaleNote } from '../shared/StaleNote';
+import { useOnline } from '../shared/useOnline';
 import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
@@ -49,6 +51,7 @@ function Fatura({ id }: { id: string }) {
   const share = useDetailShare(detail, id);
   const back = useBack('/faturas');
   const confirmed = useConfirmedPayments();
+  const online = useOnline();
   useReloadOnFocus(query);
   return (
     <QueryView
@@ -67,6 +70,7 @@ function Fatura({ id }: { id: string }) {
         shown ? (
           <GradientScreen onRefresh={query.refetch} refreshing={query.refetching}>
             <BackHeader title={titleOf(shown.invoice)} onBack={back} />
+            <StaleNote held={[query]} style={styles.note} />
             <AmountBlock invoice={shown.invoice} />
             {blocksOf(shown).map((block) => (
               <PaymentBlock
@@ -76,6 +80,7 @@ function Fatura({ id }: { id: string }) {
                 copy={copy}
                 share={share}
                 confirmed={confirmed.includes(id)}
+                offline={!online}
               />
             ))}
             {isPayable(shown.invoice) ? (
@@ -105,9 +110,11 @@ type BlockProps = {
   share: ReturnType<typeof useDetailShare>;
   /** Paid as a watch of this session saw it happen. */
   confirmed: boolean;
+  /** The status shown may have changed since: the Pix card says so. */
+  offline: boolean;
 };
 
-function PaymentBlock({ block, detail, copy, share, confirmed }: BlockProps) {
+function PaymentBlock({ block, detail, copy, share, confirmed, offline }: BlockProps) {
   switch (block) {
     case 'paid':
       return (
@@ -124,6 +131,7 @@ function PaymentBlock({ block, detail, copy, share, confirmed }: BlockProps) {
           copied={copy.pixCopied}
           onCopy={copy.copiarPix}
           onShare={share.canShare ? share.sharePix : undefined}
+          offline={offline}
         />
       ) : null;
     case 'divider':
@@ -163,5 +171,6 @@ function NotFound({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   footer: { gap: space[6], marginBottom: space[11] },
+  note: { marginBottom: space[6] },
   calendar: { marginTop: space[9] },
 });

@@ -8,10 +8,13 @@ import { cardStyles, CodeBox, CopyShareRow } from './parts';
 import { QrFrame } from './QrFrame';
 import type { PixPayment } from '../../session';
 
-/** `onShare` absent: the device cannot share, and no share button shows. */
-type Props = { pix: PixPayment; copied: boolean; onCopy: () => void; onShare?: () => void };
+/**
+ * `onShare` absent: the device cannot share, and no share button shows. `offline`: the code is the
+ * stored one and still pays, but the invoice may have been paid or replaced meanwhile.
+ */
+type Props = { pix: PixPayment; copied: boolean; onCopy: () => void; onShare?: () => void; offline?: boolean };
 
-export function PixCard({ pix, copied, onCopy, onShare }: Props) {
+export function PixCard({ pix, copied, onCopy, onShare, offline = false }: Props) {
   return (
     <Card style={cardStyles.card}>
       <View style={cardStyles.titleRow}>
@@ -32,6 +35,8 @@ export function PixCard({ pix, copied, onCopy, onShare }: Props) {
         <ShieldCheck size={14} color={colors.success} />
         <Text style={styles.reassuranceText}>Confirmação em segundos · 24h, todo dia</Text>
       </View>
+
+      {offline ? <Text style={styles.offline}>Sem conexão: a situação da fatura pode ter mudado.</Text> : null}
 
       <CodeBox code={pix.copiaECola} lines={2} />
 
@@ -58,4 +63,6 @@ const styles = StyleSheet.create({
     marginTop: space[7],
   },
   reassuranceText: { ...font(600, 12), color: colors.textMuted, flexShrink: 1, textAlign: 'center' },
+  // Amber text holds 4.9:1 on the white card.
+  offline: { ...font(600, 13), color: colors.warningText, textAlign: 'center', marginTop: space[6] },
 });

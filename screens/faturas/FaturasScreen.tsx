@@ -11,6 +11,7 @@ import { QueryView, queryDisplay, useQueryRetry } from '../shared/QueryView';
 import { SAY_INVOICES_FAILED } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useSceneTitle } from '../shared/sceneTitle';
+import { StaleNote } from '../shared/StaleNote';
 
 export function FaturasScreen() {
   const me = useMe();
@@ -40,6 +41,7 @@ export function FaturasScreen() {
           onFilter={setFilterKey}
           refetching={finance.refetching}
           onRefresh={finance.refetch}
+          note={<StaleNote held={[finance]} />}
         />
       )}
     </QueryView>
@@ -53,9 +55,11 @@ type ListProps = {
   onFilter: (key: FilterKey) => void;
   refetching: boolean;
   onRefresh: () => void;
+  /** Says when the list is not a current one. */
+  note: ReactElement;
 };
 
-function InvoiceList({ finance, profile, filterKey, onFilter, refetching, onRefresh }: ListProps) {
+function InvoiceList({ finance, profile, filterKey, onFilter, refetching, onRefresh, note }: ListProps) {
   const router = useRouter();
   // Once per answer: the cache hands back the same object until the server sends something new.
   const sections = useMemo(() => sortSections(finance), [finance]);
@@ -71,6 +75,7 @@ function InvoiceList({ finance, profile, filterKey, onFilter, refetching, onRefr
   const header = (
     <ListHeader
       line={headerLine(profile)}
+      note={note}
       summary={
         <SummaryCard
           summary={finance.summary}
@@ -103,7 +108,9 @@ function InvoiceList({ finance, profile, filterKey, onFilter, refetching, onRefr
   );
 }
 
-function ListHeader({ line, summary, chips }: { line: string | null; summary: ReactElement; chips: ReactElement }) {
+type HeaderProps = { line: string | null; note: ReactElement; summary: ReactElement; chips: ReactElement };
+
+function ListHeader({ line, note, summary, chips }: HeaderProps) {
   const titleRef = useSceneTitle();
   return (
     <>
@@ -111,6 +118,7 @@ function ListHeader({ line, summary, chips }: { line: string | null; summary: Re
         Faturas
       </Text>
       {line !== null ? <Text style={styles.line}>{line}</Text> : null}
+      {note}
       <View style={styles.summary}>{summary}</View>
       {chips}
     </>

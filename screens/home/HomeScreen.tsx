@@ -35,6 +35,7 @@ import { space } from '../../theme';
 import { GradientScreen, SectionLabel } from '../../ui';
 import { QueryView, useQueryRetry } from '../shared/QueryView';
 import { serviceLook } from '../shared/serviceStatus';
+import { StaleNote } from '../shared/StaleNote';
 import { SAY_INVOICES_FAILED, useFailureAnnouncement } from '../shared/useFailureAnnouncement';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
@@ -92,6 +93,7 @@ function Home({ me, finance, openInvoice, quickCopy }: HomeProps) {
     >
       <Header name={firstName(me.data?.name ?? null)} onProfile={() => router.push('/perfil')} />
       <PlanPill label={planLabel(me.data?.planName)} status={look.label} dot={look.dot} />
+      <StaleNote held={[me, finance]} />
       {confirmed.length > 0 ? <PaymentConfirmed /> : null}
       {notice ? (
         <ServiceCard
