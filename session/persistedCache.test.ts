@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import { api } from './api';
 import { API_BASE_URL } from './config';
@@ -139,6 +139,19 @@ describe('stored answers', () => {
     next.setQueryData(['invoice', 'fat-7'], next.getQueryData(['invoice', 'fat-7']));
     const state = next.getQueryState(['invoice', 'fat-7'])!;
     expect(isRestored(state.data, state.dataUpdatedAt)).toBe(false);
+  });
+
+  it('are asked for again when a screen shows them, however young', async () => {
+    await sessionWithAnswers();
+    const next = newClient();
+    restore(next);
+    await settle();
+    const queryFn = jest.fn(async () => ANA.finance);
+    // Younger than the stale time: only their being restored makes the screen ask.
+    const stop = new QueryObserver(next, { queryKey: ['finance'], queryFn }).subscribe(() => undefined);
+    await jest.advanceTimersByTimeAsync(10);
+    stop();
+    expect(queryFn).toHaveBeenCalledTimes(1);
   });
 
   it.each([

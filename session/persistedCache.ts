@@ -166,6 +166,14 @@ export function restoreStoredCache(client: QueryClient): () => void {
         if (now && now.dataUpdatedAt === state.dataUpdatedAt && typeof now.data === 'object' && now.data !== null)
           restored.set(now.data, now.dataUpdatedAt);
       }
+      // However young, a restored answer is asked again at once (offline, once the network is back),
+      // and a load already under way is kept.
+      void client
+        .invalidateQueries(
+          { predicate: (query) => isRestored(query.state.data, query.state.dataUpdatedAt) },
+          { cancelRefetch: false },
+        )
+        .catch(() => undefined);
     } else if (unreadable) {
       await Promise.resolve(persister.removeClient()).catch(() => undefined);
     }
