@@ -87,7 +87,13 @@ describe('without a network', () => {
     const openRow = page.getByRole('button', { name: /^Abrir fatura/ }).first();
     await openRow.waitFor();
 
+    // The home's copy takes the code stored with the invoice.
     await page.getByRole('tab', { name: /Início/ }).click();
+    await page.getByRole('button', { name: 'Copiar Pix' }).click();
+    await page.getByRole('button', { name: 'Copiado!' }).waitFor();
+    assert.equal(await clipboard(page), code);
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+
     await page.getByRole('button', { name: 'Ver fatura' }).click();
     await page.waitForURL((url) => url.pathname === '/fatura/fat-101');
     await page.getByText(code).waitFor();
@@ -107,7 +113,7 @@ describe('without a network', () => {
       .filter({ hasText: /dados de/ })
       .waitFor({ state: 'detached' });
     assert.equal(await page.getByText(PIX_LINE).count(), 0);
-    // The copy made offline was dropped, not sent later.
+    // The copies made offline sent no event, then or later.
     assert.equal((await devApi.events()).length, 0);
 
     await page.getByRole('button', { name: 'Voltar' }).last().click();

@@ -10,7 +10,7 @@ export { onSessionEnd, getBiometricLock, setBiometricLock } from './sessionStore
 export { runInSession } from './sessionTask';
 export type { SessionCalls } from './sessionTask';
 export { useMe } from './queries/me';
-export { useFinance, useInvoice, fetchFinance, financeKey } from './queries/finance';
+export { useFinance, useInvoice, fetchFinance, financeKey, invoiceKey } from './queries/finance';
 export { usePlans, useChangeRequest } from './queries/plans';
 export { useBanners, bannerClick } from './queries/banners';
 export { useSupportLink } from './queries/supportLink';

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
@@ -361,6 +362,25 @@ describe('quick Pix copy', () => {
     expect(screen.getByText('Copiado!')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(copyButton().props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it('offline, copies the code stored with the invoice, and sends nothing', async () => {
+    const { sent, cache } = await open({ '/finance/invoices': financeOf(invoice({ id: 'fat/1' })) });
+    await screen.findByText('Próxima fatura');
+    cache.setQueryData(['invoice', 'fat/1'], {
+      invoice: { id: 'fat/1', status: 'open', dueDate: '2024-05-10', amount: 99.9, overdueDays: null, paidAt: null },
+      pix: { copiaECola: CODE, qrImage: null },
+      boleto: null,
+    });
+    act(() => onlineManager.setOnline(false));
+    try {
+      await press('Copiar Pix');
+      expect(await screen.findByText('Copiado!')).toBeTruthy();
+      expect(copyText).toHaveBeenCalledWith(CODE);
+      expect(sent.filter((r) => r.path === PIX || r.path === EVENT)).toEqual([]);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it('gives every copy its own timer: a second copy does not extend the first one', async () => {

@@ -1,8 +1,9 @@
+import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
-import { runInSession, useWatchPayment } from '../../session';
+import { invoiceKey, runInSession, useWatchPayment, type InvoiceDetail } from '../../session';
 import { useCopiedFlag } from '../shared/useCopiedFlag';
 import { useSingleFlight } from '../shared/useSingleFlight';
 
@@ -16,6 +17,7 @@ export function useQuickCopy(openDetail: (id: string) => void) {
   const [busy, setBusy] = useState(false);
   const once = useSingleFlight();
   const watch = useWatchPayment();
+  const client = useQueryClient();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -29,9 +31,13 @@ export function useQuickCopy(openDetail: (id: string) => void) {
       if (open.current) setBusy(true);
       await runInSession(
         async (calls) => {
-          const pix = await calls.fetchPix(id);
+          // Offline, the code stored with the invoice still pays: it is copied, and no event goes out.
+          const stored = onlineManager.isOnline()
+            ? undefined
+            : (client.getQueryData<InvoiceDetail | null>(invoiceKey(id))?.pix ?? undefined);
+          const pix = stored ?? (await calls.fetchPix(id));
           await copyText(pix.copiaECola);
-          calls.copyPixEvent(id);
+          if (!stored) calls.copyPixEvent(id);
         },
         {
           done: () => {
