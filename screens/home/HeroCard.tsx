@@ -8,6 +8,7 @@ import { daysUntilDue, formatDate } from '../../format';
 import type { FailureKind, FinanceSummary, Invoice } from '../../session';
 import { colors, font, space } from '../../theme';
 import { Btn, Card, LoadFailed, Money, Pill } from '../../ui';
+import { HOME_CARD_STYLES } from './cardText';
 import { statusPills } from '../faturas/rules';
 import { failureLine, offersRetry } from '../shared/failureText';
 import { duePill, type HeroContent } from './rules';
@@ -153,19 +154,8 @@ function NextInvoice({ invoice, copied, busy, onOpen, onCopy }: NextProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: space[10] },
-  spread: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space[5],
-  },
-  shrink: { flexShrink: 1 },
+  ...HOME_CARD_STYLES,
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space[3], marginBottom: space[6] },
-  title: { ...font(800, 17), lineHeight: 23, color: colors.text },
-  line: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: space[3] },
-  caption: { ...font(600, 13), color: colors.textMuted },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',

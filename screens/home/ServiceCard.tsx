@@ -4,8 +4,9 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { diaMes } from '../../format';
-import { colors, font, space } from '../../theme';
+import { colors, space } from '../../theme';
 import { Btn, Card, Money, Pill } from '../../ui';
+import { HOME_CARD_STYLES } from './cardText';
 import type { Overdue, ServiceNotice } from './serviceNotice';
 
 type Props = {
@@ -56,20 +57,9 @@ export function ServiceCard({ notice, overdue, onPay, onUnlock, unlocking }: Pro
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: space[10] },
+  ...HOME_CARD_STYLES,
   alert: { borderWidth: 1.5, borderColor: colors.dangerEdge },
-  spread: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space[5],
-  },
-  shrink: { flexShrink: 1 },
-  title: { ...font(800, 17), lineHeight: 23, color: colors.text },
-  line: { ...font(500, 13.5), lineHeight: 19, color: colors.textMuted, marginTop: space[3] },
   amount: { marginTop: space[6] },
-  caption: { ...font(600, 13), color: colors.textMuted },
   pay: { marginTop: space[8] },
   unlock: { marginTop: space[5] },
   confirmedRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
