@@ -1,4 +1,11 @@
-import { bareDocument, isDocumentShape, labelledDocument, maskCpfCnpj, onlyDigits } from './documents';
+import {
+  bareDocument,
+  hasValidCheckDigits,
+  isDocumentShape,
+  labelledDocument,
+  maskCpfCnpj,
+  onlyDigits,
+} from './documents';
 
 describe('onlyDigits', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -46,6 +53,76 @@ describe('maskCpfCnpj', () => {
     ['back to CPF when the 12th digit is deleted', '12.345.678/901', '123.456.789-01'],
   ])('%s', (_name, input, expected) => {
     expect(maskCpfCnpj(input)).toBe(expected);
+  });
+});
+
+describe('a document pasted with its label', () => {
+  // The sample API's customers, as the README and their invoices print them.
+  const SAMPLE_DOCUMENTS = [
+    '123.456.789-09',
+    '11.222.333/0001-81',
+    '12.ABC.345/01DE-35',
+    '987.654.321-00',
+    '390.533.447-05',
+  ];
+  const LABELS = ['CPF: ', 'CNPJ: ', 'CPF/CNPJ: ', 'CNPJ/CPF: ', 'cpf ', 'Cnpj - ', 'CPF / CNPJ ', 'CPF.', 'CPFº '];
+  // A non-breaking space, a narrow one (French-style "CPF :") and an em space, as chats and PDFs copy them.
+  const SPACED = ['\u00a0CPF:\u00a0', 'CNPJ\u202f:\u202f', 'CPF/CNPJ\u2003', '\tCNPJ/CPF -\u00a0'];
+
+  it.each(SAMPLE_DOCUMENTS.flatMap((doc) => [...LABELS, ...SPACED].map((label) => [label + doc, doc] as const)))(
+    '%j shows as %s',
+    (pasted, shown) => {
+      expect(maskCpfCnpj(pasted)).toBe(shown);
+    },
+  );
+
+  it.each<[string, string, string]>([
+    ['the bare document after a label', 'CPF12345678909', '123.456.789-09'],
+    ["letters after the label stay a CNPJ's", 'CNPJ: ABC12345000199', 'AB.C12.345/0001-99'],
+    ['only a leading label goes', 'Meu CPF: 123.456.789-09', 'ME.UCP.F12/3456-78'],
+    ['a label with nothing after it may be a CNPJ being typed', 'CPF', 'CP.F'],
+    ['typing on after it keeps the letters', 'CP.F1', 'CP.F1'],
+  ])('%s', (_case, pasted, shown) => {
+    expect(maskCpfCnpj(pasted)).toBe(shown);
+  });
+});
+
+describe('check digits', () => {
+  const VALID = ['52998224725', '12345678909', '39053344705', '11222333000181', '12ABC34501DE35'];
+  // Each character in turn replaced by the next one (9 by 0, Z by A): every position counts.
+  const oneWrong = (doc: string) =>
+    [...doc].map((c, i) => {
+      const next = c === '9' ? '0' : c === 'Z' ? 'A' : String.fromCharCode(c.charCodeAt(0) + 1);
+      return [doc, i + 1, doc.slice(0, i) + next + doc.slice(i + 1)] as const;
+    });
+
+  it.each(VALID)('%s is a document', (doc) => {
+    expect(hasValidCheckDigits(doc)).toBe(true);
+  });
+
+  // A CPF, a numeric and an alphanumeric CNPJ each of whose single typos is caught (some typos of
+  // other documents land on another real one: 12345678909 with a 2 first is 22345678909, valid).
+  it.each(['52998224725', '11222333000181', '12ABC34501DE35'].flatMap(oneWrong))(
+    '%s with position %i changed (%s) is not',
+    (_doc, _position, typo) => {
+      expect(hasValidCheckDigits(typo)).toBe(false);
+    },
+  );
+
+  // Each of these passes the mod 11 arithmetic.
+  it.each(['00000000000', '11111111111', '22222222222', '99999999999', '00000000000000'])(
+    'all-equal digits, %s, are not',
+    (doc) => {
+      expect(hasValidCheckDigits(doc)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['lower case is not a document', '12abc34501de35', false],
+    ['the right digits but a wrong length', '5299822472', false],
+    ['empty', '', false],
+  ])('%s', (_case, doc, valid) => {
+    expect(hasValidCheckDigits(doc)).toBe(valid);
   });
 });
 

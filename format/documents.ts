@@ -22,19 +22,56 @@ export function bareDocument(text: string | null | undefined): string {
   return (text ?? '').toUpperCase().replace(/[^0-9A-Z]/g, '');
 }
 
-/** A CPF's 11 digits, or a CNPJ's 12 digits or letters and 2 digits. Check digits are the server's business. */
+/** A CPF's 11 digits, or a CNPJ's 12 digits or letters and 2 digits. */
 export function isDocumentShape(bare: string): boolean {
   return CPF.test(bare) || CNPJ.test(bare);
 }
 
 /**
+ * Whether a bare document's two check digits are right: mod 11, each character worth its ASCII
+ * code minus 48 (so a CNPJ's letters count too), weights from 2 on the right up to 11 for a CPF
+ * and up to 9 and over again for a CNPJ. All-equal digits are refused too: the arithmetic lets
+ * most of them through, and none is a real document.
+ */
+export function hasValidCheckDigits(bare: string): boolean {
+  if (!isDocumentShape(bare) || /^(.)\1*$/.test(bare)) return false;
+  const values = [...bare].map((c) => c.charCodeAt(0) - 48);
+  const maxWeight = bare.length === CPF_DIGITS ? 11 : 9;
+  const base = values.slice(0, -2);
+  const first = checkDigit(base, maxWeight);
+  return values.at(-2) === first && values.at(-1) === checkDigit([...base, first], maxWeight);
+}
+
+function checkDigit(values: readonly number[], maxWeight: number): number {
+  let sum = 0;
+  for (let fromRight = 0; fromRight < values.length; fromRight++) {
+    sum += values[values.length - 1 - fromRight]! * (2 + (fromRight % (maxWeight - 1)));
+  }
+  const rest = sum % 11;
+  return rest < 2 ? 0 : 11 - rest;
+}
+
+// Only the label itself goes: letters after it stay, as a 2026 CNPJ may start with any.
+const LABEL = /^\s*(?:CPF\s*\/\s*CNPJ|CNPJ\s*\/\s*CPF|CNPJ|CPF)[\s:.º-]*(?=[\s\S])/i;
+
+/**
+ * The text without the "CPF: " or "CNPJ " a customer copies with the number from an invoice or a
+ * chat (also "CPF/CNPJ" and "CNPJ/CPF", any case, then any ":", "-", ".", "º" and spaces, the
+ * Unicode ones included). A label with nothing after it is kept: "CPF" may be the start of a
+ * CNPJ being typed.
+ */
+export function withoutDocumentLabel(text: string): string {
+  return text.replace(LABEL, '');
+}
+
+/**
  * The live mask of the document field, rebuilt from its characters after every keystroke, so
- * deleting a separator alone gives the same text back. Up to 11 digits: 123.456.789-01; 12 to 14
- * characters, or any letter: 12.ABC.345/01DE-35. A separator shows only once a character follows
- * it; characters past the 14th are dropped.
+ * deleting a separator alone gives the same text back; a leading label is dropped first. Up to 11
+ * digits: 123.456.789-01; 12 to 14 characters, or any letter: 12.ABC.345/01DE-35. A separator
+ * shows only once a character follows it; characters past the 14th are dropped.
  */
 export function maskCpfCnpj(text: string | null | undefined): string {
-  const chars = bareDocument(text).slice(0, MAX_CHARS);
+  const chars = bareDocument(withoutDocumentLabel(text ?? '')).slice(0, MAX_CHARS);
   return chars.length <= CPF_DIGITS && /^\d*$/.test(chars) ? maskCpf(chars) : maskCnpj(chars);
 }
 

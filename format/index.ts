@@ -1,5 +1,13 @@
 export { formatBRL, splitBRL } from './money';
 export { formatDate, mesAno, diaMes, daysUntilDue, localDay } from './dates';
-export { onlyDigits, bareDocument, isDocumentShape, maskCpfCnpj, labelledDocument } from './documents';
+export {
+  onlyDigits,
+  bareDocument,
+  isDocumentShape,
+  hasValidCheckDigits,
+  withoutDocumentLabel,
+  maskCpfCnpj,
+  labelledDocument,
+} from './documents';
 export { initials, firstName, firstWord, planLabel } from './names';
 export { pathSegment, readPathSegment } from './pathSegment';

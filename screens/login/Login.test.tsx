@@ -13,6 +13,7 @@ import { bodiesSentTo, renderApp } from '../testing/renderApp';
 jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
 
 const INVALID = 'Digite um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.';
+const NOT_A_DOCUMENT = 'Confira o número: ele não é um CPF ou CNPJ válido.';
 const SEND_FAILED = 'Não foi possível enviar o código agora. Tente novamente.';
 const UNKNOWN = 'Não encontramos um cliente com este CPF ou CNPJ. Confira o número e tente de novo.';
 
@@ -46,6 +47,8 @@ describe('document field', () => {
     ['a 15th digit pasted is dropped', '112223330001819', '11.222.333/0001-81'],
     ['an alphanumeric CNPJ pasted in lower case', '12.abc.345/01de-35', '12.ABC.345/01DE-35'],
     ['three letters stay a CNPJ, never an 11-digit CPF', '12.ABC.345/0001-88', '12.ABC.345/0001-88'],
+    ['a CPF pasted with its label', 'CPF: 123.456.789-09', '123.456.789-09'],
+    ['a CNPJ pasted with its label and a non-breaking space', 'CNPJ:\u00a011.222.333/0001-81', '11.222.333/0001-81'],
   ])('%s', async (_case, input, shown) => {
     await openLogin();
     type(input);
@@ -94,9 +97,24 @@ describe('continuing', () => {
   );
 
   it.each([
+    ['11111111111', 'all-equal digits'],
+    ['123.456.789-08', 'a wrong last digit'],
+    ['323.456.789-09', 'a wrong first digit'],
+    ['11.222.333/0001-91', "a CNPJ's wrong first check digit"],
+    ['12.ABD.345/01DE-35', 'a letter mistyped'],
+  ])('refuses %s (%s) as no document, without a request', async (typed) => {
+    const { sent } = await openLogin();
+    type(typed);
+    fireEvent.press(continueButton());
+    expect(screen.getByText(NOT_A_DOCUMENT)).toBeTruthy();
+    expect(sent.filter((r) => r.path === '/auth/start')).toEqual([]);
+  });
+
+  it.each([
     ['a CPF', '123.456.789-09', '12345678909'],
-    ['a CPF with wrong check digits', '11111111111', '11111111111'],
+    ['a CPF pasted with its label', 'CPF: 123.456.789-09', '12345678909'],
     ['a CNPJ, as its 14 bare digits', '11.222.333/0001-81', '11222333000181'],
+    ['a CNPJ pasted with a double label', 'CPF/CNPJ - 11.222.333/0001-81', '11222333000181'],
     ['an alphanumeric CNPJ, upper-case and bare', '12.abc.345/01de-35', '12ABC34501DE35'],
     ['the three-letter CNPJ as itself', '12.ABC.345/0001-88', '12ABC345000188'],
   ])('sends %s and opens verification with it, in memory only', async (_case, typed, digits) => {
@@ -188,6 +206,7 @@ describe('the field and its error', () => {
   // A failed send says nothing against the document: the field stays as it was.
   describe.each([
     ['a document of the wrong length', '123', accepts, INVALID, true],
+    ['a document whose check digits are wrong', '52998224726', accepts, NOT_A_DOCUMENT, true],
     ['a document the provider does not know', '52998224725', refused, UNKNOWN, true],
     ['a send that failed', '12345678909', failing, SEND_FAILED, false],
   ])('after %s', (_case, typed, respond, text, aboutField) => {

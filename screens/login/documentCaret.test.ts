@@ -30,6 +30,7 @@ describe('editing the document keeps the caret after the same characters', () =>
     ['a letter typed in a CNPJ is kept, upper-case', '12.A|BC', typed('x'), '12.AX|B.C'],
     ['a letter in a CPF-length text switches to the CNPJ mask', '123.4|56.789-0', typed('b'), '12.34B|.567/890'],
     ['pasting over a selection', '123.[456].789-09', typed('000'), '123.000|.789-09'],
+    ['a label pasted at the start is no characters to count', '|09', typed('CPF: 123.456.789'), '123.456.789|-09'],
     [
       'a 15th digit typed in the middle is dropped from the end',
       '11.2|22.333/0001-81',

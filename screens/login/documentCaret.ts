@@ -1,4 +1,4 @@
-import { bareDocument, maskCpfCnpj } from '../../format';
+import { bareDocument, maskCpfCnpj, withoutDocumentLabel } from '../../format';
 
 export type Selection = { start: number; end: number };
 
@@ -50,8 +50,11 @@ function afterChars(text: string, count: number): number {
  */
 export function editDocument(prev: string, selection: Selection, next: string): { text: string; caret: number } {
   const { caret, kind } = locateEdit(prev, selection, next);
-  let chars = bareDocument(next);
-  const charsBefore = bareDocument(next.slice(0, caret)).length;
+  const unlabelled = withoutDocumentLabel(next);
+  // A pasted "CPF: " is no characters of the document: the caret counts only those after it.
+  const labelEnd = next.length - unlabelled.length;
+  let chars = bareDocument(unlabelled);
+  const charsBefore = bareDocument(next.slice(labelEnd, Math.max(caret, labelEnd))).length;
   // Delete in front of a separator: the mask would put it back, so the character after it goes.
   if (kind === 'delete' && chars === bareDocument(prev)) {
     chars = chars.slice(0, charsBefore) + chars.slice(charsBefore + 1);

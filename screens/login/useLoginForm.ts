@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { bareDocument, isDocumentShape, maskCpfCnpj } from '../../format';
+import { bareDocument, hasValidCheckDigits, isDocumentShape, maskCpfCnpj } from '../../format';
 import { failureOf, useAuth } from '../../session';
 import { takeTypedBeforeStart } from '../../platform/typedBeforeStart';
 import { holdSignInDocument } from '../signIn';
@@ -9,6 +9,8 @@ import { DOCUMENT_FIELD_ID } from './DocumentField';
 import { useSingleFlight } from '../shared/useSingleFlight';
 
 const INVALID_DOCUMENT = 'Digite um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.';
+// A typo caught here, rather than sent and answered as a customer the provider does not know.
+const NOT_A_DOCUMENT = 'Confira o número: ele não é um CPF ou CNPJ válido.';
 const SEND_FAILED = 'Não foi possível enviar o código agora. Tente novamente.';
 // Trying again would never help: the customer has to check what was typed.
 const UNKNOWN_DOCUMENT = 'Não encontramos um cliente com este CPF ou CNPJ. Confira o número e tente de novo.';
@@ -39,6 +41,10 @@ export function useLoginForm() {
         setError(INVALID_DOCUMENT);
         return;
       }
+      if (!hasValidCheckDigits(document)) {
+        setError(NOT_A_DOCUMENT);
+        return;
+      }
       setError(null);
       setBusy(true);
       try {
@@ -53,6 +59,6 @@ export function useLoginForm() {
     });
 
   // A failure to send says nothing against what was typed.
-  const invalid = error === INVALID_DOCUMENT || error === UNKNOWN_DOCUMENT;
+  const invalid = error === INVALID_DOCUMENT || error === NOT_A_DOCUMENT || error === UNKNOWN_DOCUMENT;
   return { text, busy, error, invalid, onChangeText, submit, focusedAtStart: early?.focused ?? false };
 }
