@@ -388,7 +388,7 @@ export interface components {
             /** @constant */
             ok?: true;
         };
-        /** @description CPF (11 digits) or CNPJ (14 characters: since July 2026 the first 12 may be upper-case letters, the last 2 are check digits), as the customer typed it, without punctuation and with letters upper-cased. */
+        /** @description CPF (11 digits) or CNPJ (14 characters: since July 2026 the first 12 may be upper-case letters, the last 2 are check digits), as the customer typed or pasted it, without punctuation, without a leading "CPF:" or "CNPJ" label and with letters upper-cased. The check digits match (mod 11, each character worth its ASCII code minus 48; a CPF's weights run 2 to 11, a CNPJ's 2 to 9 and over again) and the digits are not all equal: the app sends no other, and the sample API answers any other with a 400, which this pattern cannot say. */
         Document: string;
         SignInStart: {
             cpfcnpj: components["schemas"]["Document"];
@@ -629,7 +629,12 @@ export interface components {
         };
     };
     responses: {
-        /** @description The body is not a JSON object or a member is missing or invalid (code BAD_REQUEST). */
+        /**
+         * @description The body is not a JSON object or a member is missing or invalid (code BAD_REQUEST). On the
+         *     sign-in routes a `cpfcnpj` of the right shape whose check digits do not match, or whose
+         *     digits are all equal, is invalid too. The app checks both before it sends a document, so
+         *     a customer's typo never reaches the API.
+         */
         BadRequest: {
             headers: {
                 [name: string]: unknown;
@@ -651,9 +656,10 @@ export interface components {
             };
         };
         /**
-         * @description No customer with this CPF/CNPJ (code UNKNOWN_DOCUMENT). The app does not tell this apart from
-         *     other failures: the sign-in screen says the code could not be sent, the code screen that the
-         *     code is invalid.
+         * @description No customer with this CPF/CNPJ, a valid one (code UNKNOWN_DOCUMENT). The sign-in screen says
+         *     so ("Não encontramos um cliente com este CPF ou CNPJ. Confira o número e tente de novo."),
+         *     apart from a code that could not be sent; the code screen, which only has a document the
+         *     start accepted, says the code is invalid.
          */
         UnknownDocument: {
             headers: {

@@ -1,5 +1,5 @@
 import type { Route, RouteContext } from './context';
-import { DOCUMENT } from './documents';
+import { DOCUMENT, hasValidCheckDigits } from './documents';
 import { badRequest, bearerToken, HttpError, jsonObject, stringMember } from './http';
 import type { Customer } from './seed';
 import type { DevState } from './state';
@@ -13,6 +13,17 @@ export function readDocument(obj: Record<string, unknown>): string {
     );
   }
   return value;
+}
+
+/** The document a sign-in asks about: shaped as `readDocument` wants, and with the right check digits. */
+function readSignInDocument(obj: Record<string, unknown>): string {
+  const document = readDocument(obj);
+  if (!hasValidCheckDigits(document)) {
+    throw badRequest(
+      '"cpfcnpj" não é um CPF ou CNPJ válido: os dígitos verificadores não conferem ou os dígitos são todos iguais.',
+    );
+  }
+  return document;
 }
 
 export function customerOr404(state: DevState, cpfcnpj: string): Customer {
@@ -36,7 +47,7 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/auth/start',
     handle: ({ body, app }) => {
-      customerOr404(app.state, readDocument(jsonObject(body)));
+      customerOr404(app.state, readSignInDocument(jsonObject(body)));
       // The code would go out by SMS here; the start-up text lists the seeded codes instead.
       return { status: 200, body: { ok: true } };
     },
@@ -46,7 +57,7 @@ export const authRoutes: Route[] = [
     path: '/auth/verify',
     handle: ({ body, app }) => {
       const input = jsonObject(body);
-      const cpfcnpj = readDocument(input);
+      const cpfcnpj = readSignInDocument(input);
       const code = stringMember(input, 'code', { allowEmpty: true });
       stringMember(input, 'deviceId');
       const customer = customerOr404(app.state, cpfcnpj);

@@ -77,7 +77,9 @@ const HAND_CASES: Case[] = [
   { op: 'POST /auth/start', name: 'CPF', status: 200, body: { cpfcnpj: MARIA } },
   { op: 'POST /auth/start', name: 'CNPJ', status: 200, body: { cpfcnpj: PADARIA } },
   { op: 'POST /auth/start', name: 'punctuated CPF', status: 400, body: { cpfcnpj: '123.456.789-09' }, badBody: true },
-  { op: 'POST /auth/start', name: 'unknown CPF', status: 404, body: { cpfcnpj: '11111111111' } },
+  // Check digits are beyond a schema: the body is valid to the document, and still refused.
+  { op: 'POST /auth/start', name: 'wrong check digits', status: 400, body: { cpfcnpj: '12345678908' } },
+  { op: 'POST /auth/start', name: 'unknown CPF', status: 404, body: { cpfcnpj: '11144477735' } },
   {
     op: 'POST /auth/verify',
     name: 'right code',
@@ -107,7 +109,7 @@ const HAND_CASES: Case[] = [
     op: 'POST /auth/verify',
     name: 'unknown CNPJ',
     status: 404,
-    body: { cpfcnpj: '99999999000199', code: '1', deviceId: 'd1' },
+    body: { cpfcnpj: '99999999000191', code: '1', deviceId: 'd1' },
   },
   {
     op: 'POST /auth/refresh',

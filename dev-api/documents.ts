@@ -15,9 +15,12 @@ function mod11(values: number[], maxWeight: number): number {
   return rest < 2 ? 0 : 11 - rest;
 }
 
-/** Whether the document's check digits are right; a character counts its ASCII code minus 48. */
+/**
+ * Whether the document's check digits are right; a character counts its ASCII code minus 48.
+ * All-equal digits pass the arithmetic (most of them) but are no one's document.
+ */
 export function hasValidCheckDigits(document: string): boolean {
-  if (!DOCUMENT.test(document)) return false;
+  if (!DOCUMENT.test(document) || /^(.)\1*$/.test(document)) return false;
   const values = [...document].map((c) => c.charCodeAt(0) - 48);
   const cnpj = document.length === 14;
   const base = values.slice(0, -2);

@@ -83,8 +83,12 @@ describe('sign-in', () => {
   });
 
   test.each<[string, string, unknown, number, string]>([
-    ['unknown CPF on start', '/auth/start', { cpfcnpj: '11111111111' }, 404, 'UNKNOWN_DOCUMENT'],
-    ['unknown CNPJ on verify', '/auth/verify', verify({ cpfcnpj: '99999999000199' }), 404, 'UNKNOWN_DOCUMENT'],
+    ['unknown CPF on start', '/auth/start', { cpfcnpj: '11144477735' }, 404, 'UNKNOWN_DOCUMENT'],
+    ['unknown CNPJ on verify', '/auth/verify', verify({ cpfcnpj: '99999999000191' }), 404, 'UNKNOWN_DOCUMENT'],
+    ["a CPF's wrong check digit on start", '/auth/start', { cpfcnpj: '12345678908' }, 400, 'BAD_REQUEST'],
+    ['all-equal digits on start', '/auth/start', { cpfcnpj: '11111111111' }, 400, 'BAD_REQUEST'],
+    ["a CNPJ's wrong check digit on verify", '/auth/verify', verify({ cpfcnpj: '11222333000191' }), 400, 'BAD_REQUEST'],
+    ['a mistyped letter on verify', '/auth/verify', verify({ cpfcnpj: '12ABD34501DE35' }), 400, 'BAD_REQUEST'],
     ['wrong code', '/auth/verify', verify({ code: '000000' }), 401, 'INVALID_CODE'],
     ["another customer's code", '/auth/verify', verify({ code: PADARIA.smsCode }), 401, 'INVALID_CODE'],
     ['empty code', '/auth/verify', verify({ code: '' }), 401, 'INVALID_CODE'],
