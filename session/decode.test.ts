@@ -202,14 +202,14 @@ describe("the profile's service", () => {
     ],
     ['absent', undefined, null],
     ['null', null, null],
-    ['an unknown status', { status: 'cancelled', since }, null],
-    ['a status in other case', { status: 'ACTIVE', since }, null],
-    ['a status that is not text', { status: 1, since }, null],
-    ['no status', { since }, null],
-    ['no since', { status: 'active' }, null],
-    ['a since that is no date', { status: 'active', since: '2024-02-30' }, null],
-    ['a text', 'suspended_nonpayment', null],
-    ['a list', [{ status: 'active', since }], null],
+    ['an unknown status', { status: 'cancelled', since }, 'unreadable'],
+    ['a status in other case', { status: 'ACTIVE', since }, 'unreadable'],
+    ['a status that is not text', { status: 1, since }, 'unreadable'],
+    ['no status', { since }, 'unreadable'],
+    ['no since', { status: 'active' }, 'unreadable'],
+    ['a since that is no date', { status: 'active', since: '2024-02-30' }, 'unreadable'],
+    ['a text', 'suspended_nonpayment', 'unreadable'],
+    ['a list', [{ status: 'active', since }], 'unreadable'],
   ])('%s', (_label, service, expected) => {
     expect(read(service)).toEqual(expected);
   });

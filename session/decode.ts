@@ -28,9 +28,10 @@
 //     request can only name the codes it knows, and a plan added later must not fail the others.
 //     Banners: the route is an app path (a single leading "/"); anything else is unreadable, since
 //     a tap would follow it.
-// 11. The profile's service: an unknown status, a missing or unreadable `since`, or a service that
-//     is not an object reads as no service at all, so the screens show what they showed before it
-//     was sent; it never fails the profile. An unreadable `trustUnlockUntil` reads as none, and
+// 11. The profile's service: absent or null reads as none (a provider that sends no status, taken
+//     as active). An unknown status, a missing or unreadable `since`, or a service that is not an
+//     object reads as 'unreadable': the screens then claim no status at all, since a suspended
+//     customer must never be told "Ativo". It never fails the profile. An unreadable `trustUnlockUntil` reads as none, and
 //     the unlock is offered only on a true `trustUnlockAvailable`.
 
 import type {
@@ -155,10 +156,11 @@ const SERVICE_STATUSES = {
 const isServiceStatus = (raw: unknown): raw is ServiceStatus =>
   typeof raw === 'string' && Object.keys(SERVICE_STATUSES).includes(raw);
 
-function decodeService(raw: unknown): ServiceState | null {
-  if (!isObject(raw) || !isServiceStatus(raw.status)) return null;
+function decodeService(raw: unknown): ServiceState | 'unreadable' | null {
+  if (raw === undefined || raw === null) return null;
+  if (!isObject(raw) || !isServiceStatus(raw.status)) return 'unreadable';
   const since = calendarDate(raw.since);
-  if (since === null) return null;
+  if (since === null) return 'unreadable';
   return {
     status: raw.status,
     since,

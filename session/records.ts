@@ -15,8 +15,11 @@ export type CustomerProfile = {
   planName: Maybe<Wire['Profile']['planName']>;
   monthlyValue: Maybe<Wire['Profile']['monthlyValue']>;
   supportUrl: Maybe<Wire['Profile']['supportUrl']>;
-  /** null when the profile carries none, or none the app can read: the screens show what they did before. */
-  service: ServiceState | null;
+  /**
+   * null when the profile carries none (a provider that sends no status): the service is taken as
+   * active. 'unreadable' when one came that the app cannot read: no status is shown at all.
+   */
+  service: ServiceState | 'unreadable' | null;
 };
 
 export type InvoiceStatus = Wire['Invoice']['status'];

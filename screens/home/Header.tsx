@@ -51,22 +51,15 @@ function Greeting({ name }: { name: string }) {
   );
 }
 
-/** `status`: the service's own words ("Ativo" when none was read); `dot` its colour. */
-export function PlanPill({
-  label,
-  status = 'Ativo',
-  dot = colors.success,
-}: {
-  label: string;
-  status?: string;
-  dot?: string;
-}) {
+/**
+ * `status`: the service's own words and dot colour; null when the server has not said it, and the
+ * pill shows the plan alone beside a neutral dot.
+ */
+export function PlanPill({ label, status }: { label: string; status: { label: string; dot: string } | null }) {
   return (
     <View style={styles.pill}>
-      <View style={[styles.dot, { backgroundColor: dot }]} />
-      <Text style={styles.pillText}>
-        {label} · {status}
-      </Text>
+      <View testID="plan-dot" style={[styles.dot, { backgroundColor: status?.dot ?? colors.onBlue60 }]} />
+      <Text style={styles.pillText}>{status ? `${label} · ${status.label}` : label}</Text>
     </View>
   );
 }

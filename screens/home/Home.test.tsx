@@ -2,12 +2,13 @@ import { onlineManager } from '@tanstack/react-query';
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { ActivityIndicator, Alert, Image, RefreshControl } from 'react-native';
+import { ActivityIndicator, Alert, Image, RefreshControl, StyleSheet } from 'react-native';
 
 import { POSTERS_FILMES } from '../../content';
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { useAuth } from '../../session';
+import { colors } from '../../theme';
 import { HomeScreen } from './HomeScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
@@ -257,7 +258,9 @@ describe('failed loads and reloads', () => {
   it('a failed profile falls back without a message; a pull reloads both queries and waits for the profile', async () => {
     const { sent, handlers } = await open({ '/me': json(500, {}) });
     expect(await screen.findByText('Olá, cliente')).toBeTruthy();
-    expect(screen.getByText('Plano Solvira · Ativo')).toBeTruthy();
+    // Nothing was read of the service: no word on it, least of all "Ativo".
+    expect(screen.getByText('Plano Solvira')).toBeTruthy();
+    expect(screen.queryByText(/Ativo/)).toBeNull();
     expect(screen.getByText('Próxima fatura')).toBeTruthy();
 
     const held = gate();
@@ -329,6 +332,30 @@ describe('failed loads and reloads', () => {
 });
 
 describe('quick Pix copy', () => {
+  // The invoice's own answer says what the second button can do; until it comes, the copy is offered.
+  const detail = (pix: unknown, boleto: unknown) => json(200, { invoice: invoice(), pix, boleto });
+  const BOLETO = { linhaDigitavel: '23793381286000000000000000000000000000000000000', pdfUrl: null };
+  it.each<[string, string | null, FakeAnswer]>([
+    ['a Pix', 'Copiar Pix', detail({ copiaECola: CODE }, BOLETO)],
+    ['a boleto and no Pix', 'Ver boleto', detail(null, BOLETO)],
+    ['neither', null, detail(null, null)],
+    ['an answer that failed', 'Copiar Pix', json(503, {})],
+  ])('the next bill with %s offers %p beside "Ver fatura"', async (_case, second, answer) => {
+    const { getPathname } = await open({ '/finance/invoices/7': answer });
+    await screen.findByText('Próxima fatura');
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Copiar Pix' }) === null).toBe(second !== 'Copiar Pix'),
+    );
+    expect(screen.getByRole('button', { name: 'Ver fatura' })).toBeTruthy();
+    for (const other of ['Copiar Pix', 'Ver boleto'].filter((label) => label !== second)) {
+      expect(screen.queryByRole('button', { name: other })).toBeNull();
+    }
+    if (second === 'Ver boleto') {
+      await press('Ver boleto');
+      expect(getPathname()).toBe('/fatura/7');
+    }
+  });
+
   const PIX = '/finance/invoices/fat%2F1/pix';
   const EVENT = '/finance/invoices/fat%2F1/copy-pix-event';
 
@@ -355,7 +382,8 @@ describe('quick Pix copy', () => {
         .getQueryCache()
         .getAll()
         .map((q) => q.queryKey),
-    ).toEqual([['me'], ['finance']]);
+      // The invoice's own answer is read for its payment options; the code is not kept beside it.
+    ).toEqual([['me'], ['finance'], ['invoice', 'fat/1']]);
     expect(getPathname()).toBe('/');
 
     act(() => jest.advanceTimersByTime(1999));
@@ -484,30 +512,72 @@ describe('the service', () => {
     invoice({ id: 5, status: 'open', dueDate: day(20), amount: 99.9 }),
   ];
 
-  it.each<[string, unknown, string]>([
-    ['active', { status: 'active', since: SINCE }, 'Fibra 500 Mega · Ativo'],
-    ['suspended for non-payment', suspended(), 'Fibra 500 Mega · Suspenso'],
-    ['reduced', { status: 'reduced', since: SINCE }, 'Fibra 500 Mega · Velocidade reduzida'],
-    ['suspended on request', { status: 'suspended_request', since: SINCE }, 'Fibra 500 Mega · Suspenso a pedido'],
-    ['absent', undefined, 'Fibra 500 Mega · Ativo'],
-    ['of an unknown status', { status: 'cancelled', since: SINCE }, 'Fibra 500 Mega · Ativo'],
-    ['without its since', { status: 'suspended_nonpayment' }, 'Fibra 500 Mega · Ativo'],
-  ])('the plan pill of a service %s reads "%s"', async (_case, service, pill) => {
-    await open({ '/me': meWith(service) });
+  // Only the server's word gives a status: a suspended customer is never told "Ativo" on a guess.
+  it.each<[string, FakeAnswer, string, string]>([
+    ['read active', meWith({ status: 'active', since: SINCE }), 'Fibra 500 Mega · Ativo', colors.success],
+    ['read suspended', meWith(suspended()), 'Fibra 500 Mega · Suspenso', colors.danger],
+    [
+      'read reduced',
+      meWith({ status: 'reduced', since: SINCE }),
+      'Fibra 500 Mega · Velocidade reduzida',
+      colors.warning,
+    ],
+    [
+      'read suspended on request',
+      meWith({ status: 'suspended_request', since: SINCE }),
+      'Fibra 500 Mega · Suspenso a pedido',
+      colors.warning,
+    ],
+    ['read without a service', meWith(undefined), 'Fibra 500 Mega · Ativo', colors.success],
+    ['of a profile that failed', json(500, {}), 'Plano Solvira', colors.onBlue60],
+    ['of a profile that is no object', json(200, ['Maria']), 'Plano Solvira', colors.onBlue60],
+    ['of an unknown status', meWith({ status: 'cancelled', since: SINCE }), 'Fibra 500 Mega', colors.onBlue60],
+    ['without its since', meWith({ status: 'suspended_nonpayment' }), 'Fibra 500 Mega', colors.onBlue60],
+    [
+      'with a since that is no date',
+      meWith({ status: 'active', since: '2024-02-30' }),
+      'Fibra 500 Mega',
+      colors.onBlue60,
+    ],
+  ])('the plan pill of a service %s reads "%s"', async (_case, me, pill, dot) => {
+    await open({ '/me': me });
     expect(await screen.findByText(pill)).toBeTruthy();
-    if (pill.endsWith('Ativo')) expect(screen.queryByText('Internet suspensa')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('plan-dot').props.style).backgroundColor).toBe(dot);
+    if (!pill.endsWith('Suspenso')) expect(screen.queryByText('Internet suspensa')).toBeNull();
   });
 
   it('a suspended service heads the home with the overdue sum, the oldest bill to pay and the unlock', async () => {
     const { getPathname } = await open({ '/me': meWith(suspended()), '/finance/invoices': financeOf(...OVERDUE) });
     expect(await screen.findByRole('header', { name: 'Internet suspensa' })).toBeTruthy();
-    expect(screen.getByText('Sua conexão foi suspensa por falta de pagamento em 05/03.')).toBeTruthy();
+    expect(screen.getByText('Sua conexão foi suspensa por falta de pagamento em 05/03/2024.')).toBeTruthy();
     expect(screen.getByLabelText('R$ 199,90')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Desbloqueio de confiança' })).toBeTruthy();
-    // The card's button comes first, before the next bill's own "Pagar agora".
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Pagar agora' })[0]!));
+    // One bill, said once: the card below shows the next one that is not overdue, with no "Pagar agora" of its own.
+    expect(screen.getAllByRole('button', { name: 'Pagar agora' })).toHaveLength(1);
+    expect(screen.getByText('Vence em 20 dias')).toBeTruthy();
+    expect(screen.queryByText('Vencida')).toBeNull();
+    expect(screen.queryByLabelText('R$ 99,90', { exact: true })).toBeTruthy();
+    await press('Pagar agora');
     expect(getPathname()).toBe('/fatura/4');
+    await home();
+    await press('Ver fatura');
+    expect(getPathname()).toBe('/fatura/5');
   });
+
+  it.each([
+    ['suspended', suspended()],
+    ['back on trust', { status: 'active', since: day(0), trustUnlockUntil: day(3) }],
+  ])(
+    '%s with only overdue bills, the card is the only bill on the home: no second card, no "em dia"',
+    async (_case, service) => {
+      await open({ '/me': meWith(service), '/finance/invoices': financeOf(...OVERDUE.slice(0, 2)) });
+      expect(await screen.findByLabelText('R$ 199,90')).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: 'Pagar agora' })).toHaveLength(1);
+      expect(screen.queryByText('Próxima fatura')).toBeNull();
+      expect(screen.queryByText('Você está em dia')).toBeNull();
+      expect(screen.queryByText('Não conseguimos listar suas faturas')).toBeNull();
+    },
+  );
 
   it('offers no unlock unless the server says it may be asked for', async () => {
     await open({
@@ -524,11 +594,11 @@ describe('the service', () => {
       '/finance/invoices': financeOf(...OVERDUE),
     });
     expect(
-      await screen.findByText('Conexão liberada até 13/03. Pague a fatura até lá para não ser suspensa de novo.'),
+      await screen.findByText('Conexão liberada até 13/03/2024. Pague a fatura até lá para não ser suspensa de novo.'),
     ).toBeTruthy();
     expect(screen.getByText('Fibra 500 Mega · Ativo')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Desbloqueio de confiança' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Pagar agora' }).length).toBe(2);
+    expect(screen.getAllByRole('button', { name: 'Pagar agora' })).toHaveLength(1);
   });
 
   /** Presses the unlock and its dialog's confirm button. */
@@ -543,7 +613,7 @@ describe('the service', () => {
   };
 
   it.each<[string, FakeAnswer, string]>([
-    ['granted', json(201, { trustUnlockUntil: day(3) }), 'Conexão liberada até 13/03'],
+    ['granted', json(201, { trustUnlockUntil: day(3) }), 'Conexão liberada até 13/03/2024'],
     [
       'already used',
       json(409, { error: { code: 'TRUST_UNLOCK_USED', message: 'server words' } }),
@@ -584,7 +654,7 @@ describe('the service', () => {
     expect(posts).toHaveLength(1);
     expect(posts[0]!.method).toBe('POST');
     expect(posts[0]!.headers['Idempotency-Key']).toMatch(/^.{1,255}$/);
-    expect(await screen.findByText(/^Conexão liberada até 13\/03\. Pague/)).toBeTruthy();
+    expect(await screen.findByText(/^Conexão liberada até 13\/03\/2024\. Pague/)).toBeTruthy();
   });
 
   it('sends one request for a confirm pressed twice, and a new key for the next press', async () => {
@@ -616,16 +686,22 @@ describe('the service', () => {
     const { handlers } = await open({
       '/me': meWith(suspended()),
       '/finance/invoices': financeOf(...OVERDUE.slice(1)),
-      '/finance/invoices/4/pix': json(200, { copiaECola: CODE }),
-      '/finance/invoices/4': () =>
-        json(200, { invoice: { ...invoice({ id: 4, dueDate: day(-9) }), status: paid ? 'paid' : 'overdue' } }),
+      '/finance/invoices/5/pix': json(200, { copiaECola: CODE }),
+      '/finance/invoices/5': () =>
+        json(200, {
+          invoice: { ...invoice({ id: 5, dueDate: day(20) }), status: paid ? 'paid' : 'open' },
+          pix: paid ? undefined : { copiaECola: CODE },
+        }),
     });
     await screen.findByText('Internet suspensa');
     await press('Copiar Pix');
     expect(await screen.findByText('Copiado!')).toBeTruthy();
     paid = true;
     handlers['/me'] = meWith({ status: 'active', since: day(0) });
-    handlers['/finance/invoices'] = financeOf(invoice({ id: 4, status: 'paid', dueDate: day(-9) }), OVERDUE[2]);
+    handlers['/finance/invoices'] = financeOf(
+      invoice({ id: 4, status: 'paid', dueDate: day(-9) }),
+      invoice({ id: 5, status: 'paid', dueDate: day(20) }),
+    );
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });

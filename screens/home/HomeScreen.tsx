@@ -17,7 +17,9 @@ import {
   Shortcuts,
   UpgradeBanner,
   heroContent,
+  heroInvoice,
   nextInvoice,
+  secondAction,
   useQuickCopy,
   useTrustUnlockFlow,
 } from '.';
@@ -26,6 +28,7 @@ import {
   isUpToDate,
   useConfirmedPayments,
   useFinance,
+  useInvoice,
   useMe,
   type CustomerProfile,
   type FinanceOverview,
@@ -77,10 +80,13 @@ function Home({ me, finance, openInvoice, quickCopy }: HomeProps) {
   const next = nextInvoice(finance.data);
   const goFaturas = () => router.navigate('/faturas');
   const goWatch = () => router.push('/watch');
-  const service = me.data?.service;
-  const look = serviceLook(service);
-  const notice = serviceNotice(service);
+  const notice = serviceNotice(me.data?.service);
   const overdue = overdueOf(finance.data);
+  // The service card carries the overdue sum and its "Pagar agora"; the card under it does not repeat them.
+  const summedAbove = notice !== null && overdue !== null;
+  const shown = heroInvoice(finance.data, summedAbove);
+  // Its own answer says whether there is a Pix to copy; stored, it also pays offline.
+  const detail = useInvoice(shown?.id ?? '');
   const unlock = useTrustUnlockFlow();
   const confirmed = useConfirmedPayments();
   return (
@@ -92,7 +98,7 @@ function Home({ me, finance, openInvoice, quickCopy }: HomeProps) {
       refreshing={me.refetching || finance.refetching}
     >
       <Header name={firstName(me.data?.name ?? null)} onProfile={() => router.push('/perfil')} />
-      <PlanPill label={planLabel(me.data?.planName)} status={look.label} dot={look.dot} />
+      <PlanPill label={planLabel(me.data?.planName)} status={serviceLook(me.data)} />
       <StaleNote held={[me, finance]} />
       {confirmed.length > 0 ? <PaymentConfirmed /> : null}
       {notice ? (
@@ -105,9 +111,11 @@ function Home({ me, finance, openInvoice, quickCopy }: HomeProps) {
         />
       ) : null}
       <HeroCard
-        content={heroContent(finance.failure !== null, next, isUpToDate(finance.data))}
+        content={heroContent(finance.failure !== null, shown, isUpToDate(finance.data), summedAbove)}
         failure={finance.failure}
-        invoice={next}
+        invoice={shown}
+        second={secondAction(detail.data)}
+        payAbove={summedAbove}
         summary={finance.data?.summary ?? null}
         copied={quickCopy.copied}
         busy={quickCopy.busy}

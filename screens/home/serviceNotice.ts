@@ -4,8 +4,8 @@ import type { FinanceOverview, Invoice, ServiceState } from '../../session';
 export type ServiceNotice =
   { kind: 'suspended'; since: string; canUnlock: boolean } | { kind: 'unlocked'; until: string } | null;
 
-export function serviceNotice(service: ServiceState | null | undefined): ServiceNotice {
-  if (!service) return null;
+export function serviceNotice(service: ServiceState | 'unreadable' | null | undefined): ServiceNotice {
+  if (!service || service === 'unreadable') return null;
   if (service.status === 'suspended_nonpayment') {
     return { kind: 'suspended', since: service.since, canUnlock: service.trustUnlockAvailable };
   }

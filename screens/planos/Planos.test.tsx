@@ -69,18 +69,21 @@ describe('current plan', () => {
     if (name !== 'Plano Solvira') expect(screen.queryByText('Plano Solvira')).toBeNull();
   });
 
-  it.each<[string, unknown, string]>([
+  // A status only on the server's word: one the app cannot read shows none, never "Ativo".
+  it.each<[string, unknown, string | null]>([
     ['active', { status: 'active', since: '2024-03-05' }, 'Ativo'],
     ['suspended for non-payment', { status: 'suspended_nonpayment', since: '2024-03-05' }, 'Suspenso'],
     ['reduced', { status: 'reduced', since: '2024-03-05' }, 'Velocidade reduzida'],
     ['suspended on request', { status: 'suspended_request', since: '2024-03-05' }, 'Suspenso a pedido'],
     ['absent', undefined, 'Ativo'],
-    ['of an unknown status', { status: 'paused', since: '2024-03-05' }, 'Ativo'],
-    ['that is not an object', 'suspended_nonpayment', 'Ativo'],
+    ['of an unknown status', { status: 'paused', since: '2024-03-05' }, null],
+    ['with a since that is no date', { status: 'suspended_nonpayment', since: '05/03/2024' }, null],
+    ['that is not an object', 'suspended_nonpayment', null],
   ])('a service %s shows the pill %p', async (_case, service, label) => {
     await openPlanos(server(() => json(200, { ...PROFILE, service })).respond);
     await screen.findByText('Seu plano atual');
-    expect(screen.getByText(label, { exact: true })).toBeTruthy();
+    const statuses = ['Ativo', 'Suspenso', 'Velocidade reduzida', 'Suspenso a pedido'];
+    expect(statuses.filter((word) => screen.queryByText(word, { exact: true }))).toEqual(label ? [label] : []);
   });
 
   it('reads an empty answer as a profile with nothing in it', async () => {

@@ -58,16 +58,18 @@ type PlansProps = {
 
 function Plans({ profile, upgrades }: PlansProps) {
   const router = useRouter();
-  const look = serviceLook(profile?.service);
+  const look = serviceLook(profile);
   return (
     <>
       <Card style={styles.first}>
         <View style={styles.currentRow}>
           <Text style={styles.muted}>Seu plano atual</Text>
           {/* The pill aligns itself to the top of a row; the wrapper lets the row centre it. */}
-          <View>
-            <Pill label={look.label} tone={look.tone} dot />
-          </View>
+          {look ? (
+            <View>
+              <Pill label={look.label} tone={look.tone} dot />
+            </View>
+          ) : null}
         </View>
         <Text style={styles.planName}>{planLabel(profile?.planName)}</Text>
         <Text style={styles.muted}>{feeLine(profile)}</Text>

@@ -1,5 +1,5 @@
 import type { PillTone } from '../../ui';
-import type { ServiceState, ServiceStatus } from '../../session';
+import type { CustomerProfile, ServiceStatus } from '../../session';
 import { colors } from '../../theme';
 
 type StatusLook = { label: string; tone: PillTone; dot: string };
@@ -11,7 +11,12 @@ const LOOKS = {
   suspended_request: { label: 'Suspenso a pedido', tone: 'warning', dot: colors.warning },
 } as const satisfies Record<ServiceStatus, StatusLook>;
 
-/** The service's status in words and colours; no service read means "Ativo", as before it was sent. */
-export function serviceLook(service: ServiceState | null | undefined): StatusLook {
-  return LOOKS[service?.status ?? 'active'];
+/**
+ * The service's status in words and colours, or null when the server has not said it: no profile
+ * read, or a service the app cannot read. A profile read without a service is "Ativo" (a provider
+ * that sends no status); anything short of a read must never tell a suspended customer "Ativo".
+ */
+export function serviceLook(profile: CustomerProfile | undefined): StatusLook | null {
+  if (!profile || profile.service === 'unreadable') return null;
+  return LOOKS[profile.service?.status ?? 'active'];
 }
