@@ -1,3 +1,4 @@
+import Barcode from 'lucide-react-native/icons/barcode';
 import Copy from 'lucide-react-native/icons/copy';
 import FileText from 'lucide-react-native/icons/file-text';
 import QrCode from 'lucide-react-native/icons/qr-code';
@@ -11,7 +12,7 @@ import { Btn, Card, LoadFailed, Money, Pill } from '../../ui';
 import { HOME_CARD_STYLES } from './cardText';
 import { statusPills } from '../faturas/rules';
 import { failureLine, offersRetry } from '../shared/failureText';
-import { duePill, type HeroContent } from './rules';
+import { duePill, type HeroContent, type SecondAction } from './rules';
 
 type Props = {
   content: HeroContent;
@@ -20,6 +21,9 @@ type Props = {
   invoice: Invoice | null;
   /** The counts shown while `content` is "unlisted". */
   summary: FinanceSummary | null;
+  second: SecondAction;
+  /** The service card above already offers "Pagar agora": the bill under it keeps only its own buttons. */
+  payAbove: boolean;
   copied: boolean;
   busy: boolean;
   onRetry: () => void;
@@ -35,6 +39,8 @@ export function HeroCard({
   failure,
   invoice,
   summary,
+  second,
+  payAbove,
   copied,
   busy,
   onRetry,
@@ -43,6 +49,7 @@ export function HeroCard({
   onOpenInvoice,
   onCopyPix,
 }: Props) {
+  if (content === 'none') return null;
   return (
     <Card hero style={styles.card}>
       {content === 'failed' ? (
@@ -57,6 +64,8 @@ export function HeroCard({
       ) : content === 'invoice' && invoice ? (
         <NextInvoice
           invoice={invoice}
+          second={second}
+          payAbove={payAbove}
           copied={copied}
           busy={busy}
           onOpen={() => onOpenInvoice(invoice.id)}
@@ -120,9 +129,17 @@ function Unlisted({
   );
 }
 
-type NextProps = { invoice: Invoice; copied: boolean; busy: boolean; onOpen: () => void; onCopy: () => void };
+type NextProps = {
+  invoice: Invoice;
+  second: SecondAction;
+  payAbove: boolean;
+  copied: boolean;
+  busy: boolean;
+  onOpen: () => void;
+  onCopy: () => void;
+};
 
-function NextInvoice({ invoice, copied, busy, onOpen, onCopy }: NextProps) {
+function NextInvoice({ invoice, second, payAbove, copied, busy, onOpen, onCopy }: NextProps) {
   const due = duePill(daysUntilDue(invoice.dueDate));
   return (
     <>
@@ -136,18 +153,22 @@ function NextInvoice({ invoice, copied, busy, onOpen, onCopy }: NextProps) {
         <Money value={invoice.amount} size={38} />
         <Text style={styles.dueDate}>Venc. {formatDate(invoice.dueDate)}</Text>
       </View>
-      <Btn title="Pagar agora" icon={QrCode} iconSize={20} onPress={onOpen} style={styles.pay} />
-      <View style={styles.pair}>
+      {payAbove ? null : <Btn title="Pagar agora" icon={QrCode} iconSize={20} onPress={onOpen} style={styles.pay} />}
+      <View style={[styles.pair, payAbove && styles.pairFirst]}>
         <Btn title="Ver fatura" variant="ghost" size="sm" icon={FileText} onPress={onOpen} style={styles.half} />
-        <Btn
-          title={copied ? 'Copiado!' : 'Copiar Pix'}
-          variant="ghost"
-          size="sm"
-          icon={Copy}
-          loading={busy}
-          onPress={onCopy}
-          style={styles.half}
-        />
+        {second === 'pix' ? (
+          <Btn
+            title={copied ? 'Copiado!' : 'Copiar Pix'}
+            variant="ghost"
+            size="sm"
+            icon={Copy}
+            loading={busy}
+            onPress={onCopy}
+            style={styles.half}
+          />
+        ) : second === 'boleto' ? (
+          <Btn title="Ver boleto" variant="ghost" size="sm" icon={Barcode} onPress={onOpen} style={styles.half} />
+        ) : null}
       </View>
     </>
   );
@@ -165,6 +186,7 @@ const styles = StyleSheet.create({
   },
   dueDate: { ...font(600, 13), color: colors.textMuted, marginBottom: 7 },
   pay: { marginTop: space[8] },
+  pairFirst: { marginTop: space[8] },
   // The pair stretches both to the taller one's height, and stacks them once half the card is too
   // narrow for a label (zoom, large text).
   pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: space[5], marginTop: space[5] },

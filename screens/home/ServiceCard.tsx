@@ -3,7 +3,7 @@ import QrCode from 'lucide-react-native/icons/qr-code';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { diaMes } from '../../format';
+import { formatDate } from '../../format';
 import { colors, space } from '../../theme';
 import { Btn, Card, Money, Pill } from '../../ui';
 import { HOME_CARD_STYLES } from './cardText';
@@ -32,8 +32,8 @@ export function ServiceCard({ notice, overdue, onPay, onUnlock, unlocking }: Pro
       </View>
       <Text style={styles.line}>
         {suspended
-          ? `Sua conexão foi suspensa por falta de pagamento em ${diaMes(notice.since)}.`
-          : `Conexão liberada até ${diaMes(notice.until)}. Pague a fatura até lá para não ser suspensa de novo.`}
+          ? `Sua conexão foi suspensa por falta de pagamento em ${formatDate(notice.since)}.`
+          : `Conexão liberada até ${formatDate(notice.until)}. Pague a fatura até lá para não ser suspensa de novo.`}
       </Text>
       {overdue ? (
         <View style={styles.amount}>

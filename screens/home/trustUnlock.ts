@@ -1,4 +1,4 @@
-import { diaMes } from '../../format';
+import { formatDate } from '../../format';
 import { announce } from '../../platform/announce';
 import { confirm, showAlert } from '../../platform/dialog';
 import { useTrustUnlock, type TrustUnlockOutcome } from '../../session';
@@ -14,7 +14,7 @@ const NOT_NOW = 'Não foi possível pedir o desbloqueio agora. Tente de novo em 
 function trustUnlockText(outcome: TrustUnlockOutcome): readonly [title: string, message: string] {
   switch (outcome.kind) {
     case 'granted':
-      return ['Conexão liberada', `Conexão liberada até ${diaMes(outcome.until)}`];
+      return ['Conexão liberada', `Conexão liberada até ${formatDate(outcome.until)}`];
     case 'used':
       return ['Desbloqueio indisponível', 'Você já usou o desbloqueio de confiança nos últimos 30 dias.'];
     case 'notAllowed':
