@@ -146,7 +146,7 @@ describe.each(CASES)('%s', (_case, { answer, emDia, bills, pills }) => {
 
   it('list and its header', async () => {
     const { sent } = open('(app)/faturas', answer);
-    await screen.findByText('Faturas');
+    await screen.findByRole('button', { name: 'Todas' });
     expect(emDiaTexts()).toEqual(emDia ? ['Tudo em dia', 'Nenhuma fatura em aberto. Tudo em dia!'] : []);
     expect(pillLabels()).toEqual(pills);
     expect(screen.queryAllByRole('button', { name: /^Abrir fatura/ })).toHaveLength(bills);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { json, type FakeAnswer, type SentRequest } from '../session/testing/fakeFetch';
@@ -130,7 +130,10 @@ describe.each(SCREENS)(
 
         server.state.down = false;
         await retry();
-        await screen.findByText(title);
+        // Loaded: the spinner has gone and the failure has not come back.
+        await waitFor(() =>
+          expect([screen.queryByText(failed), screen.UNSAFE_queryByType(ActivityIndicator)]).toEqual([null, null]),
+        );
         expect(announced.mock.calls).toHaveLength(1);
       });
     }

@@ -72,6 +72,8 @@ const CONNECTION = 'Verifique sua conexão e puxe para atualizar, ou tente novam
 // Not the connection's fault: the customer is not sent to check it.
 const OURS = 'Nosso sistema não respondeu como esperado. Em instantes, puxe a tela para baixo para atualizar.';
 
+// The filter chips come with the list; the title shows in every state.
+const listed = () => screen.findByRole('button', { name: 'Todas' });
 const refresh = () => screen.UNSAFE_getByType(RefreshControl);
 const pull = () => act(async () => refresh().props.onRefresh());
 const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -84,14 +86,15 @@ const financeGets = (sent: SentRequest[]) => sent.filter((r) => r.path === FINAN
 afterEach(() => jest.restoreAllMocks());
 
 describe('display states', () => {
-  it('shows only the spinner until the list arrives', async () => {
+  it('shows only its title and the spinner until the list arrives', async () => {
     const api = server('hold');
     open(api.respond);
     await waitFor(() => expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy());
-    expect(screen.queryByText('Faturas')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Faturas' })).toBeTruthy();
+    expect(screen.queryByText('1 fatura')).toBeNull();
 
     await api.settle(json(200, ONE_EACH));
-    expect(await screen.findByText('Faturas')).toBeTruthy();
+    expect(await screen.findByText('1 fatura')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Faturas' })).toBeTruthy();
     expect(screen.getByText('Maria · CPF 123.456.789-00')).toBeTruthy();
     expect(screen.getByText('1 fatura')).toBeTruthy();
@@ -107,6 +110,8 @@ describe('display states', () => {
     const { sent } = open(api.respond);
     expect(await screen.findByText(ERROR_TITLE)).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
+    // The screen's own title stays above its failure, where a screen reader starts.
+    expect(screen.getByRole('header', { name: 'Faturas' })).toBeTruthy();
 
     api.answers.finance = 'hold';
     const before = financeGets(sent).length;
@@ -119,20 +124,20 @@ describe('display states', () => {
       expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     }
     await api.settle(json(200, ONE_EACH));
-    expect(await screen.findByText('Faturas')).toBeTruthy();
+    await listed();
   });
 
   it('a failed pull replaces the list with the error; a good one brings it back with the same filter', async () => {
     const api = server(json(200, ONE_EACH));
     open(api.respond);
-    await screen.findByText('Faturas');
+    await listed();
     await press('Pagas');
     expect(openRows()).toEqual([]);
 
     api.answers.finance = json(500, {});
     await pull();
     expect(await screen.findByText(ERROR_TITLE)).toBeTruthy();
-    expect(screen.queryByText('Faturas')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Todas' })).toBeNull();
 
     api.answers.finance = 'hold';
     await pull();
@@ -143,7 +148,7 @@ describe('display states', () => {
     await api.settle(
       json(200, { ...ONE_EACH, invoices: [...ONE_EACH.invoices, inv('mar-paid', 'paid', '2024-03-10')] }),
     );
-    expect(await screen.findByText('Faturas')).toBeTruthy();
+    await listed();
     expect(refresh().props.refreshing).toBe(false);
     expect(openRows()).toEqual([]);
     expect(paidRows()).toEqual(['Paga em 10/04/2024 · Mensalidade', 'Paga em 10/03/2024 · Mensalidade']);
@@ -159,7 +164,7 @@ describe('display states', () => {
 
   it('reads a missing summary as dashes, never as a zero that says all is paid', async () => {
     open(server(json(200, { invoices: [inv('ok', 'overdue', '2024-05-10')] })).respond);
-    expect(await screen.findByText('Faturas')).toBeTruthy();
+    await listed();
     // The count and the amount.
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.queryByText('0 faturas')).toBeNull();
@@ -174,7 +179,7 @@ describe('header line', () => {
     ['is still loading', 'hold' as const],
   ])('is left out while the profile %s, and the list still shows', async (_case, me) => {
     open(server(json(200, ONE_EACH), me).respond);
-    expect(await screen.findByText('Faturas')).toBeTruthy();
+    await listed();
     expect(screen.getByLabelText(MAIO_ROW)).toBeTruthy();
     expect(screen.queryByText(/CPF/)).toBeNull();
   });
@@ -183,7 +188,7 @@ describe('header line', () => {
 describe('sections', () => {
   it('orders the open section by urgency and the paid one newest first; "Pagar com Pix" opens the first open invoice', async () => {
     const { getPathname } = open(server(json(200, MIXED)).respond);
-    await screen.findByText('Faturas');
+    await listed();
     // The unknown status is a bill to pay, as on the home and detail screens.
     expect(openRows()).toEqual([
       'Abrir fatura de Janeiro 2024, R$ 99,90, vencida, venceu dia 10/01',
@@ -208,7 +213,7 @@ describe('sections', () => {
   it('a row opens its own invoice, an id with a slash kept as one segment', async () => {
     const answer = { invoices: [inv('2024/05 #1', 'open', '2024-05-10')], summary: ZERO };
     open(server(json(200, answer)).respond);
-    await screen.findByText('Faturas');
+    await listed();
     await press(MAIO_ROW);
     expect(await screen.findByText('detalhe 2024/05 #1')).toBeTruthy();
   });
@@ -219,7 +224,7 @@ describe('sections', () => {
     ['Pagas', ['Pagas']],
   ])('filter "%s" shows the sections %p', async (chip, shown) => {
     open(server(json(200, ONE_EACH)).respond);
-    await screen.findByText('Faturas');
+    await listed();
     await press(chip);
     expect(sectionLabels()).toEqual(shown);
     expect(openRows()).toHaveLength(shown.includes('Em aberto') ? 1 : 0);
@@ -234,7 +239,7 @@ describe('sections', () => {
     'with no invoices, filter "%s" shows the empty texts of its sections only, and no Pix link',
     async (chip, openText, paidText) => {
       open(server(json(200, { summary: ZERO })).respond);
-      await screen.findByText('Faturas');
+      await listed();
       await press(chip);
       expect(!!screen.queryByText('Nenhuma fatura em aberto. Tudo em dia!')).toBe(openText);
       expect(!!screen.queryByText('Nenhuma fatura paga nos últimos meses.')).toBe(paidText);
@@ -254,7 +259,7 @@ describe('a long list', () => {
       server(json(200, { ...many(2000), invoices: [inv('due', 'open', '2024-05-10'), ...many(2000).invoices] }))
         .respond,
     );
-    await screen.findByText('Faturas');
+    await listed();
     expect(sectionLabels()).toEqual(['Em aberto', 'Pagas']);
     expect(openRows()).toEqual([MAIO_ROW]);
     const drawn = paidRows();

@@ -26,6 +26,8 @@ export function FaturasScreen() {
       refetching={finance.refetching}
       onRetry={finance.refetch}
       onRefresh={finance.refetch}
+      // The screen keeps its title through loading and failure, as the list has it.
+      header={<ScreenTitle />}
       failed={{
         title: 'Não deu para carregar suas faturas',
         connection: 'Verifique sua conexão e puxe para atualizar, ou tente novamente em instantes.',
@@ -110,13 +112,19 @@ function InvoiceList({ finance, profile, filterKey, onFilter, refetching, onRefr
 
 type HeaderProps = { line: string | null; note: ReactElement; summary: ReactElement; chips: ReactElement };
 
-function ListHeader({ line, note, summary, chips }: HeaderProps) {
+function ScreenTitle() {
   const titleRef = useSceneTitle();
   return (
+    <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
+      Faturas
+    </Text>
+  );
+}
+
+function ListHeader({ line, note, summary, chips }: HeaderProps) {
+  return (
     <>
-      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
-        Faturas
-      </Text>
+      <ScreenTitle />
       {line !== null ? <Text style={styles.line}>{line}</Text> : null}
       {note}
       <View style={styles.summary}>{summary}</View>
