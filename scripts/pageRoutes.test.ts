@@ -1,4 +1,4 @@
-import { pageRoutes } from './pageRoutes';
+import { isServedAsFile, pageRoutes } from './pageRoutes';
 
 // The pages of an export of this app's routes, groups and their flattened copies alike.
 const EXPORT = [
@@ -43,5 +43,24 @@ describe('pageRoutes', () => {
 
   it('leaves a single-page build to its index.html', () => {
     expect(pageRoutes(['index.html'])('/fatura/1')).toBeNull();
+  });
+});
+
+describe('isServedAsFile', () => {
+  it.each([
+    ['login.html', true],
+    ['fatura/[id].html', true],
+    ['_expo/static/js/web/entry.js', true],
+    ['assets/fonts/Manrope.ttf', true],
+    ['robots.txt', true],
+    // A page's copy under its group, and the router's own pages, answer only through their routes.
+    ['(app)/perfil.html', false],
+    ['(auth)/login.html', false],
+    ['(app)/fatura/[id].html', false],
+    ['_sitemap.html', false],
+    ['+not-found.html', false],
+    ['(app)/+not-found.html', false],
+  ])('%s: %p', (file, served) => {
+    expect(isServedAsFile(file)).toBe(served);
   });
 });

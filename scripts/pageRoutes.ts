@@ -15,15 +15,30 @@ function segmentOf(name: string): Segment {
   return { kind: 'fixed', name };
 }
 
+const isGroup = (part: string) => /^\(.+\)$/.test(part);
+// The router's own pages: +not-found, and _sitemap when an export has one.
+const isInternal = (part: string) => part.startsWith('+') || part.startsWith('_');
+
 // A route's path leaves out its groups, "(app)" and the like, and an index page names its folder.
 function routeOf(file: string): Segment[] | null {
   const parts = file
     .replace(/\.html$/, '')
     .split('/')
-    .filter((p) => !/^\(.+\)$/.test(p));
+    .filter((p) => !isGroup(p));
   if (parts.at(-1) === 'index') parts.pop();
-  if (parts.some((p) => p.startsWith('+') || p.startsWith('_'))) return null;
+  if (parts.some(isInternal)) return null;
   return parts.map(segmentOf);
+}
+
+/**
+ * Whether a file of the export answers at its own path. Not the pages under a group folder (the
+ * copies of the routes' pages, `(app)/perfil.html`) nor the router's own pages: those answer only
+ * as their route does, or as not found.
+ */
+export function isServedAsFile(file: string): boolean {
+  const parts = file.split('/');
+  if (parts.some(isGroup)) return false;
+  return !(file.endsWith('.html') && isInternal(parts.at(-1)!));
 }
 
 // Lower is better, segment by segment: fixed, then param, then rest.

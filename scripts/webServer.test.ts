@@ -371,8 +371,10 @@ describe('serveWeb with a page per route', () => {
 
   beforeAll(async () => {
     dir = await mkdtemp(path.join(tmpdir(), 'web-build-'));
-    await mkdir(path.join(dir, 'fatura'));
-    for (const name of ['index', 'login', 'fatura/[id]', '+not-found']) {
+    for (const folder of ['fatura', '(app)', '(auth)']) await mkdir(path.join(dir, folder));
+    // The export's copies of the pages under their groups, and expo-router's route list.
+    const internal = ['(app)/perfil', '(auth)/login', '(app)/+not-found', '_sitemap'];
+    for (const name of ['index', 'login', 'fatura/[id]', '+not-found', ...internal]) {
       await writeFile(path.join(dir, `${name}.html`), page(name));
     }
     server = await serveWeb(dir, { port: 0, host: '127.0.0.1' });
@@ -388,6 +390,17 @@ describe('serveWeb with a page per route', () => {
     ['/login', 200, 'login'],
     ['/fatura/fat%2F1', 200, 'fatura/[id]'],
     ['/nada', 404, '+not-found'],
+    ['/login.html', 200, 'login'],
+    // Only routes answer: never a group's copy of a page, nor the router's own pages.
+    ['/(app)/perfil.html', 404, '+not-found'],
+    ['/%28app%29/perfil.html', 404, '+not-found'],
+    ['/(app)/perfil', 404, '+not-found'],
+    ['/(auth)/login', 404, '+not-found'],
+    ['/(auth)/login.html', 404, '+not-found'],
+    ['/(app)/+not-found.html', 404, '+not-found'],
+    ['/_sitemap', 404, '+not-found'],
+    ['/_sitemap.html', 404, '+not-found'],
+    ['/+not-found.html', 404, '+not-found'],
   ])('%s gets %i and the page %s, with the policy', async (urlPath, status, name) => {
     const res = await raw(server.url, urlPath);
     expect(res.status).toBe(status);

@@ -1,5 +1,5 @@
-// A static server for the web build: every unknown path gets index.html (the router reads the
-// URL in the browser), every answer carries the security headers, text files go out gzip- or
+// A static server for the web build: a path that names no file of the build gets its route's page
+// (index.html in a single-page build, whose router reads the URL in the browser), every answer carries the security headers, text files go out gzip- or
 // brotli-compressed, and hashed files may be cached for good. With `apiProxy` it also forwards
 // /api/* to the API, so the app can reach it on its own origin, without CORS preflights.
 import { createHash } from 'node:crypto';
@@ -12,7 +12,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { apiForwarder } from './apiProxy';
 import { headerPolicy, policyOfPage } from './csp';
-import { pageRoutes, type PageMatch } from './pageRoutes';
+import { isServedAsFile, pageRoutes, type PageMatch } from './pageRoutes';
 
 export interface WebServerOptions {
   /** 0 picks a free port. */
@@ -203,6 +203,7 @@ export async function serveWeb(
     }
     const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
     if (file !== root && !file.startsWith(root + path.sep)) return null;
+    if (!isServedAsFile(path.relative(root, file).split(path.sep).join('/'))) return null;
     const info = await stat(file).catch(() => null);
     return info?.isFile() ? file : null;
   }
