@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP_URL } from './browser';
+import { APP_URL, openPage } from './browser';
 import { CNPJ_CUSTOMER, CPF_CUSTOMER, enterCode, requestCode, signIn } from './customers';
 import { browserPerSuite } from './suite';
 import { devApi } from './devApi';
@@ -26,6 +26,42 @@ describe('sign-in', () => {
       assert.match((verify?.body as { deviceId: string }).deviceId, /^dev-[0-9a-z]+-[0-9a-z]+$/);
     });
   }
+
+  it('signs in with a CPF pasted with its label, as an invoice PDF copies it', async () => {
+    const page = await suite.context().newPage();
+    await openPage(page, '/login');
+    const field = page.getByLabel('CPF ou CNPJ');
+    await field.focus();
+    await page.evaluate(() => navigator.clipboard.writeText('CPF:\u00a0123.456.789-09'));
+    await page.keyboard.press('ControlOrMeta+V');
+    assert.equal(await field.inputValue(), '123.456.789-09');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.waitForURL((url) => url.pathname === '/verify');
+    await enterCode(page, CPF_CUSTOMER.code);
+    await page.getByRole('tab', { name: /Faturas/ }).waitFor();
+    const starts = (await devApi.requests()).filter((r) => r.path === '/auth/start').map((r) => r.body);
+    assert.deepEqual(starts, [{ cpfcnpj: CPF_CUSTOMER.document }]);
+  });
+
+  it('refuses a typo in the check digits on the field, and asks the provider nothing about it', async () => {
+    const page = await suite.context().newPage();
+    await openPage(page, '/login');
+    const field = page.getByLabel('CPF ou CNPJ');
+    await field.fill('123.456.789-08');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    const error = page.getByText('Confira o número: ele não é um CPF ou CNPJ válido.');
+    await error.waitFor();
+    assert.equal(await field.getAttribute('aria-invalid'), 'true');
+    assert.equal(await field.getAttribute('aria-describedby'), await error.getAttribute('id'));
+    assert.equal(new URL(page.url()).pathname, '/login');
+
+    // Corrected, it goes out: the sample API saw that start and no other.
+    await field.fill(CPF_CUSTOMER.document);
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.waitForURL((url) => url.pathname === '/verify');
+    const starts = (await devApi.requests()).filter((r) => r.path === '/auth/start').map((r) => r.body);
+    assert.deepEqual(starts, [{ cpfcnpj: CPF_CUSTOMER.document }]);
+  });
 
   it('shows the login before its code has arrived, and keeps what was typed into it by then', async () => {
     const page = await suite.context().newPage();
