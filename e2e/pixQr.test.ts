@@ -18,10 +18,13 @@ type Detail = { pix?: { copiaECola: string } };
 
 const run = promisify(execFile);
 
-/** What jsQR reads in a PNG, or null. */
-function jsqrRead(png: Buffer): string | null {
+// The light margin the app draws around the code, in modules.
+const QUIET_ZONE = 8;
+
+/** What jsQR reads in a PNG (the text and the code's version), or null. */
+function jsqrRead(png: Buffer): { data: string; version: number } | null {
   const { data, width, height } = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), width, height)?.data ?? null;
+  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), width, height);
 }
 
 /** What Debian's zbarimg reads in a PNG (its bytes as they are, taken as UTF-8), or null. */
@@ -54,15 +57,17 @@ describe('Pix QR code', () => {
     await rm(dir, { recursive: true, force: true });
   });
 
-  // Phone screens are 2× and 3×; readers other than the encoder's own read the picture back.
-  for (const scale of [2, 3]) {
-    it(`at ${scale}× reads back, by jsQR and by zbar, as the invoice's copy-and-paste code`, async () => {
+  // Phone screens are 2× and 3×; on a computer's screen, at 1×, a phone's camera reads the code.
+  // Readers other than the encoder's own read the picture back.
+  const screens = [
+    { name: 'a phone at 2×', viewport: { width: 390, height: 844 }, scale: 2 },
+    { name: 'a phone at 3×', viewport: { width: 390, height: 844 }, scale: 3 },
+    { name: 'a computer’s screen, 1280×800 at 1×', viewport: { width: 1280, height: 800 }, scale: 1 },
+  ];
+  for (const { name, viewport, scale } of screens) {
+    it(`on ${name} reads back, by jsQR and by zbar, as the invoice's copy-and-paste code`, async () => {
       await devApi.reset();
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'pt-BR',
-        deviceScaleFactor: scale,
-      });
+      const context = await browser.newContext({ viewport, locale: 'pt-BR', deviceScaleFactor: scale });
       try {
         const page = await context.newPage();
         await signIn(page, CPF_CUSTOMER);
@@ -82,8 +87,12 @@ describe('Pix QR code', () => {
         const detail = await readAs<Detail>(CPF_CUSTOMER.document, '/finance/invoices/fat-101');
         const code = detail.pix?.copiaECola;
         assert.match(code ?? '', /^000201.*6304[0-9A-F]{4}$/);
-        assert.equal(jsqrRead(shot), code, 'jsQR');
-        assert.equal(await zbarRead(shot, dir, `qr-${scale}x`), code, 'zbar');
+        const read = jsqrRead(shot);
+        assert.equal(read?.data, code, 'jsQR');
+        assert.equal(await zbarRead(shot, dir, `qr-${viewport.width}-${scale}x`), code, 'zbar');
+        // A camera pointed at a screen blurs a module narrower than 3 device pixels into its neighbours.
+        const modules = 17 + 4 * read!.version + 2 * QUIET_ZONE;
+        assert.ok(width / modules >= 3, `${(width / modules).toFixed(2)} device pixels per module`);
       } finally {
         await context.close();
       }

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { CRISP_EDGES, Path, Svg } from '../../platform/svg';
 
 import { colors, radius, space } from '../../theme';
 import { darkModulesPath, pixQrMatrix, QUIET_ZONE } from './qrMatrix';
+import { PHONE_QR_SIDE, qrSide } from './qrSize';
 
-const FRAME = 190;
 const FRAME_BORDER = 1;
+const FRAME_PADDING = space[9];
 const MARK = 14;
 const STROKE = 2.5;
 const BEND = 8;
@@ -43,15 +44,28 @@ const PLACES: Record<Corner, ViewStyle> = {
 /**
  * The Pix QR code in its white frame, with corner marks and the brand tile in the middle. The code
  * is drawn here from the copy-and-paste text, as vectors: sharp at any pixel density, and at level
- * H, which the tile's hole does not defeat. Nothing is drawn for a text that makes no code.
+ * H, which the tile's hole does not defeat. Nothing is drawn for a text that makes no code. Where
+ * the screen has few pixels per point or is a computer's, the frame grows (qrSize.ts) and the tile
+ * with it, so the tile hides as much of the code as on a phone.
  */
 export function QrFrame({ code }: { code: string }) {
+  const { width, scale } = useWindowDimensions();
   const drawing = useMemo(() => {
     const matrix = pixQrMatrix(code);
-    return matrix && { side: matrix.size + 2 * QUIET_ZONE, path: darkModulesPath(matrix) };
+    return matrix && { modules: matrix.size + 2 * QUIET_ZONE, path: darkModulesPath(matrix) };
   }, [code]);
+  const side = drawing ? qrSide(drawing.modules, scale, width) : PHONE_QR_SIDE;
+  const grown = side / PHONE_QR_SIDE;
+  const sized = useMemo(
+    () => ({
+      frame: { maxWidth: side + 2 * (FRAME_PADDING + FRAME_BORDER) },
+      tile: { width: 36 * grown, height: 36 * grown, borderRadius: 10 * grown, padding: 3 * grown },
+      favicon: { width: 30 * grown, height: 30 * grown, borderRadius: 8 * grown },
+    }),
+    [side, grown],
+  );
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, sized.frame]}>
       {drawing ? (
         <View
           style={styles.qr}
@@ -62,7 +76,13 @@ export function QrFrame({ code }: { code: string }) {
           accessibilityIgnoresInvertColors
         >
           {/* The margin readers need is inside the drawing: the corner marks sit in the frame's padding. */}
-          <Svg width="100%" height="100%" viewBox={`0 0 ${drawing.side} ${drawing.side}`} aria-hidden {...CRISP_EDGES}>
+          <Svg
+            width="100%"
+            height="100%"
+            viewBox={`0 0 ${drawing.modules} ${drawing.modules}`}
+            aria-hidden
+            {...CRISP_EDGES}
+          >
             <Path d={drawing.path} fill={colors.text} />
           </Svg>
         </View>
@@ -73,11 +93,11 @@ export function QrFrame({ code }: { code: string }) {
         </Svg>
       ))}
       <View style={styles.centre} pointerEvents="none">
-        <View style={styles.tile}>
+        <View style={[styles.tile, sized.tile]}>
           <Image
             source={require('../../assets/images/favicon.png')}
             resizeMode="contain"
-            style={styles.favicon}
+            style={sized.favicon}
             accessibilityIgnoresInvertColors
             accessible={false}
             aria-hidden
@@ -89,21 +109,19 @@ export function QrFrame({ code }: { code: string }) {
 }
 
 const styles = StyleSheet.create({
-  // Square, and narrower than FRAME only where the card is (zoom, a small window).
+  // Square, and narrower than its size only where the card is (zoom, a small window).
   frame: {
     width: '100%',
-    maxWidth: FRAME,
     aspectRatio: 1,
     alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: radius.xl,
     borderWidth: FRAME_BORDER,
     borderColor: colors.border,
-    padding: space[9],
+    padding: FRAME_PADDING,
   },
   qr: { width: '100%', height: '100%' },
   mark: { position: 'absolute' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  tile: { width: 36, height: 36, borderRadius: 10, padding: 3, backgroundColor: colors.white },
-  favicon: { width: 30, height: 30, borderRadius: 8 },
+  tile: { backgroundColor: colors.white },
 });
