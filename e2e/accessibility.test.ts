@@ -186,7 +186,7 @@ describe('accessibility', () => {
     await unlock();
     await page.getByRole('button', { name: 'Desbloquear', exact: true }).click();
     await withDialog(page, 'Conexão liberada', 'OK', () => scan('home, unlock granted'));
-    await page.getByText(/^Conexão liberada até \d\d\/\d\d\. Pague/).waitFor();
+    await page.getByText(/^Conexão liberada até \d\d\/\d\d\/\d{4}\. Pague/).waitFor();
     await scan('home, connection back on trust');
 
     assert.deepEqual(

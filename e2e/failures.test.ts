@@ -33,11 +33,14 @@ describe('server failures', () => {
     await signIn(page, CPF_CUSTOMER);
     await page.getByText('Próxima fatura').waitFor();
     // (A dropped connection is no use here: the browser itself resends a GET whose reused socket was reset.)
-    await devApi.fault({ path: '/finance/invoices/fat-101', notJson: true, times: 2 });
-    await page.getByRole('button', { name: 'Ver fatura' }).click();
+    // Not the home's next bill, whose answer the home has already read.
+    await devApi.fault({ path: '/finance/invoices/fat-102', notJson: true, times: 2 });
+    await page.getByRole('tab', { name: /Faturas/ }).click();
+    await page.getByRole('button', { name: /^Abrir fatura .*, a vencer,/ }).first().click();
+    await page.waitForURL((url) => url.pathname === '/fatura/fat-102');
     await page.getByText('Não deu para carregar a fatura').waitFor();
     await page.getByRole('button', { name: 'Voltar' }).last().click();
-    await page.getByText('Próxima fatura').waitFor();
+    await page.getByRole('button', { name: 'Todas' }).waitFor();
   });
 
   it('tells the web list what to press, not to pull, whether the server or the connection failed', async () => {
@@ -66,7 +69,9 @@ describe('server failures', () => {
     const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.getByText('Olá, cliente').waitFor();
-    await page.getByText('Plano Solvira · Ativo').waitFor();
+    // Nothing read of the service, so no word on it: never "Ativo" on a guess.
+    await page.getByText('Plano Solvira', { exact: true }).waitFor();
+    assert.equal(await page.getByText(/Ativo/).count(), 0);
     await page.getByRole('tab', { name: /Planos/ }).click();
     await page.getByText('Não deu para carregar seu plano').waitFor();
   });

@@ -5,8 +5,8 @@ import { SUSPENDED_CUSTOMER, signIn } from './customers';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
 
-const ddmm = (date: Date) =>
-  `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}`;
+const ddmmyyyy = (date: Date) =>
+  `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
 
 describe('a customer cut off for an unpaid bill', () => {
   const suite = browserPerSuite();
@@ -17,7 +17,13 @@ describe('a customer cut off for an unpaid bill', () => {
     await page.getByText('Olá, Joana').waitFor();
     await page.getByText(/ · Suspenso$/).waitFor();
     await page.getByRole('heading', { name: 'Internet suspensa' }).waitFor();
-    await page.getByText(/^Sua conexão foi suspensa por falta de pagamento em \d\d\/\d\d\.$/).waitFor();
+    await page.getByText(/^Sua conexão foi suspensa por falta de pagamento em \d\d\/\d\d\/\d{4}\.$/).waitFor();
+    // One bill, said once: the card sums what is overdue and holds the one "Pagar agora"; the card
+    // below shows the bill still to come, not the overdue one again.
+    await page.getByText('Próxima fatura').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Pagar agora' }).count(), 1);
+    assert.equal(await page.getByText('Vencida', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('Vence em 10 dias', { exact: true }).count(), 1);
 
     await page.getByRole('button', { name: 'Desbloqueio de confiança' }).click();
     const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
@@ -26,15 +32,16 @@ describe('a customer cut off for an unpaid bill', () => {
     // Three days from today in the sample API.
     const until = new Date();
     until.setDate(until.getDate() + 3);
-    await dialog.getByText(`Conexão liberada até ${ddmm(until)}`, { exact: true }).waitFor();
+    await dialog.getByText(`Conexão liberada até ${ddmmyyyy(until)}`, { exact: true }).waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page
-      .getByText(`Conexão liberada até ${ddmm(until)}. Pague a fatura até lá para não ser suspensa de novo.`)
+      .getByText(`Conexão liberada até ${ddmmyyyy(until)}. Pague a fatura até lá para não ser suspensa de novo.`)
       .waitFor();
     await page.getByText(/ · Ativo$/).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Pagar agora' }).count(), 1);
 
     // The provider confirms the payment a moment after the copy.
-    await page.getByRole('button', { name: 'Pagar agora' }).first().click();
+    await page.getByRole('button', { name: 'Pagar agora' }).click();
     await page.waitForURL((url) => url.pathname === `/fatura/${SUSPENDED_CUSTOMER.overdueInvoice}`);
     await devApi.confirmPayment({
       document: SUSPENDED_CUSTOMER.document,
