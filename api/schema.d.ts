@@ -456,7 +456,11 @@ export interface components {
              */
             service?: components["schemas"]["ServiceStatus"];
         };
-        /** @description Where the customer's connection stands today. */
+        /**
+         * @description Where the customer's connection stands today. A profile without it reads as active (a
+         *     provider that sends no status). One the app cannot read (an unknown status, a `since` that
+         *     is no date, not an object) shows no status at all: the app never says "Ativo" on a guess.
+         */
         ServiceStatus: {
             /**
              * @description "active"; "suspended_nonpayment" (cut off for unpaid invoices); "reduced" (speed
