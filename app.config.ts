@@ -195,7 +195,8 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       // again, since plugins' file changes run last-listed first).
       ...(variant === 'development' ? [] : ['./plugins/withoutDevClient']),
       './plugins/withLocalNotificationsOnly',
-      ['expo-router', { root: './routes' }],
+      // No `/_sitemap`: expo-router's list of every route, with the SDK's version, is no page for customers.
+      ['expo-router', { root: './routes', sitemap: false }],
       // Embedded at build time under the names `fontFamily` uses (assets/fonts/, see
       // scripts/embedFonts.py), so the font gate finds them loaded and opens at once.
       ['expo-font', { fonts: EMBEDDED_FONTS }],
