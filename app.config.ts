@@ -2,22 +2,37 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // JSON: Expo loads this file without compiling what it imports.
 import webPage from './content/webPage.json';
+import linkHosts from './platform/linkHosts.json';
 import apiUrls from './session/apiUrls.json';
 
 // One app, three builds of it, chosen by APP_VARIANT or by the EAS build profile of the same name
 // (eas.json), so nothing about a build depends on the shell it was made in:
 // - development: the dev client, for the team; talks to API_URL (the sample API on a laptop), or
-//   to production when none is given. Local runs (`npm start`, the web export, tests) are this one.
+//   to production when none is given, and also opens links on the hosts LINK_HOSTS lists. Local
+//   runs (`npm start`, the web export, tests) are this one.
 // - preview: staging, installed beside production (its own ids, name, scheme and icon badge).
 // - production: the stores.
 export type Variant = 'development' | 'preview' | 'production';
 
-const VARIANTS: Record<Variant, { name: string; id: string; scheme: string; icon: string; apiUrl?: string }> = {
+type VariantConfig = {
+  name: string;
+  id: string;
+  scheme: string;
+  icon: string;
+  apiUrl?: string;
+  /** The provider's hosts whose links the build opens, besides the website's and WhatsApp's. */
+  linkHosts: readonly string[];
+};
+
+// Each variant's link hosts live in platform/linkHosts.json, which the app reads too: a store build
+// keeps its own list whatever config an update carries (platform/safeUrl.ts).
+const VARIANTS: Record<Variant, VariantConfig> = {
   development: {
     name: 'Solvira Dev',
     id: 'br.com.solviratelecom.app.dev',
     scheme: 'solvira-dev',
     icon: './assets/images/icon-development.png',
+    linkHosts: linkHosts.development,
   },
   preview: {
     name: 'Solvira Teste',
@@ -25,6 +40,7 @@ const VARIANTS: Record<Variant, { name: string; id: string; scheme: string; icon
     scheme: 'solvira-staging',
     icon: './assets/images/icon-preview.png',
     apiUrl: apiUrls.preview,
+    linkHosts: linkHosts.preview,
   },
   production: {
     name: 'Solvira',
@@ -32,6 +48,7 @@ const VARIANTS: Record<Variant, { name: string; id: string; scheme: string; icon
     scheme: 'solvira',
     icon: './assets/images/icon.png',
     apiUrl: apiUrls.production,
+    linkHosts: linkHosts.production,
   },
 };
 
@@ -63,11 +80,42 @@ export function variantOf(env: NodeJS.ProcessEnv): Variant {
   return name as Variant;
 }
 
+// A host name as links are compared by: lower-case labels of letters, digits and hyphens (no
+// hyphen at either end), at least two, the last not all digits (that would be an IP address).
+const HOST_NAME = /^(?:(?!-)[a-z0-9-]{1,63}(?<!-)\.)+(?!-)(?=[a-z0-9-]*[a-z-])[a-z0-9-]{1,63}(?<!-)$/;
+
+function hostName(entry: string, source: string): string {
+  const host = entry.toLowerCase().replace(/\.$/, '');
+  if (!HOST_NAME.test(host)) {
+    throw new Error(
+      `${source}: "${entry}" is not a host name. List bare host names, such as boletos.example.com, ` +
+        'separated by commas: no scheme, port, path, user, wildcard or IP address, and punycode (xn--) for accented names.',
+    );
+  }
+  return host;
+}
+
+/**
+ * The provider's hosts whose links a build opens (`extra.linkHosts`): its variant's, and in a
+ * development build also those of LINK_HOSTS (comma-separated), as only a development build reads
+ * API_URL. Store and staging builds have a fixed list. A bad entry stops the build.
+ */
+function linkHostsOf(env: NodeJS.ProcessEnv, variant: Variant): string[] {
+  const fixed = VARIANTS[variant].linkHosts.map((host) => hostName(host, `platform/linkHosts.json (${variant})`));
+  const added = variant === 'development' ? (env.LINK_HOSTS ?? '').split(',') : [];
+  const listed = added
+    .map((host) => host.trim())
+    .filter((host) => host !== '')
+    .map((host) => hostName(host, 'LINK_HOSTS'));
+  return [...new Set([...fixed, ...listed])];
+}
+
 export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
   const variant = variantOf(process.env);
   const { name, id, scheme, icon, apiUrl: fixedApiUrl } = VARIANTS[variant];
   // Only a development build reads API_URL; `apiUrl` is present whenever it is set, even empty.
   const apiUrl = fixedApiUrl ?? process.env.API_URL;
+  const linkHosts = linkHostsOf(process.env, variant);
   const production = variant === 'production';
 
   return {
@@ -225,7 +273,13 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
     ],
     experiments: { typedRoutes: true },
     // `variant` picks the hosts whose links the app opens (platform/safeUrl.ts) where the build has
-    // no release channel to say it (the web, Expo Go).
-    extra: { ...(apiUrl !== undefined ? { apiUrl } : {}), variant, eas: { projectId: EAS_PROJECT_ID } },
+    // no release channel to say it (the web, Expo Go); `linkHosts` counts only in a build of that
+    // variant.
+    extra: {
+      ...(apiUrl !== undefined ? { apiUrl } : {}),
+      variant,
+      linkHosts,
+      eas: { projectId: EAS_PROJECT_ID },
+    },
   };
 }

@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 
-import { isAllowedLink, LINK_HOSTS, linkVariant } from './safeUrl';
+import { buildLinkHosts, isAllowedLink } from './safeUrl';
 import { updateChannel } from './updates';
 
-/** The hosts this build opens links on: its variant's, see linkVariant. */
-const BUILD_LINK_HOSTS = LINK_HOSTS[linkVariant(updateChannel(), Constants.expoConfig?.extra)];
+/** The hosts this build opens links on: see buildLinkHosts. */
+const BUILD_LINK_HOSTS = buildLinkHosts(updateChannel(), Constants.expoConfig?.extra);
 
 /**
  * Whether a link may reach the opener in this build: a dial link, https on one of the build's

@@ -1,4 +1,4 @@
-import { isAllowedLink, LINK_HOSTS, linkVariant, type Variant } from './safeUrl';
+import { buildLinkHosts, isAllowedLink, LINK_HOSTS, linkVariant, type Variant } from './safeUrl';
 
 describe('linkVariant', () => {
   it.each<[string, string | null, Record<string, unknown> | undefined, Variant]>([
@@ -14,6 +14,48 @@ describe('linkVariant', () => {
     ['a config whose variant is no text', null, { variant: ['development'] }, 'production'],
   ])('%s: %s', (_case, channel, extra, variant) => {
     expect(linkVariant(channel, extra)).toBe(variant);
+  });
+});
+
+// A provider's boleto files on a host of its own, listed in a development build's config.
+const BOLETO = 'https://boletos.example.net/2026-05.pdf';
+const LISTED = { variant: 'development', linkHosts: ['boletos.example.net'] };
+
+describe('buildLinkHosts', () => {
+  const opens = (channel: string | null, extra: Record<string, unknown> | undefined, url = BOLETO) =>
+    isAllowedLink(url, { hosts: buildLinkHosts(channel, extra), origins: [] });
+
+  it.each<[string, string | null, Record<string, unknown> | undefined, boolean]>([
+    ['the web, whose config is its own', null, LISTED, true],
+    ['a dev client of that config', 'development', LISTED, true],
+    ['a staging build listing it', 'preview', { variant: 'preview', linkHosts: ['boletos.example.net'] }, true],
+    // An update published from a development shell carries this config to every channel.
+    ['a store build carrying it', 'production', LISTED, false],
+    ['a staging build carrying it', 'preview', LISTED, false],
+    ['a channel that names no variant', 'hotfix-1', LISTED, false],
+    ['a config that names no variant', null, { linkHosts: ['boletos.example.net'] }, false],
+    ['a config without the list', null, { variant: 'development' }, false],
+    ['a list that is no list', null, { variant: 'development', linkHosts: 'boletos.example.net' }, false],
+  ])('%s: %p', (_case, channel, extra, expected) => {
+    expect(opens(channel, extra)).toBe(expected);
+  });
+
+  it("keeps the app's own hosts beside the config's, and the variant's built-in list for a carried config", () => {
+    expect(opens(null, { variant: 'development', linkHosts: [] }, 'https://wa.me/5511940028922')).toBe(true);
+    expect(buildLinkHosts('production', LISTED)).toBe(LINK_HOSTS.production);
+    expect(buildLinkHosts('development', { variant: 'development' })).toBe(LINK_HOSTS.development);
+  });
+
+  // app.config.ts refuses these; a config written by hand that has them still opens nothing more.
+  it.each([
+    ['a URL', 'https://boletos.example.net', BOLETO],
+    ['a wildcard', '*.example.net', BOLETO],
+    ['a host with its port', 'boletos.example.net:443', BOLETO],
+    ['userinfo', 'boletos.example.net@evil.com', 'https://evil.com/x.pdf'],
+    ['an empty name', '', 'https:///x.pdf'],
+    ['a name that is no text', 42, 'https://42/x.pdf'],
+  ])('an entry that is %s opens nothing', (_case, entry, url) => {
+    expect(opens(null, { variant: 'development', linkHosts: [entry] }, url)).toBe(false);
   });
 });
 

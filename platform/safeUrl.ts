@@ -1,4 +1,6 @@
-// Which links the app hands to the phone. No imports: scripts and tests read it without a phone.
+// Which links the app hands to the phone. Its only import is JSON: scripts and tests read it
+// without a phone.
+import declared from './linkHosts.json';
 
 export type Variant = 'development' | 'preview' | 'production';
 
@@ -10,16 +12,20 @@ const WEBSITE_HOSTS = ['www.solviratelecom.com.br'];
 // WhatsApp's click-to-chat hosts: wa.me (the support line's link) and api.whatsapp.com, its other
 // form. (www.)whatsapp.com is WhatsApp's own site, not a chat, and no link of the app's is there.
 const WHATSAPP_HOSTS = ['wa.me', 'api.whatsapp.com'];
+// Every build opens the app's own links.
+const APP_HOSTS = [...WEBSITE_HOSTS, ...WHATSAPP_HOSTS];
 
 /**
- * The hosts each build opens links on, besides the API's own origin (which the caller passes: the
- * app already trusts it with its tokens). The sample API hands out support links on a reserved
- * example.com host, which only the team's builds open.
+ * The hosts each variant opens links on, besides the API's own origin (which the caller passes: the
+ * app already trusts it with its tokens): the app's own, and those linkHosts.json declares for the
+ * variant (the provider's boleto files and support chat). app.config.ts writes the same list into
+ * `extra.linkHosts`. The sample API hands out support links on a reserved example.com host, which
+ * only the team's builds open.
  */
 export const LINK_HOSTS: Readonly<Record<Variant, readonly string[]>> = {
-  development: [...WEBSITE_HOSTS, ...WHATSAPP_HOSTS, 'atendimento.example.com'],
-  preview: [...WEBSITE_HOSTS, ...WHATSAPP_HOSTS],
-  production: [...WEBSITE_HOSTS, ...WHATSAPP_HOSTS],
+  development: [...APP_HOSTS, ...declared.development],
+  preview: [...APP_HOSTS, ...declared.preview],
+  production: [...APP_HOSTS, ...declared.production],
 };
 
 const VARIANTS: readonly unknown[] = Object.keys(LINK_HOSTS);
@@ -35,6 +41,26 @@ export function linkVariant(channel: string | null, extra: Record<string, unknow
   if (isVariant(channel)) return channel;
   const named = extra?.variant;
   return isVariant(named) ? named : 'production';
+}
+
+/**
+ * The hosts this build opens links on: the app's own and its config's `extra.linkHosts` (its
+ * variant's, plus what LINK_HOSTS added to a development build), when that config is the build's
+ * own: it names the build's variant, and the release channel, if any, is that variant. Any other
+ * config (a development one carried by an update on a store build's channel, one naming another
+ * channel or none) gets the variant's built-in list, never its own.
+ */
+export function buildLinkHosts(
+  channel: string | null,
+  extra: Record<string, unknown> | null | undefined,
+): readonly string[] {
+  const variant = linkVariant(channel, extra);
+  const listed = extra?.linkHosts;
+  const own = extra?.variant === variant && (channel === null || channel === variant);
+  if (!own || !Array.isArray(listed)) return LINK_HOSTS[variant];
+  // app.config.ts lets only bare host names through; anything else here (a URL, a wildcard, a
+  // port) could never equal a link's host, so it opens nothing.
+  return [...APP_HOSTS, ...listed.filter((host): host is string => typeof host === 'string')];
 }
 
 // The app's own dial links: tel: and a number, nothing a dialer could read as more.

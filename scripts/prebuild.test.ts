@@ -18,6 +18,7 @@ const INPUTS = [
   'assets',
   'plugins',
   path.join('session', 'apiUrls.json'),
+  path.join('platform', 'linkHosts.json'),
   path.join('content', 'webPage.json'),
 ];
 
@@ -52,7 +53,7 @@ function prebuild(dir: string, variant: string): Promise<string> {
     let output = '';
     const child = spawn('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all', '--clean'], {
       cwd: dir,
-      env: { ...process.env, ...EXPO_ENV, APP_VARIANT: variant, EAS_BUILD_PROFILE: '', API_URL: '' },
+      env: { ...process.env, ...EXPO_ENV, APP_VARIANT: variant, EAS_BUILD_PROFILE: '', API_URL: '', LINK_HOSTS: '' },
     });
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -75,7 +76,7 @@ describe.each(VARIANTS)('the native projects of the $variant build', ({ variant,
 
   beforeAll(async () => {
     dir = await mkdtemp(path.join(tmpdir(), `prebuild-${variant}-`));
-    await mkdir(path.join(dir, 'session'));
+    await Promise.all(['session', 'platform'].map((folder) => mkdir(path.join(dir, folder))));
     await Promise.all(INPUTS.map((p) => cp(path.join(root, p), path.join(dir, p), { recursive: true })));
     await symlink(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     await prebuild(dir, variant);
