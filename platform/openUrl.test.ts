@@ -125,13 +125,16 @@ describe.each([
     ['a dial link in upper case', 'TEL:+551130030000', false],
   ])('%s: %p', (_case, url, opens) => {
     const opener = spyOnOpener();
-    expect(() => open(url, [API_ORIGIN])).not.toThrow();
+    let handed: boolean | undefined;
+    expect(() => (handed = open(url, [API_ORIGIN]))).not.toThrow();
     expect(opener.mock.calls).toEqual(opens ? [[url]] : []);
+    // What it refused, it says so: the screen tells the customer.
+    expect(handed).toBe(opens);
   });
 
   it('opens the API origin only when it is passed', () => {
     const opener = spyOnOpener();
-    open(`${API_ORIGIN}/files/boletos/x.pdf`);
+    expect(open(`${API_ORIGIN}/files/boletos/x.pdf`)).toBe(false);
     expect(opener).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import { CONTATO, SUPPORT_PHONE_URI, WEBSITE_BASE_URL } from '../../content';
 import { openUrl } from '../../platform/openUrl';
@@ -36,14 +36,20 @@ const pressWhatsApp = () => fireEvent.press(screen.getByRole('button', { name: '
 const lastOpened = () => jest.mocked(openUrl).mock.lastCall?.[0];
 const handed = () => jest.mocked(openUrl).mock.calls.map(([url]) => url);
 let phoneOpener: jest.SpyInstance;
+let alert: jest.SpyInstance;
+const told = () => alert.mock.calls.map(([, message]) => message);
 
 beforeEach(() => {
   jest.mocked(openUrl).mockClear();
   // expo-linking hands the link on to this one; the testing library's copy of expo-linking takes no spy.
   phoneOpener = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-// Only the spy: restoring every mock would take the pass-through out of the recorder above.
-afterEach(() => phoneOpener.mockRestore());
+// Only the spies: restoring every mock would take the pass-through out of the recorder above.
+afterEach(() => {
+  phoneOpener.mockRestore();
+  alert.mockRestore();
+});
 
 describe('WhatsApp link', () => {
   it.each<[string, FakeAnswer, string | null]>([
@@ -60,6 +66,7 @@ describe('WhatsApp link', () => {
     pressWhatsApp();
     expect(handed()).toEqual(link === null ? [] : [link]);
     if (link === null) expect(phoneOpener).not.toHaveBeenCalled();
+    expect(told()).toEqual([]);
   });
 
   it('works before the profile arrives and switches to the own link once it does', async () => {
@@ -87,7 +94,8 @@ it.each([
   expect(phoneOpener.mock.calls).toEqual([[link]]);
 });
 
-// The button stays, as the empty link's does: a link the app will not open opens nothing.
+// The button stays, as the empty link's does: a link the app will not open opens nothing, and the
+// customer is told so.
 describe("a support link off the build's hosts", () => {
   it.each([
     ['opens a WhatsApp link', OWN_LINK, true],
@@ -106,5 +114,6 @@ describe("a support link off the build's hosts", () => {
     pressWhatsApp();
     expect(handed()).toEqual([supportUrl]);
     expect(phoneOpener.mock.calls).toEqual(opens ? [[supportUrl]] : []);
+    expect(told()).toEqual(opens ? [] : ['Não foi possível abrir este link.']);
   });
 });

@@ -1,3 +1,4 @@
+import { showAlert } from '../../platform/dialog';
 import { isOpenable } from '../../platform/openable';
 import { openUrl } from '../../platform/openUrl';
 import { API_ORIGIN } from '../../session/apiOrigin';
@@ -5,9 +6,18 @@ import { API_ORIGIN } from '../../session/apiOrigin';
 // Boleto files and the server's support link may be on the API itself, whatever its scheme and port.
 const TRUSTED = API_ORIGIN ? [API_ORIGIN] : [];
 
-/** Hands a link to the phone; the empty text opens nothing. Failures are dropped by `openUrl`. */
-export function abrirUrl(url: string): void {
-  if (url !== '') openUrl(url, TRUSTED);
+const REFUSED = 'Não foi possível abrir este link.';
+
+/**
+ * Hands a link to the phone; the empty text opens nothing. A link the build will not open (a host
+ * it does not list, a script) is not handed on, and the customer is told so; once handed on, a
+ * failure (no app takes it) is dropped by `openUrl`. Whether it was handed on.
+ */
+export function abrirUrl(url: string): boolean {
+  if (url === '') return false;
+  if (openUrl(url, TRUSTED)) return true;
+  showAlert('Ops', REFUSED);
+  return false;
 }
 
 /** Whether `abrirUrl` would hand `url` on. */
