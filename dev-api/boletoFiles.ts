@@ -5,9 +5,12 @@ import { textPdf } from './pdf';
 
 const PREFIX = '/files/boletos/';
 
-/** The boleto's PDF and web page, at this server's own origin. */
+/**
+ * The boleto's PDF and web page, at this server's own origin, or at the origin a test named for a
+ * provider's own file host (which the app opens only when its build lists that host).
+ */
 export function boletoUrls({ req, app }: RouteContext, seeded: SeededInvoice): { pdf: string; web: string } {
-  const web = ownBaseUrl(req) + PREFIX + app.state.fileKey(seeded);
+  const web = (app.state.boletoOrigin ?? ownBaseUrl(req)) + PREFIX + app.state.fileKey(seeded);
   return { pdf: `${web}.pdf`, web };
 }
 

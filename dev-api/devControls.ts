@@ -33,6 +33,16 @@ function dayMember(fields: Record<string, unknown>, name: string): string {
 
 const isStatus = (value: unknown): value is ServiceStatusName => SERVICE_STATUSES.includes(value as ServiceStatusName);
 
+/** An http(s) origin as written, with no path, user, query or fragment ("https://boletos.example.net"). */
+function originMember(value: unknown): string | null {
+  if (value === null) return null;
+  const url = typeof value === 'string' && URL.canParse(value) ? new URL(value) : null;
+  if (!url || !/^https?:$/.test(url.protocol) || url.origin !== value) {
+    throw badRequest('Campo "origin" inválido: uma origem http(s), como "https://boletos.example.net", ou null.');
+  }
+  return value;
+}
+
 // What each route does is listed at the top of server.ts.
 export const devRoutes: Route[] = [
   { method: 'GET', path: '/__dev/health', handle: () => ({ status: 200, body: { ok: true } }) },
@@ -146,6 +156,14 @@ export const devRoutes: Route[] = [
       const customer = customerOf(app, fields);
       app.state.setService(customer, { status, since, trustUnlockUsedAt });
       return { status: 200, body: app.state.serviceOf(customer) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/boleto-origin',
+    handle: ({ body, app }) => {
+      app.state.boletoOrigin = originMember(jsonObject(body).origin);
+      return { status: 200, body: { origin: app.state.boletoOrigin } };
     },
   },
   {

@@ -77,6 +77,8 @@ describe('GET /finance/invoices/:id', () => {
     ['fat-103', MARIA, true, null],
     ['fat-301', SPARSE, false, { pdfUrl: '', webUrl: 'url' }],
     ['fat-104', MARIA, false, null],
+    // Paid, with its PDF kept for the records.
+    ['fat-201', PADARIA, false, { pdfUrl: 'url' }],
   ])('%s: Pix %p, boleto links %p', async (id, doc, hasPix, links) => {
     const token = await signIn(doc);
     const res = await call('GET', `/finance/invoices/${id}`, undefined, bearer(token));
@@ -240,6 +242,28 @@ describe('boleto files', () => {
   test('a Host header that could break the URL gives way to the socket address', async () => {
     const { webUrl } = await boletoWithHost('evil.test/"><script>');
     expect(webUrl.startsWith(`http://127.0.0.1:${server().port}/files/boletos/`)).toBe(true);
+  });
+
+  test('a switch points the links at a file host of the provider, with the same paths, until a reset', async () => {
+    const own = await boletoOf(MARIA, 'fat-101');
+    const moved = (url: string) => `https://boletos.example.net${new URL(url).pathname}`;
+    const set = await call('POST', '/__dev/boleto-origin', { origin: 'https://boletos.example.net' });
+    expect(set.json).toEqual({ origin: 'https://boletos.example.net' });
+    expect(await boletoOf(MARIA, 'fat-101')).toEqual({ ...own, pdfUrl: moved(own.pdfUrl), webUrl: moved(own.webUrl) });
+    await call('POST', '/__dev/reset');
+    expect(await boletoOf(MARIA, 'fat-101')).toEqual(own);
+  });
+
+  test.each([
+    ['https://boletos.example.net/'],
+    ['https://boletos.example.net/files'],
+    ['https://user@boletos.example.net'],
+    ['ftp://boletos.example.net'],
+    ['boletos.example.net'],
+    [42],
+    [undefined],
+  ])('the switch refuses the origin %p', async (origin) => {
+    expectError(await call('POST', '/__dev/boleto-origin', { origin }), 400, 'BAD_REQUEST');
   });
 });
 

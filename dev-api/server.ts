@@ -8,7 +8,7 @@
  *   GET    /__dev/health    {"ok":true}
  *   POST   /__dev/reset     fresh seed (invoices and statuses dated from today), no tokens, no faults,
  *                           empty log, no change requests, trust unlocks or events, no payment
- *                           waiting to be confirmed, start-up token lifetime
+ *                           waiting to be confirmed, start-up token lifetime, boleto links here
  *   POST   /__dev/faults    queue a fault (below)
  *   DELETE /__dev/faults    drop every queued fault
  *   GET    /__dev/requests  requests received so far, oldest first: {method, path, headers, body, at};
@@ -33,6 +33,9 @@
  *   POST   /__dev/service-status  {"document", "status", "since"?: today, "trustUnlockUsedAt"?: day
  *                           or null}: sets the customer's status and ends a running trust unlock; the
  *                           answer is the profile's new `service`
+ *   POST   /__dev/boleto-origin  {"origin"}: boleto PDF and web links point at that http(s) origin
+ *                           (e.g. "https://boletos.example.net", a provider's own file host) instead
+ *                           of this server, with the same paths, until a reset or {"origin": null}
  *
  * A fault is {"path", "method"?, "times"?: 1, "status"?: 500, "body"?, "delayMs"?: 0,
  * "notJson"?: false, "drop"?: false, "after"?: false}. The next `times` requests whose path
@@ -53,8 +56,8 @@
  *
  * Invoices are seeded relative to the local calendar day of the last reset or start-up; the
  * table is in invoiceSeed.ts. Boleto links point at this server's own origin (from the Host
- * header) under "/files/boletos/": a PDF and a web page, without a token, behind a key that only
- * the invoice's detail gives out.
+ * header), or at the one /__dev/boleto-origin names, under "/files/boletos/": a PDF and a web page,
+ * without a token, behind a key that only the invoice's detail gives out.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 

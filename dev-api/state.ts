@@ -76,6 +76,8 @@ export class DevState {
   private eventList: EventRecord[] = [];
   private services = new Map<string, ServiceRecord>();
   private trustUnlocksByKey = new Map<string, TrustUnlockOutcome>();
+  /** Where boleto links point instead of this server (POST /__dev/boleto-origin); null: here. */
+  boletoOrigin: string | null = null;
 
   constructor(private readonly initialTtlMs: number = DEFAULT_ACCESS_TOKEN_TTL_MS) {
     this.ttlMs = checkTtl(initialTtlMs);
@@ -113,6 +115,7 @@ export class DevState {
     this.changeRequestList = [];
     this.changeRequestsByKey.clear();
     this.eventList = [];
+    this.boletoOrigin = null;
   }
 
   /**

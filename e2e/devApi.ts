@@ -31,6 +31,8 @@ export const devApi = {
     control<void>('POST', '/confirm-payment', payment),
   serviceStatus: (service: { document: string; status: string; since?: string; trustUnlockUsedAt?: string | null }) =>
     control<void>('POST', '/service-status', service),
+  /** Boleto links point at `origin` (a provider's own file host) instead of the sample API, until a reset. */
+  boletoOrigin: (origin: string | null) => control<void>('POST', '/boleto-origin', { origin }),
 };
 
 /** Reads a resource as `document`'s customer, the way the app would. */

@@ -25,6 +25,9 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<numbe
 }
 
 const SAME_ORIGIN = path.join('e2e', 'sameOrigin');
+// A file host of the provider's own, which the main build lists as LINK_HOSTS does (a reserved
+// example name: the browser resolves none). e2e/links.test.ts opens a boleto there.
+const LISTED_LINK_HOST = 'boletos.example.net';
 
 const journeysIn = (dir: string) =>
   readdirSync(path.join(root, dir))
@@ -34,11 +37,11 @@ const journeysIn = (dir: string) =>
 /** Builds the app into `outDir` against `apiUrl`, serves it and runs `files` against it. */
 async function phase(
   files: string[],
-  build: { outDir: string; apiUrl: string; apiProxy?: string },
+  build: { outDir: string; apiUrl: string; linkHosts?: string; apiProxy?: string },
   env: NodeJS.ProcessEnv,
 ): Promise<number> {
   if (files.length === 0) return 0;
-  await webBuild(build.outDir, { apiUrl: build.apiUrl });
+  await webBuild(build.outDir, { apiUrl: build.apiUrl, linkHosts: build.linkHosts });
   const web = await serveWeb(build.outDir, { port: 0, host: '127.0.0.1', apiProxy: build.apiProxy });
   try {
     return await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
@@ -62,7 +65,7 @@ async function main(): Promise<number> {
     // through /api on the page's origin.
     const crossOrigin = await phase(
       all.filter((f) => !sameOrigin.includes(f)),
-      { outDir, apiUrl: devApi.url },
+      { outDir, apiUrl: devApi.url, linkHosts: LISTED_LINK_HOST },
       env,
     );
     const oneOrigin = await phase(sameOrigin, { outDir: sameOriginDir, apiUrl: '/api', apiProxy: devApi.url }, env);

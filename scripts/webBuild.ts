@@ -1,5 +1,5 @@
 // `npm run web:build`: the web export in dist/, built against API_URL (the production API
-// without it): one page per route, each already holding its screen as rendered at export time
+// without it), opening links also on the hosts LINK_HOSTS lists: one page per route, each already holding its screen as rendered at export time
 // (screens/layouts/Html.tsx declares and preloads the fonts), with the Content-Security-Policy
 // written into every page.
 import { spawn } from 'node:child_process';
@@ -36,6 +36,8 @@ async function pagesUnder(dir: string): Promise<string[]> {
 export interface WebBuildOptions {
   /** What API_URL means to the app: undefined builds against the production API. */
   apiUrl: string | undefined;
+  /** LINK_HOSTS: more hosts whose links the app opens (comma-separated); undefined adds none. */
+  linkHosts?: string;
   /** Writes each bundle's source map beside it (for profiling; never for hosting). */
   sourceMaps?: boolean;
 }
@@ -49,12 +51,17 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<numbe
 }
 
 /** Exports the web build into `outDir` and gives the policy it carries; throws when the export fails. */
-export async function webBuild(outDir: string, { apiUrl, sourceMaps = false }: WebBuildOptions): Promise<string> {
+export async function webBuild(
+  outDir: string,
+  { apiUrl, linkHosts, sourceMaps = false }: WebBuildOptions,
+): Promise<string> {
   // Checked before the minute-long export: a bad API_URL fails here.
   contentSecurityPolicy({ apiUrl: apiUrl ?? PRODUCTION_API_URL, websiteUrl: WEBSITE_BASE_URL });
   const env: NodeJS.ProcessEnv = { ...process.env, ...EXPO_ENV };
   if (apiUrl === undefined) delete env.API_URL;
   else env.API_URL = apiUrl;
+  if (linkHosts === undefined) delete env.LINK_HOSTS;
+  else env.LINK_HOSTS = linkHosts;
   // No --clear: Metro's cache is keyed by the config the bundle inlines (the API URL among it).
   const maps = sourceMaps ? ['--source-maps'] : [];
   const code = await run('npx', ['expo', 'export', '--platform', 'web', ...maps, '--output-dir', outDir], env);
@@ -74,7 +81,7 @@ export async function webBuild(outDir: string, { apiUrl, sourceMaps = false }: W
 
 if (require.main === module) {
   const outDir = path.join(root, 'dist');
-  webBuild(outDir, { apiUrl: process.env.API_URL }).then(
+  webBuild(outDir, { apiUrl: process.env.API_URL, linkHosts: process.env.LINK_HOSTS }).then(
     (policy) => {
       console.log(`Web build in ${path.relative(process.cwd(), outDir) || '.'}, with the policy: ${policy}`);
     },
