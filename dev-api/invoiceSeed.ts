@@ -82,7 +82,8 @@ function build(row: Row, today: Date): SeededInvoice {
  *   fat-107  paid     cycle-4 months  89.90  paid 3 days late
  *   fat-104  paid     cycle-1 month   99.90  paid 2 days early; no payment options
  *   fat-106  paid     cycle-3 months  89.90  paid on the due day
- * cli-0002 (CNPJ 11222333000181): four paid invoices, none open.
+ * cli-0002 (CNPJ 11222333000181): four paid invoices, none open; the latest, fat-201, keeps its
+ *   boleto's PDF (no web page) for the company's records.
  * cli-0004 (CNPJ 12ABC34501DE35, alphanumeric):
  *   fat-401  open     due today+10  349.90  Pix and boleto
  *   fat-402  paid     today-1 month 349.90  paid on the due day
@@ -134,7 +135,15 @@ export function seedInvoices(now: Date): SeededInvoice[] {
     { id: 'fat-104', customerId: 'cli-0001', status: 'paid', due: mariaCycle(-1), amount: 99.9, paidAfter: -2 },
     { id: 'fat-106', customerId: 'cli-0001', status: 'paid', due: mariaCycle(-3), amount: 89.9, paidAfter: 0 },
 
-    { id: 'fat-201', customerId: 'cli-0002', status: 'paid', due: padariaCycle(0), amount: 1234.5, paidAfter: -2 },
+    {
+      id: 'fat-201',
+      customerId: 'cli-0002',
+      status: 'paid',
+      due: padariaCycle(0),
+      amount: 1234.5,
+      paidAfter: -2,
+      boleto: { pdf: 'url', web: 'absent' },
+    },
     { id: 'fat-202', customerId: 'cli-0002', status: 'paid', due: padariaCycle(-1), amount: 1234.5, paidAfter: 0 },
     { id: 'fat-203', customerId: 'cli-0002', status: 'paid', due: padariaCycle(-2), amount: 1234.5, paidAfter: -1 },
     { id: 'fat-204', customerId: 'cli-0002', status: 'paid', due: padariaCycle(-3), amount: 1189.9, paidAfter: 1 },
