@@ -2,13 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { API_URL, recordOpenedLinks } from './browser';
-import { CPF_CUSTOMER, signIn } from './customers';
+import { API_URL, openPage, recordOpenedLinks } from './browser';
+import { CNPJ_CUSTOMER, CPF_CUSTOMER, signIn } from './customers';
 import { browserPerSuite } from './suite';
 import { devApi, readAs } from './devApi';
 
 type Pix = { copiaECola: string };
-type Detail = { boleto?: { linhaDigitavel: string; pdfUrl?: string | null; webUrl?: string | null } };
+type Detail = {
+  invoice: { paidAt?: string };
+  boleto?: { linhaDigitavel: string; pdfUrl?: string | null; webUrl?: string | null };
+};
 
 describe('billing', () => {
   const suite = browserPerSuite();
@@ -69,6 +72,30 @@ describe('billing', () => {
     const pdf = await fetch(String(detail.boleto?.pdfUrl));
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');
     assert.equal(new URL(String(detail.boleto?.pdfUrl)).origin, API_URL);
+  });
+
+  it('shows a paid invoice as paid, with the day it was paid and its PDF for the records', async () => {
+    const page = await suite.context().newPage();
+    const opened = await recordOpenedLinks(page);
+    await signIn(page, CNPJ_CUSTOMER);
+    // Paid rows open nothing in the list; a link from an e-mail does.
+    await openPage(page, '/fatura/fat-201');
+    await page.getByText('Esta fatura já está paga. Obrigado!').waitFor();
+    await page.getByText('Valor pago', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Valor a pagar').count(), 0);
+
+    const detail = await readAs<Detail>(CNPJ_CUSTOMER.document, '/finance/invoices/fat-201');
+    const [year, month, day] = String(detail.invoice.paidAt).slice(0, 10).split('-');
+    await page.getByText(`Paga em ${day}/${month}/${year}`, { exact: true }).waitFor();
+
+    // Nothing to pay with: no code, no copy, no share, no second copy, no reminder.
+    assert.equal(await page.getByRole('img', { name: 'QR code do Pix' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /Copiar|Compartilhar|calendário/ }).count(), 0);
+    assert.equal(await page.getByRole('link', { name: 'Baixar 2ª via' }).count(), 0);
+    await page.getByRole('link', { name: 'Fatura em PDF' }).click();
+    assert.deepEqual(await opened(), [detail.boleto?.pdfUrl]);
+    const pdf = await fetch(String(detail.boleto?.pdfUrl));
+    assert.equal(pdf.headers.get('content-type'), 'application/pdf');
   });
 
   it('ends on the login screen when the session expires during a request', async () => {

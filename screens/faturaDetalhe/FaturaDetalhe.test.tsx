@@ -239,15 +239,6 @@ describe('payment blocks', () => {
     }
   });
 
-  it('a paid invoice shows the thank-you card and no payment control, even with pix and boleto', async () => {
-    await open(serving(json(200, { ...FULL, invoice: { ...invoice, status: 'paid' } })));
-    expect(await screen.findByText('Esta fatura já está paga. Obrigado!')).toBeTruthy();
-    expect(screen.getByText('Paga')).toBeTruthy();
-    expect(screen.getByLabelText('R$ 1.234,50')).toBeTruthy();
-    // Nor a calendar event: there is no due date left to keep.
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Voltar']);
-  });
-
   it('shows the Pix code on two lines cut at the end, and the digitable line whole and selectable', async () => {
     await open(serving(json(200, FULL)));
     const code = await screen.findByText(LONG_CODE);
@@ -255,6 +246,56 @@ describe('payment blocks', () => {
     const line = screen.getByText(boleto.linhaDigitavel);
     expect(line.props.numberOfLines).toBeUndefined();
     expect(line.props.selectable).toBe(true);
+  });
+});
+
+describe('a paid invoice', () => {
+  const paid = { ...invoice, status: 'paid', paidAt: '2024-05-08T14:30:00-03:00' };
+  const links = () => screen.queryAllByRole('link').map((l) => l.props.accessibilityLabel);
+
+  it('says "Valor pago" and when, keeps its PDF and offers no way to pay, though it carries pix and boleto', async () => {
+    const { sent } = await open(serving(json(200, { ...FULL, invoice: paid })));
+    expect(await screen.findByText('Esta fatura já está paga. Obrigado!')).toBeTruthy();
+    expect(screen.getByText('Valor pago')).toBeTruthy();
+    expect(screen.queryByText('Valor a pagar')).toBeNull();
+    expect(screen.getByLabelText('R$ 1.234,50')).toBeTruthy();
+    expect(screen.getByText('Paga')).toBeTruthy();
+    expect(screen.getByText('Paga em 08/05/2024')).toBeTruthy();
+    // No Pix, no copy, no share, no second copy, nor a calendar event: nothing is left to pay.
+    expect(screen.queryByLabelText('QR code do Pix')).toBeNull();
+    expect(screen.queryByText(LONG_CODE)).toBeNull();
+    expect(screen.queryByText(boleto.linhaDigitavel)).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Voltar']);
+    expect(links()).toEqual(['Fatura em PDF']);
+
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Fatura em PDF' })));
+    expect(jest.mocked(openUrl).mock.calls.map(([url]) => url)).toEqual([boleto.webUrl]);
+    // Nor is a payment watched for, as an opened boleto of an unpaid invoice is.
+    const reads = invoiceGets(sent).length;
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(invoiceGets(sent)).toHaveLength(reads);
+  });
+
+  it.each<[string, object, string | null, string | null]>([
+    ['without paidAt', { invoice: { ...paid, paidAt: undefined }, boleto }, null, boleto.webUrl],
+    ['with a paidAt that is no date', { invoice: { ...paid, paidAt: '2024-02-30' }, boleto }, null, boleto.webUrl],
+    [
+      'whose boleto has its PDF file only',
+      { invoice: paid, boleto: { ...boleto, webUrl: null } },
+      '08/05/2024',
+      boleto.pdfUrl,
+    ],
+    ['whose PDF link is empty', { invoice: paid, boleto: { ...boleto, webUrl: '' } }, '08/05/2024', null],
+    ['without a boleto', { invoice: paid, pix }, '08/05/2024', null],
+  ])('%s: the date and the PDF link it can show', async (_case, answer, date, pdf) => {
+    await open(serving(json(200, answer)));
+    expect(await screen.findByText('Valor pago')).toBeTruthy();
+    expect(screen.queryByText(/^Paga em/)?.props.children ?? null).toBe(date && `Paga em ${date}`);
+    expect(links()).toEqual(pdf ? ['Fatura em PDF'] : []);
+    if (pdf) {
+      await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Fatura em PDF' })));
+      expect(jest.mocked(openUrl).mock.calls.map(([url]) => url)).toEqual([pdf]);
+    }
   });
 });
 

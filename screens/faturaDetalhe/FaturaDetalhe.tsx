@@ -9,8 +9,10 @@ import {
   displayOf,
   Divider,
   NoticeCard,
+  PaidCard,
   PixCard,
   isPayable,
+  recordsPdfOf,
   titleOf,
   useDetailCopy,
   useDetailShare,
@@ -118,10 +120,9 @@ function PaymentBlock({ block, detail, copy, share, confirmed, offline }: BlockP
   switch (block) {
     case 'paid':
       return (
-        <NoticeCard
+        <PaidCard
           text={confirmed ? 'Pagamento confirmado. Obrigado!' : 'Esta fatura já está paga. Obrigado!'}
-          color={colors.successText}
-          strong
+          pdf={recordsPdfOf(detail)}
         />
       );
     case 'pix':

@@ -1,6 +1,6 @@
 export { BoletoCard } from './BoletoCard';
-export { AmountBlock, Divider, NoticeCard } from './parts';
+export { AmountBlock, Divider, NoticeCard, PaidCard } from './parts';
 export { PixCard } from './PixCard';
-export { blocksOf, displayOf, isPayable, titleOf } from './rules';
+export { blocksOf, displayOf, isPayable, recordsPdfOf, titleOf } from './rules';
 export { useDetailCopy } from './useDetailCopy';
 export { useDetailShare } from './useDetailShare';

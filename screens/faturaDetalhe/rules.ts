@@ -42,9 +42,22 @@ export function isPayable(invoice: Pick<Invoice, 'status'>): boolean {
   return invoice.status !== 'paid';
 }
 
+/** The caption over the amount. */
+export function amountCaptionOf(invoice: Pick<Invoice, 'status'>): string {
+  return isPayable(invoice) ? 'Valor a pagar' : 'Valor pago';
+}
+
+/** The day a paid invoice was paid, when the server says. */
+export function paidOnOf(invoice: Pick<Invoice, 'status' | 'paidAt'>): string | null {
+  return !isPayable(invoice) && invoice.paidAt ? `Paga em ${formatDate(invoice.paidAt)}` : null;
+}
+
 export type Block = 'paid' | 'pix' | 'divider' | 'boleto' | 'unavailable';
 
-/** What follows the amount, in order. A paid invoice shows only its notice, whatever payments it carries. */
+/**
+ * What follows the amount, in order. A paid invoice shows only its notice, whatever payments it
+ * carries: nothing to pay with, though its PDF stays (recordsPdfOf).
+ */
 export function blocksOf(detail: InvoiceDetail): Block[] {
   if (!isPayable(detail.invoice)) return ['paid'];
   const { pix, boleto } = detail;
@@ -52,6 +65,16 @@ export function blocksOf(detail: InvoiceDetail): Block[] {
   if (pix) return ['pix'];
   if (boleto) return ['boleto'];
   return ['unavailable'];
+}
+
+/**
+ * What "Fatura em PDF" opens on a paid invoice, kept for the customer's records (a company files
+ * it with its accounts); null when there is no boleto or its link is empty, which would open nothing.
+ */
+export function recordsPdfOf(detail: InvoiceDetail): string | null {
+  if (isPayable(detail.invoice) || !detail.boleto) return null;
+  const { pdf } = linksOf(detail.boleto);
+  return pdf === '' ? null : pdf;
 }
 
 /**
