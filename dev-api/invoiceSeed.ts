@@ -88,7 +88,7 @@ function build(row: Row, today: Date): SeededInvoice {
  *   fat-401  open     due today+10  349.90  Pix and boleto
  *   fat-402  paid     today-1 month 349.90  paid on the due day
  * cli-0003 (CPF 98765432100, sparse profile):
- *   fat-301  open     due today       79.90  boleto only, PDF link present but empty; no Pix, so the quick copy fails
+ *   fat-301  open     due today       79.90  boleto only, PDF link present but empty; no Pix, so the home offers "Ver boleto"
  *   fat-302  paid     today-1 month   79.90  no payment options
  *   fat-303  open     due today+20    79.90  no payment options: the detail says payment is unavailable
  * cli-0005 (CPF 39053344705, suspended for non-payment since today-5):

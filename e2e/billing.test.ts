@@ -102,8 +102,11 @@ describe('billing', () => {
     const page = await suite.context().newPage();
     await signIn(page, CPF_CUSTOMER);
     await page.getByText('Próxima fatura').waitFor();
+    await page.getByRole('tab', { name: /Faturas/ }).click();
+    await page.getByRole('button', { name: 'Todas' }).waitFor();
     await devApi.revoke(CPF_CUSTOMER.document);
-    await page.getByRole('button', { name: 'Ver fatura' }).click();
+    // An invoice the home has not read yet, so opening it asks the server.
+    await page.getByRole('button', { name: /^Abrir fatura .*, a vencer,/ }).first().click();
     await page.waitForURL((url) => url.pathname === '/login');
     assert.equal(await page.evaluate(() => window.sessionStorage.getItem('sv_refresh')), null);
   });
