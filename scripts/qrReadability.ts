@@ -95,7 +95,9 @@ async function drawing(variant: string, code: string, scale: number): Promise<Dr
   const windowWidth = WINDOWS[variant];
   const quiet = windowWidth === undefined ? Number(variant) : QUIET_ZONE;
   const modules = matrix.size + 2 * quiet;
-  const side = windowWidth === undefined ? PHONE_QR_SIDE : qrSide(modules, scale, windowWidth);
+  // The card leaves the frame the window less the screen's margins (20) and its own padding (18).
+  const room = windowWidth === undefined ? 0 : windowWidth - 2 * 20 - 2 * 18 - FRAME_EXTRA;
+  const side = windowWidth === undefined ? PHONE_QR_SIDE : qrSide(modules, scale, windowWidth, room);
   const html = `<svg width="100%" height="100%" viewBox="0 0 ${modules} ${modules}" shape-rendering="crispEdges"><path d="${darkModulesPath(matrix, quiet)}" fill="#0E1526"/></svg>`;
   return { html, side, modules };
 }

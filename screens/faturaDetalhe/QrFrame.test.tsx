@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -55,9 +55,13 @@ describe('the size of the Pix QR code', () => {
     return styleOf(box!);
   };
 
-  /** The drawing's side in points, and the brand tile's, as the frame lays them out. */
-  function drawn(code: string) {
+  /** The drawing's side in points, and the brand tile's, as the frame lays them out in `room` points. */
+  function drawn(code: string, room?: number) {
     render(<QrFrame code={code} />);
+    if (room !== undefined) {
+      const box = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')[0]!;
+      fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: room, height: room } } });
+    }
     const frame = boxAround(screen.getByLabelText('QR code do Pix'), 'aspectRatio');
     const tile = boxAround(screen.UNSAFE_getByType(Image), 'width');
     const modules = pixQrMatrix(code)!.size + 2 * QUIET_ZONE;
@@ -88,5 +92,14 @@ describe('the size of the Pix QR code', () => {
       if (code === CODE) expect(side === 152).toBe(phoneFrame);
       screen.unmount();
     }
+  });
+
+  // A window 390 wide, less the screen's margins and the card's padding: the frame has 314 points.
+  it.each([
+    ['a typical code takes the most whole pixels a module that fit', CODE, 3 * 85],
+    ['the longest, which 3 pixels a module would not fit, takes the whole room', LONGEST, 314 - 38],
+  ])('in a card too narrow for the grown frame, %s', (_case, code, side) => {
+    at(1, 390);
+    expect(drawn(code, 314).side).toBe(side);
   });
 });

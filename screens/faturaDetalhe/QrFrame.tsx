@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { CRISP_EDGES, Path, Svg } from '../../platform/svg';
 
@@ -8,6 +8,7 @@ import { PHONE_QR_SIDE, qrSide } from './qrSize';
 
 const FRAME_BORDER = 1;
 const FRAME_PADDING = space[9];
+const FRAME_EXTRA = 2 * (FRAME_PADDING + FRAME_BORDER);
 const MARK = 14;
 const STROKE = 2.5;
 const BEND = 8;
@@ -50,58 +51,64 @@ const PLACES: Record<Corner, ViewStyle> = {
  */
 export function QrFrame({ code }: { code: string }) {
   const { width, scale } = useWindowDimensions();
+  // The card's width, once laid out: where the frame would be wider, it shrinks to whole pixels.
+  const [room, setRoom] = useState<number>();
   const drawing = useMemo(() => {
     const matrix = pixQrMatrix(code);
     return matrix && { modules: matrix.size + 2 * QUIET_ZONE, path: darkModulesPath(matrix) };
   }, [code]);
-  const side = drawing ? qrSide(drawing.modules, scale, width) : PHONE_QR_SIDE;
+  const side = drawing
+    ? Math.max(qrSide(drawing.modules, scale, width, (room ?? Infinity) - FRAME_EXTRA), 0)
+    : PHONE_QR_SIDE;
   const grown = side / PHONE_QR_SIDE;
   const sized = useMemo(
     () => ({
-      frame: { maxWidth: side + 2 * (FRAME_PADDING + FRAME_BORDER) },
+      frame: { maxWidth: side + FRAME_EXTRA },
       tile: { width: 36 * grown, height: 36 * grown, borderRadius: 10 * grown, padding: 3 * grown },
       favicon: { width: 30 * grown, height: 30 * grown, borderRadius: 8 * grown },
     }),
     [side, grown],
   );
   return (
-    <View style={[styles.frame, sized.frame]}>
-      {drawing ? (
-        <View
-          style={styles.qr}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="QR code do Pix"
-          // Smart Invert would turn it into a code a banking app cannot read.
-          accessibilityIgnoresInvertColors
-        >
-          {/* The margin readers need is inside the drawing: the corner marks sit in the frame's padding. */}
-          <Svg
-            width="100%"
-            height="100%"
-            viewBox={`0 0 ${drawing.modules} ${drawing.modules}`}
-            aria-hidden
-            {...CRISP_EDGES}
-          >
-            <Path d={drawing.path} fill={colors.text} />
-          </Svg>
-        </View>
-      ) : null}
-      {CORNERS.map((corner) => (
-        <Svg key={corner} width={MARK} height={MARK} style={[styles.mark, PLACES[corner]]} pointerEvents="none">
-          <Path d={cornerPath(corner)} stroke={colors.primary} strokeWidth={STROKE} fill="none" />
-        </Svg>
-      ))}
-      <View style={styles.centre} pointerEvents="none">
-        <View style={[styles.tile, sized.tile]}>
-          <Image
-            source={require('../../assets/images/favicon.png')}
-            resizeMode="contain"
-            style={sized.favicon}
+    <View style={styles.room} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      <View style={[styles.frame, sized.frame]}>
+        {drawing ? (
+          <View
+            style={styles.qr}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="QR code do Pix"
+            // Smart Invert would turn it into a code a banking app cannot read.
             accessibilityIgnoresInvertColors
-            accessible={false}
-            aria-hidden
-          />
+          >
+            {/* The margin readers need is inside the drawing: the corner marks sit in the frame's padding. */}
+            <Svg
+              width="100%"
+              height="100%"
+              viewBox={`0 0 ${drawing.modules} ${drawing.modules}`}
+              aria-hidden
+              {...CRISP_EDGES}
+            >
+              <Path d={drawing.path} fill={colors.text} />
+            </Svg>
+          </View>
+        ) : null}
+        {CORNERS.map((corner) => (
+          <Svg key={corner} width={MARK} height={MARK} style={[styles.mark, PLACES[corner]]} pointerEvents="none">
+            <Path d={cornerPath(corner)} stroke={colors.primary} strokeWidth={STROKE} fill="none" />
+          </Svg>
+        ))}
+        <View style={styles.centre} pointerEvents="none">
+          <View style={[styles.tile, sized.tile]}>
+            <Image
+              source={require('../../assets/images/favicon.png')}
+              resizeMode="contain"
+              style={sized.favicon}
+              accessibilityIgnoresInvertColors
+              accessible={false}
+              aria-hidden
+            />
+          </View>
         </View>
       </View>
     </View>
@@ -109,6 +116,7 @@ export function QrFrame({ code }: { code: string }) {
 }
 
 const styles = StyleSheet.create({
+  room: { alignSelf: 'stretch' },
   // Square, and narrower than its size only where the card is (zoom, a small window).
   frame: {
     width: '100%',

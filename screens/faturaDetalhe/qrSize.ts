@@ -17,10 +17,19 @@ const WIDE_QR_SIDE = 240;
  * device pixels per point, in a window `windowWidth` points wide. A phone at 2× or more keeps its
  * size while a module covers 3 device pixels. Elsewhere the code grows to a whole number of device
  * pixels per module: all modules then come out the same width, where a fractional width would
- * alternate between thinner and thicker ones.
+ * alternate between thinner and thicker ones. `room`, once laid out, is the width the drawing may
+ * take: a larger drawing shrinks to the most whole pixels per module that fit, down to 3, and below
+ * that to the room itself.
  */
-export function qrSide(modules: number, ratio: number, windowWidth: number): number {
+export function qrSide(modules: number, ratio: number, windowWidth: number, room = Infinity): number {
   const scale = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  const wanted = wantedSide(modules, scale, windowWidth);
+  if (wanted <= room) return wanted;
+  const px = Math.floor((room * scale) / modules);
+  return px >= MIN_MODULE_PX ? (px * modules) / scale : room;
+}
+
+function wantedSide(modules: number, scale: number, windowWidth: number): number {
   const wide = windowWidth > WIDE_WINDOW;
   if (!wide && scale >= 2 && (PHONE_QR_SIDE * scale) / modules >= MIN_MODULE_PX) return PHONE_QR_SIDE;
   const target = wide ? WIDE_QR_SIDE : PHONE_QR_SIDE;
