@@ -23,8 +23,8 @@ type Props = {
 export function BoletoCard({ boleto, copied, onCopy, onShare, onOpened }: Props) {
   const links = linksOf(boleto);
   const open = (url: string) => {
-    abrirUrl(url);
-    if (url !== '') onOpened?.();
+    // A link the build refused is no payment under way.
+    if (abrirUrl(url)) onOpened?.();
   };
   return (
     <Card style={cardStyles.card}>

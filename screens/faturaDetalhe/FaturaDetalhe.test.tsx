@@ -15,7 +15,7 @@ import { renderApp } from '../testing/renderApp';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
-jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn(() => true) }));
 jest.mock('../../platform/share', () => ({ canShare: jest.fn(), shareText: jest.fn() }));
 jest.mock('../../platform/calendar', () => ({ addAllDayEvent: jest.fn() }));
 
@@ -103,7 +103,7 @@ const invoiceGets = (sent: SentRequest[]) => sent.filter((r) => r.path.startsWit
 beforeEach(() => {
   jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
   jest.mocked(announce).mockReset();
-  jest.mocked(openUrl).mockReset();
+  jest.mocked(openUrl).mockReset().mockReturnValue(true);
   jest.mocked(canShare).mockReset().mockReturnValue(true);
   jest.mocked(shareText).mockReset().mockResolvedValue('shared');
   jest.mocked(addAllDayEvent).mockReset().mockResolvedValue('saved');
@@ -583,6 +583,19 @@ describe('following a payment', () => {
   it('reads nothing more for an invoice the customer only looked at', async () => {
     const { sent } = await open(serving(json(200, FULL)));
     await screen.findByText('Pague com Pix');
+    const before = reads(sent);
+    await later(60000);
+    expect(reads(sent)).toBe(before);
+  });
+
+  it('follows no payment for a boleto link the build refused to open, and says it could not open it', async () => {
+    jest.mocked(openUrl).mockReturnValue(false);
+    const { sent } = await open(serving(json(200, FULL)));
+    await screen.findByText('Pague com Pix');
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Baixar 2ª via' })));
+    expect(jest.mocked(Alert.alert).mock.calls.map(([, message]) => message)).toEqual([
+      'Não foi possível abrir este link.',
+    ]);
     const before = reads(sent);
     await later(60000);
     expect(reads(sent)).toBe(before);
