@@ -106,7 +106,10 @@ describe('billing', () => {
     await page.getByRole('button', { name: 'Todas' }).waitFor();
     await devApi.revoke(CPF_CUSTOMER.document);
     // An invoice the home has not read yet, so opening it asks the server.
-    await page.getByRole('button', { name: /^Abrir fatura .*, a vencer,/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Abrir fatura .*, a vencer,/ })
+      .first()
+      .click();
     await page.waitForURL((url) => url.pathname === '/login');
     assert.equal(await page.evaluate(() => window.sessionStorage.getItem('sv_refresh')), null);
   });

@@ -36,7 +36,10 @@ describe('server failures', () => {
     // Not the home's next bill, whose answer the home has already read.
     await devApi.fault({ path: '/finance/invoices/fat-102', notJson: true, times: 2 });
     await page.getByRole('tab', { name: /Faturas/ }).click();
-    await page.getByRole('button', { name: /^Abrir fatura .*, a vencer,/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Abrir fatura .*, a vencer,/ })
+      .first()
+      .click();
     await page.waitForURL((url) => url.pathname === '/fatura/fat-102');
     await page.getByText('Não deu para carregar a fatura').waitFor();
     await page.getByRole('button', { name: 'Voltar' }).last().click();
