@@ -22,9 +22,15 @@ describe('a session you can trust', () => {
     await page.getByText('Próxima fatura').waitFor();
     await page.waitForTimeout(1200);
     await devApi.fault({ path: '/auth/refresh', after: true, delayMs: 2500 });
-    await page.getByRole('button', { name: 'Ver fatura' }).click();
-    await page.waitForURL((url) => url.pathname.startsWith('/fatura/'));
+    // A bill the home has not read yet, so opening it asks the server with the expired token.
+    await page.getByRole('tab', { name: /Faturas/ }).click();
+    await page
+      .getByRole('button', { name: /^Abrir fatura .*, a vencer,/ })
+      .first()
+      .click();
+    await page.waitForURL((url) => url.pathname === '/fatura/fat-102');
     await page.getByRole('button', { name: 'Voltar' }).last().click();
+    await page.getByRole('tab', { name: /Início/ }).click();
     await page.getByRole('button', { name: 'Abrir perfil' }).click();
     await page.getByRole('button', { name: 'Sair' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sair' }).click();
@@ -67,9 +73,10 @@ describe('a session you can trust', () => {
     await page.getByRole('button', { name: 'Tentar de novo' }).last().click();
     await page.getByText('Em aberto', { exact: true }).first().waitFor();
 
-    await devApi.fault({ path: '/finance/invoices/fat-101', status: 500, times: 2 });
+    // Not the home's next bill (fat-101), whose answer the home has read by now.
+    await devApi.fault({ path: '/finance/invoices/fat-102', status: 500, times: 2 });
     await page
-      .getByRole('button', { name: /^Abrir fatura/ })
+      .getByRole('button', { name: /^Abrir fatura .*, a vencer,/ })
       .first()
       .click();
     await page.getByText('Não deu para carregar a fatura').waitFor();
