@@ -612,74 +612,107 @@ describe('the service', () => {
     await act(async () => buttons!.find((b) => b.text === 'Desbloquear')!.onPress!());
   };
 
-  it.each<[string, FakeAnswer, string]>([
-    ['granted', json(201, { trustUnlockUntil: day(3) }), 'Conexão liberada até 13/03/2024'],
+  const NOT_NOW = 'Não foi possível pedir o desbloqueio agora. Tente de novo em instantes.';
+  const lost = () => new TypeError('Network request failed');
+
+  // The profile read after the request decides whenever the answer cannot be taken at its word.
+  it.each<[string, FakeAnswer, 'unlocked' | 'suspended' | 'unreadable', string]>([
+    ['granted', json(201, { trustUnlockUntil: day(3) }), 'unlocked', 'Conexão liberada até 13/03/2024'],
+    ['whose answer is lost, granted all the same', lost(), 'unlocked', 'Conexão liberada até 13/03/2024'],
+    ['whose answer is lost, not granted', lost(), 'suspended', 'Sua conexão ainda não foi liberada. Tente de novo.'],
+    [
+      'whose answer is lost, with the profile unreadable too',
+      lost(),
+      'unreadable',
+      'Verifique sua conexão e tente de novo.',
+    ],
     [
       'already used',
       json(409, { error: { code: 'TRUST_UNLOCK_USED', message: 'server words' } }),
+      'suspended',
       'Você já usou o desbloqueio de confiança nos últimos 30 dias.',
     ],
     [
       'not allowed',
       json(422, { error: { code: 'TRUST_UNLOCK_NOT_ALLOWED', message: 'server words' } }),
+      'suspended',
       'O desbloqueio de confiança não está disponível para a sua conta agora. Pague a fatura para religar a conexão.',
     ],
-    ['offline', new TypeError('Network request failed'), 'Verifique sua conexão e tente de novo.'],
-    [
-      'a server failure',
-      json(500, { error: { code: 'X', message: 'server words' } }),
-      'Não foi possível pedir o desbloqueio agora. Tente de novo em instantes.',
-    ],
-    [
-      'a granted answer without its date',
-      json(201, {}),
-      'Não foi possível pedir o desbloqueio agora. Tente de novo em instantes.',
-    ],
+    ['a server failure', json(500, { error: { code: 'X', message: 'server words' } }), 'suspended', NOT_NOW],
+    ['granted until a day gone by', json(201, { trustUnlockUntil: day(-1) }), 'suspended', NOT_NOW],
+    ['a granted answer without its date', json(201, {}), 'suspended', NOT_NOW],
     [
       'another refusal with a known code elsewhere',
       json(409, { error: { code: 'TRUST_UNLOCK_NOT_ALLOWED', message: 'server words' } }),
-      'Não foi possível pedir o desbloqueio agora. Tente de novo em instantes.',
+      'suspended',
+      NOT_NOW,
     ],
-  ])('an unlock %s: says so in its own words and reads the profile again', async (_case, answer, said) => {
-    const { sent, handlers } = await open({
-      '/me': meWith(suspended()),
-      '/finance/invoices': financeOf(...OVERDUE),
-      '/service/trust-unlock': answer,
-    });
-    await screen.findByText('Internet suspensa');
-    handlers['/me'] = meWith({ status: 'active', since: day(0), trustUnlockUntil: day(3) });
-    await unlock();
-    await waitFor(() => expect(jest.mocked(Alert.alert).mock.calls.at(-1)?.[1]).toBe(said));
-    const posts = sent.filter((r) => r.path === '/service/trust-unlock');
-    expect(posts).toHaveLength(1);
-    expect(posts[0]!.method).toBe('POST');
-    expect(posts[0]!.headers['Idempotency-Key']).toMatch(/^.{1,255}$/);
-    expect(await screen.findByText(/^Conexão liberada até 13\/03\/2024\. Pague/)).toBeTruthy();
-  });
+  ])(
+    'an unlock %s: reads the profile again, then says it once, in its own words',
+    async (_case, answer, after, said) => {
+      const { sent, handlers } = await open({
+        '/me': meWith(suspended()),
+        '/finance/invoices': financeOf(...OVERDUE),
+        '/service/trust-unlock': answer,
+      });
+      await screen.findByText('Internet suspensa');
+      handlers['/me'] =
+        after === 'unreadable'
+          ? lost()
+          : meWith(after === 'unlocked' ? { status: 'active', since: day(0), trustUnlockUntil: day(3) } : suspended());
+      // How many times the profile had been read when each dialog opened.
+      const readsWhenShown: number[] = [];
+      jest.mocked(Alert.alert).mockImplementation(() => void readsWhenShown.push(gets(sent, '/me').length));
+      await unlock();
+      await waitFor(() => expect(readsWhenShown).toHaveLength(2));
+      expect(jest.mocked(Alert.alert).mock.calls.at(-1)?.[1]).toBe(said);
+      expect(readsWhenShown[0]).toBe(1);
+      expect(readsWhenShown[1]).toBeGreaterThanOrEqual(2);
+      // The dialog is read as it opens: nothing announced on top of it.
+      expect(announce).not.toHaveBeenCalled();
+      const posts = sent.filter((r) => r.path === '/service/trust-unlock');
+      expect(posts).toHaveLength(1);
+      expect(posts[0]!.method).toBe('POST');
+      expect(posts[0]!.headers['Idempotency-Key']).toMatch(/^.{1,255}$/);
+      if (after === 'unlocked') {
+        expect(await screen.findByText(/^Conexão liberada até 13\/03\/2024\. Pague/)).toBeTruthy();
+      } else {
+        expect(screen.getByText('Internet suspensa')).toBeTruthy();
+        expect(screen.queryByText(/liberada até/)).toBeNull();
+      }
+    },
+  );
 
-  it('sends one request for a confirm pressed twice, and a new key for the next press', async () => {
-    const held = gate();
-    const { sent } = await open({
-      '/me': meWith(suspended()),
-      '/finance/invoices': financeOf(...OVERDUE),
-      '/service/trust-unlock': () => held.answer,
-    });
-    await screen.findByText('Internet suspensa');
-    await press('Desbloqueio de confiança');
-    const confirmButton = jest
-      .mocked(Alert.alert)
-      .mock.calls.at(-1)![2]!
-      .find((b) => b.text === 'Desbloquear')!;
-    act(() => {
-      confirmButton.onPress!();
-      confirmButton.onPress!();
-    });
-    await held.open(json(500, {}));
-    await unlock();
-    const keys = sent.filter((r) => r.path === '/service/trust-unlock').map((r) => r.headers['Idempotency-Key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).not.toBe(keys[1]);
-  });
+  it.each<[string, 'same' | 'new', FakeAnswer]>([
+    ['a server failure', 'new', json(500, {})],
+    ['an answer lost on the way', 'same', lost()],
+  ])(
+    'sends one request for a confirm pressed twice; after %s, the next press sends the %s key',
+    async (_case, key, first) => {
+      const held = gate();
+      const { sent } = await open({
+        '/me': meWith(suspended()),
+        '/finance/invoices': financeOf(...OVERDUE),
+        '/service/trust-unlock': () => held.answer,
+      });
+      await screen.findByText('Internet suspensa');
+      await press('Desbloqueio de confiança');
+      const confirmButton = jest
+        .mocked(Alert.alert)
+        .mock.calls.at(-1)![2]!
+        .find((b) => b.text === 'Desbloquear')!;
+      act(() => {
+        confirmButton.onPress!();
+        confirmButton.onPress!();
+      });
+      await held.open(first);
+      await waitFor(() => expect(jest.mocked(Alert.alert).mock.calls.at(-1)?.[0]).toBe('Ops'));
+      await unlock();
+      const keys = sent.filter((r) => r.path === '/service/trust-unlock').map((r) => r.headers['Idempotency-Key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[0] === keys[1]).toBe(key === 'same');
+    },
+  );
 
   it('a copied Pix that turns paid: "Pagamento confirmado" at once, and the card goes with the service back', async () => {
     let paid = false;

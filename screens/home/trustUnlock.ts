@@ -1,5 +1,4 @@
 import { formatDate } from '../../format';
-import { announce } from '../../platform/announce';
 import { confirm, showAlert } from '../../platform/dialog';
 import { useTrustUnlock, type TrustUnlockOutcome } from '../../session';
 import { failureLine } from '../shared/failureText';
@@ -9,6 +8,8 @@ const TRUST_UNLOCK_PROMISE =
 
 const CONNECTION = 'Verifique sua conexão e tente de novo.';
 const NOT_NOW = 'Não foi possível pedir o desbloqueio agora. Tente de novo em instantes.';
+// The answer was lost and the profile shows the connection still cut: asking again is safe.
+const NOT_YET = 'Sua conexão ainda não foi liberada. Tente de novo.';
 
 /** The result of a request in the customer's words: a title and a line, never the server's. */
 function trustUnlockText(outcome: TrustUnlockOutcome): readonly [title: string, message: string] {
@@ -22,6 +23,8 @@ function trustUnlockText(outcome: TrustUnlockOutcome): readonly [title: string, 
         'Desbloqueio indisponível',
         'O desbloqueio de confiança não está disponível para a sua conta agora. Pague a fatura para religar a conexão.',
       ];
+    case 'notYet':
+      return ['Ops', NOT_YET];
     case 'failed':
       return [
         'Ops',
@@ -32,7 +35,10 @@ function trustUnlockText(outcome: TrustUnlockOutcome): readonly [title: string, 
   }
 }
 
-/** The card's unlock: the promise to confirm first, then one request, then its result in words. */
+/**
+ * The card's unlock: the promise to confirm first, then one request, then its result in words. The
+ * dialog alone says it, read as it opens: no announcement on top.
+ */
 export function useTrustUnlockFlow() {
   const { ask, pending } = useTrustUnlock();
   const start = () =>
@@ -47,7 +53,6 @@ export function useTrustUnlockFlow() {
         ask((outcome) => {
           const [title, message] = trustUnlockText(outcome);
           showAlert(title, message);
-          if (outcome.kind === 'granted') announce(message);
         }),
     });
   return { start, pending };
