@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { APP_URL, storeSession, openPage } from './browser';
-import { CPF_CUSTOMER, requestCode, signIn } from './customers';
+import { CPF_CUSTOMER, SUSPENDED_CUSTOMER, requestCode, signIn } from './customers';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
 
@@ -202,5 +202,35 @@ describe('a screen that reloads itself', () => {
     await list.goto(`${APP_URL}/faturas`);
     await list.getByText('Não deu para carregar suas faturas').waitFor();
     await waitForAnnouncement(list, INVOICES_FAILED);
+  });
+});
+
+describe('a state that takes the place of the focused control', () => {
+  const suite = browserPerSuite();
+
+  it('after "Conexão liberada" → OK, the unlock button is gone and the focus is on the card\'s new title', async () => {
+    const page = await suite.context().newPage();
+    await signIn(page, SUSPENDED_CUSTOMER);
+    await pressFromKeyboard(page.getByRole('button', { name: 'Desbloqueio de confiança' }));
+    const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    await pressFromKeyboard(dialog.getByRole('button', { name: 'Desbloquear' }));
+    await dialog.getByText(/^Conexão liberada até /).waitFor();
+    await pressFromKeyboard(dialog.getByRole('button', { name: 'OK' }));
+    await dialog.waitFor({ state: 'detached' });
+    await focusLandsOn(page, page.getByRole('heading', { name: 'Conexão liberada', exact: true }), "the card's title");
+  });
+
+  it('when the payment is confirmed on the invoice, the focus goes from "Copiar código Pix" to the confirmation', async () => {
+    const page = await suite.context().newPage();
+    await signIn(page, CPF_CUSTOMER);
+    await page.getByRole('button', { name: 'Ver fatura' }).click();
+    const copy = page.getByRole('button', { name: 'Copiar código Pix' });
+    await copy.waitFor();
+    await devApi.confirmPayment({ document: CPF_CUSTOMER.document, invoiceId: 'fat-101', afterSeconds: 1 });
+    await pressFromKeyboard(copy);
+    // The watch reads the invoice again 5 s after the copy.
+    const confirmed = page.getByText('Pagamento confirmado. Obrigado!');
+    await confirmed.waitFor({ timeout: 15000 });
+    await focusLandsOn(page, confirmed, 'the confirmation');
   });
 });

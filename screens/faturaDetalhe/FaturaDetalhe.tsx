@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text } from 'react-native';
 
 import {
   AmountBlock,
@@ -26,6 +26,7 @@ import { QueryView, type QueryDisplay } from '../shared/QueryView';
 import { BackHeader } from '../shared/BackHeader';
 import { StaleNote } from '../shared/StaleNote';
 import { useOnline } from '../shared/useOnline';
+import { useReplacedFocus } from '../shared/useReplacedFocus';
 import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
@@ -54,6 +55,9 @@ function Fatura({ id }: { id: string }) {
   const back = useBack('/faturas');
   const confirmed = useConfirmedPayments();
   const online = useOnline();
+  const paid = detail?.invoice.status === 'paid';
+  // Confirmed while the customer is here, the ways to pay (and the focused "Copiar código Pix") go.
+  const paidRef = useReplacedFocus(detail !== null && !paid, paid && confirmed.includes(id));
   useReloadOnFocus(query);
   return (
     <QueryView
@@ -82,6 +86,7 @@ function Fatura({ id }: { id: string }) {
                 copy={copy}
                 share={share}
                 confirmed={confirmed.includes(id)}
+                paidRef={paidRef}
                 offline={!online}
               />
             ))}
@@ -112,17 +117,20 @@ type BlockProps = {
   share: ReturnType<typeof useDetailShare>;
   /** Paid as a watch of this session saw it happen. */
   confirmed: boolean;
+  /** For the paid notice's text, which takes the focus when it replaced the ways to pay. */
+  paidRef: (node: Text | null) => void;
   /** The status shown may have changed since: the Pix card says so. */
   offline: boolean;
 };
 
-function PaymentBlock({ block, detail, copy, share, confirmed, offline }: BlockProps) {
+function PaymentBlock({ block, detail, copy, share, confirmed, paidRef, offline }: BlockProps) {
   switch (block) {
     case 'paid':
       return (
         <PaidCard
           text={confirmed ? 'Pagamento confirmado. Obrigado!' : 'Esta fatura já está paga. Obrigado!'}
           pdf={recordsPdfOf(detail)}
+          textRef={paidRef}
         />
       );
     case 'pix':

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '../../format';
 import { colors, space } from '../../theme';
 import { Btn, Card, Money, Pill } from '../../ui';
+import { useReplacedFocus } from '../shared/useReplacedFocus';
 import { HOME_CARD_STYLES } from './cardText';
 import type { Overdue, ServiceNotice } from './serviceNotice';
 
@@ -20,10 +21,12 @@ type Props = {
 /** The top of the home while the connection is cut for an unpaid bill, or back on trust. */
 export function ServiceCard({ notice, overdue, onPay, onUnlock, unlocking }: Props) {
   const suspended = notice.kind === 'suspended';
+  // Granted here, the unlock button goes: the focus goes to the card's new title, not the page.
+  const titleRef = useReplacedFocus(suspended, !suspended);
   return (
     <Card hero style={[styles.card, suspended && styles.alert]}>
       <View style={styles.spread}>
-        <Text accessibilityRole="header" style={[styles.title, styles.shrink]}>
+        <Text ref={titleRef} accessibilityRole="header" style={[styles.title, styles.shrink]}>
           {suspended ? 'Internet suspensa' : 'Conexão liberada'}
         </Text>
         <View>
