@@ -265,7 +265,11 @@ export interface paths {
          *     service suspended for non-payment qualifies, and not with too many unpaid invoices (the
          *     sample API refuses from 3 overdue invoices on). The profile's
          *     `service.trustUnlockAvailable` says whether the app offers it; the decision is this
-         *     operation's. After a 201 the app reads `/me` again for the new status.
+         *     operation's. Whatever the answer, the app reads `/me` again before it tells the customer
+         *     anything. With no answer (its 30-second limit, a dropped connection), or a 201 whose
+         *     `trustUnlockUntil` is already past, the profile decides: an unlock it shows is granted,
+         *     and otherwise the customer's next press after a lost answer sends the same
+         *     `Idempotency-Key` again.
          *
          *     No body is sent; an empty JSON object `{}` is accepted too.
          *
@@ -494,7 +498,8 @@ export interface components {
         TrustUnlockAnswer: {
             /**
              * Format: date
-             * @description "YYYY-MM-DD", the last day the connection stays on; the same for a repeat under the same key.
+             * @description "YYYY-MM-DD", the last day the connection stays on; the same for a repeat under the
+             *     same key. A day before today reads as no grant: the app goes by the profile instead.
              */
             trustUnlockUntil: string;
         };

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
-import { CPF_CUSTOMER, signIn } from './customers';
+import { CPF_CUSTOMER, SUSPENDED_CUSTOMER, signIn } from './customers';
+import { recordSpoken, saidTwice } from './spoken';
 import { browserPerSuite } from './suite';
 
 /** Moves within the app without a reload, as a link would. */
@@ -96,6 +97,27 @@ describe('screen readers', () => {
     await page.getByRole('button', { name: 'Copiar código Pix' }).click();
     await page.getByRole('button', { name: 'Copiado!' }).first().waitFor();
     assert.equal(await liveText(page), 'Copiado!');
+  });
+
+  it("hears the unlock's outcome once, from its dialog, and no text twice", async () => {
+    const page = await suite.context().newPage();
+    const spoken = await recordSpoken(page);
+    await signIn(page, SUSPENDED_CUSTOMER);
+    await page.getByRole('button', { name: 'Desbloqueio de confiança' }).click();
+    const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    const pressedAt = await page.evaluate(() => Math.round(performance.now()));
+    await dialog.getByRole('button', { name: 'Desbloquear' }).click();
+    const outcome = dialog.getByText(/^Conexão liberada até \d\d\/\d\d\/\d{4}$/);
+    await outcome.waitFor();
+    const said = await outcome.innerText();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    // The card has the profile read again: everything the outcome brings has been drawn.
+    await page.getByText(`${said}. Pague a fatura até lá para não ser suspensa de novo.`).waitFor();
+    const record = await spoken();
+    const since = (at: number) => `${at - pressedAt} ms`;
+    const told = record.filter((s) => s.text === said).map((s) => `${s.how} +${since(s.at)}`);
+    assert.deepEqual(saidTwice(record, pressedAt), [], `said twice; the outcome: ${told.join(', ')}`);
+    assert.equal(told.length, 1, `the outcome was said ${told.length} times: ${JSON.stringify(record)}`);
   });
 
   it('moves focus into a named dialog, keeps Tab inside it, and gives it back on Escape or OK', async () => {
