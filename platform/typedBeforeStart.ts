@@ -5,3 +5,9 @@ export type TypedBeforeStart = { value: string; focused: boolean };
 export function takeTypedBeforeStart(_fieldId: string): TypedBeforeStart | null {
   return null;
 }
+
+/** Spread on the part of a screen whose presses before the app ran are carried out: web only. */
+export const EARLY_PRESS_REGION: object = {};
+
+/** Nothing was pressed before the app ran on a phone. */
+export function carryOutPressBeforeStart(): void {}

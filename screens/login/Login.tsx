@@ -7,6 +7,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CONTATO } from '../../content';
 import { openUrl } from '../../platform/openUrl';
+import { EARLY_PRESS_REGION } from '../../platform/typedBeforeStart';
 import { BenefitRow, DocumentField, useLoginForm } from '.';
 import { FormError, SecureFooter, TextLink } from '../signIn';
 import { colors, font, radius, space } from '../../theme';
@@ -32,25 +33,28 @@ export function Login() {
         <Text style={styles.subtitle}>Acesse com o seu CPF.</Text>
       </View>
 
-      <Card style={styles.card}>
-        <Text style={styles.label}>CPF</Text>
-        <DocumentField
-          value={text}
-          onChangeText={onChangeText}
-          onSubmit={() => void submit()}
-          error={invalid ? error : null}
-          errorId={errorId}
-          focusedAtStart={focusedAtStart}
-        />
-        <FormError message={error} nativeID={errorId} style={styles.error} />
-        <Btn title="Continuar" onPress={submit} loading={busy} icon={ArrowRight} style={styles.button} />
-        <TextLink
-          title="Precisa de ajuda para entrar?"
-          accessibilityRole="link"
-          onPress={() => openUrl(CONTATO.whatsappUrl)}
-          style={styles.help}
-        />
-      </Card>
+      {/* The page rendered at export time holds a press made here before the app runs. */}
+      <View {...EARLY_PRESS_REGION} style={styles.card}>
+        <Card>
+          <Text style={styles.label}>CPF</Text>
+          <DocumentField
+            value={text}
+            onChangeText={onChangeText}
+            onSubmit={() => void submit()}
+            error={invalid ? error : null}
+            errorId={errorId}
+            focusedAtStart={focusedAtStart}
+          />
+          <FormError message={error} nativeID={errorId} style={styles.error} />
+          <Btn title="Continuar" onPress={submit} loading={busy} icon={ArrowRight} style={styles.button} />
+          <TextLink
+            title="Precisa de ajuda para entrar?"
+            accessibilityRole="link"
+            onPress={() => openUrl(CONTATO.whatsappUrl)}
+            style={styles.help}
+          />
+        </Card>
+      </View>
 
       <View style={styles.gapAbove} />
       <View style={styles.benefits}>

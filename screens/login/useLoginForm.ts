@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { bareDocument, hasValidCheckDigits, isDocumentShape, maskCpfCnpj } from '../../format';
 import { failureOf, useAuth } from '../../session';
-import { takeTypedBeforeStart } from '../../platform/typedBeforeStart';
+import { carryOutPressBeforeStart, takeTypedBeforeStart } from '../../platform/typedBeforeStart';
 import { holdSignInDocument } from '../signIn';
 import { DOCUMENT_FIELD_ID } from './DocumentField';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -57,6 +57,9 @@ export function useLoginForm() {
         setBusy(false);
       }
     });
+
+  // A press on the page before the app ran ("Continuar", Enter, a link) is carried out now.
+  useEffect(carryOutPressBeforeStart, []);
 
   // A failure to send says nothing against what was typed.
   const invalid = error === INVALID_DOCUMENT || error === NOT_A_DOCUMENT || error === UNKNOWN_DOCUMENT;
