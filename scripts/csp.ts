@@ -46,7 +46,8 @@ export function contentSecurityPolicy({ apiUrl, websiteUrl, inlineScripts = [] }
   const hashes = [...new Set(inlineScripts.map(scriptHash))].sort();
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    // Scripts are the bundle's, plus the page's one-line hydration flag, allowed by its hash.
+    // Scripts are the bundle's, plus the page's own (the hydration flag, the early-press keeper),
+    // each allowed by its hash.
     ['script-src', "'self'", ...hashes],
     // react-native-web and Expo's reset inject styles at run time.
     ['style-src', "'self'", "'unsafe-inline'"],

@@ -14,7 +14,7 @@ const root = path.resolve(__dirname, '..');
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
-/** The text of each inline script of a page (the export's hydration flag). */
+/** The text of each inline script of a page (the export's hydration flag, the page's early-press keeper). */
 export function inlineScriptsOf(html: string): string[] {
   return [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1] ?? '');
 }

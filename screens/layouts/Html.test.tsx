@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { Html } from './Html';
+import { Html, NO_SCRIPT_TEXT, NO_SCRIPT_TITLE } from './Html';
+import { EARLY_PRESS_SCRIPT } from '../../platform/typedBeforeStart.web';
 import { FACE_NAMES, MANROPE_FACES, WEB_PRELOADED_FACES } from '../../theme/fonts.web';
 import { fontFamily } from '../../theme';
 
@@ -27,12 +28,27 @@ describe('the page each route is rendered into', () => {
     }
   });
 
-  it("preloads the sign-in's faces as CORS font requests the @font-face can reuse, and no script", () => {
+  it("preloads the sign-in's faces as CORS font requests the @font-face can reuse", () => {
     const preloads = [
       ...head.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin="anonymous"\/>/g),
     ];
     expect(preloads.map((m) => m[1])).toEqual(WEB_PRELOADED_FACES.map((name) => MANROPE_FACES[name]));
-    expect(page).not.toContain('<script');
     expect(page).toMatch(/^<html lang="pt-BR">/);
+  });
+
+  it('runs one script of its own, in the head, exactly as written (the export allows it by its hash)', () => {
+    expect([...page.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])).toEqual([EARLY_PRESS_SCRIPT]);
+    expect(head).toContain(`<script id="early-press">${EARLY_PRESS_SCRIPT}</script>`);
+  });
+
+  it('says in Portuguese, with JavaScript off, that the app needs it, over the launch look and not the screen', () => {
+    const noScript = [...page.matchAll(/<noscript>([\s\S]*?)<\/noscript>/g)].map((m) => m[1]!);
+    expect(noScript).toHaveLength(2);
+    const [style, notice] = noScript as [string, string];
+    // The screen under it would only spin, or show nothing at all.
+    expect(style).toMatch(/body #root\{display:none\}/);
+    expect(notice).toContain(`<h1>${NO_SCRIPT_TITLE}</h1>`);
+    expect(notice).toContain(`<p>${NO_SCRIPT_TEXT}</p>`);
+    expect(page.indexOf(notice)).toBeLessThan(page.indexOf('<div id="root">'));
   });
 });

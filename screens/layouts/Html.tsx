@@ -2,6 +2,8 @@ import { ScrollViewStyleReset } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
 import webPage from '../../content/webPage.json';
+import { EARLY_PRESS_SCRIPT, HELD_ATTRIBUTE } from '../../platform/typedBeforeStart.web';
+import { appGradient, colors, fontFamily } from '../../theme';
 import { FACE_NAMES, MANROPE_FACES, WEB_PRELOADED_FACES } from '../../theme/fonts.web';
 
 // The faces as the page's own: the browser holds text back until its face has arrived (for up to
@@ -10,9 +12,31 @@ const FACES_CSS = FACE_NAMES.map(
   (name) => `@font-face{font-family:${name};src:url(${MANROPE_FACES[name]}) format("woff2");font-display:block}`,
 ).join('');
 
+// A control pressed before the app ran looks busy, as the app's own busy button does, until the
+// app carries the press out.
+const HELD_CSS = `[${HELD_ATTRIBUTE}]{opacity:0.55!important;cursor:progress}`;
+
+/** What a browser with JavaScript off shows on every page, in place of the screen. */
+export const NO_SCRIPT_TITLE = 'Ative o JavaScript para usar o app';
+export const NO_SCRIPT_TEXT =
+  'O app da Solvira precisa de JavaScript para funcionar. Ative o JavaScript nas configurações do navegador e recarregue a página.';
+
+const [top, middle, bottom] = appGradient.colors;
+// The launch look, without its spinner, which would turn for ever: the screen under it is hidden,
+// since nothing on it would work (a guarded route holds only the spinner, /verify nothing at all).
+const NO_SCRIPT_CSS =
+  // Above the reset's own #root rule, which comes later in the head.
+  'body #root{display:none}' +
+  `#no-script{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;overflow-y:auto;padding:32px;box-sizing:border-box;text-align:center;color:${colors.onBlue};background:linear-gradient(180deg,${top},${middle} 42%,${bottom})}` +
+  // Centred while it fits, scrolled from its top at large text.
+  '#no-script div{margin:auto;display:flex;flex-direction:column;align-items:center;gap:12px}' +
+  `#no-script .mark{font-family:${fontFamily[800]};font-size:22px;margin:0 0 24px}` +
+  `#no-script h1{font-family:${fontFamily[800]};font-size:24px;line-height:1.25;margin:0;max-width:22em}` +
+  `#no-script p{font-family:${fontFamily[500]};font-size:15px;line-height:1.5;margin:0;max-width:26em;color:${colors.onBlue80}}`;
+
 /**
  * The page each route is rendered into at export time: it already holds the route's screen, so
- * the sign-in shows and takes keys before the bundle has run.
+ * the sign-in shows and takes keys before the bundle has run, and keeps a press made by then.
  */
 export function Html({ children }: { children: ReactNode }) {
   return (
@@ -33,9 +57,27 @@ export function Html({ children }: { children: ReactNode }) {
           />
         ))}
         <style id="faces" dangerouslySetInnerHTML={{ __html: FACES_CSS }} />
+        <style id="early-press-style" dangerouslySetInnerHTML={{ __html: HELD_CSS }} />
+        <noscript>
+          <style id="no-script-style" dangerouslySetInnerHTML={{ __html: NO_SCRIPT_CSS }} />
+        </noscript>
+        <script id="early-press" dangerouslySetInnerHTML={{ __html: EARLY_PRESS_SCRIPT }} />
         <ScrollViewStyleReset />
       </head>
-      <body>{children}</body>
+      <body>
+        <noscript>
+          <main id="no-script">
+            <div>
+              <p className="mark" aria-hidden="true">
+                solvira
+              </p>
+              <h1>{NO_SCRIPT_TITLE}</h1>
+              <p>{NO_SCRIPT_TEXT}</p>
+            </div>
+          </main>
+        </noscript>
+        {children}
+      </body>
     </html>
   );
 }
