@@ -63,7 +63,7 @@ describe('sign-in', () => {
     assert.deepEqual(starts, [{ cpfcnpj: CPF_CUSTOMER.document }]);
   });
 
-  it('shows the login before its code has arrived, and keeps what was typed into it by then', async () => {
+  it('shows the login before its code has arrived, keeps what was typed and carries out "Continuar" pressed by then', async () => {
     const page = await suite.context().newPage();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -73,18 +73,19 @@ describe('sign-in', () => {
     });
     await page.goto(`${APP_URL}/login`, { waitUntil: 'commit' });
     const field = page.getByPlaceholder('000.000.000-00');
-    // The page's own field, from the exported HTML: the app has not run yet.
+    // The page's own field and button, from the exported HTML: the app has not run yet.
     await field.pressSequentially(CPF_CUSTOMER.document);
+    const button = page.getByRole('button', { name: 'Continuar' });
+    await button.click();
+    await button.click();
+    // Taken, and shown busy, until the app runs.
+    assert.equal(await button.getAttribute('aria-busy'), 'true');
+    assert.equal(await button.evaluate((el) => getComputedStyle(el).opacity), '0.55');
     release();
-    await page.waitForFunction(() => {
-      const input = document.querySelector('input');
-      return input !== null && Object.keys(input).some((key) => key.startsWith('__reactFiber$'));
-    });
-    assert.equal(await field.inputValue(), '123.456.789-09');
-    await page.getByRole('button', { name: 'Continuar' }).click();
     await page.waitForURL((url) => url.pathname === '/verify');
-    const start = (await devApi.requests()).find((r) => r.path === '/auth/start');
-    assert.deepEqual(start?.body, { cpfcnpj: CPF_CUSTOMER.document });
+    await page.getByLabel('Código de verificação').waitFor();
+    const starts = (await devApi.requests()).filter((r) => r.path === '/auth/start').map((r) => r.body);
+    assert.deepEqual(starts, [{ cpfcnpj: CPF_CUSTOMER.document }]);
   });
 
   it('keeps the typed code and says so when the code is wrong', async () => {
