@@ -90,3 +90,13 @@ it('keeps the page hidden from one queued dialog to the next, and gives it back 
   expect(dialog()).toBeNull();
   expect(reachable(app())).toBe(true);
 });
+
+it('lets nothing but its buttons take the focus while the message fits', () => {
+  act(() =>
+    confirm({ title: 'Sair', message: 'Deseja sair?', cancelText: 'Cancelar', confirmText: 'Sair', onConfirm() {} }),
+  );
+  // Anything with a tabindex, even -1, is focused by the modal's trap as Tab wraps around.
+  const focusable = Array.from(dialog()!.querySelectorAll('[tabindex]')).map((el) => el.getAttribute('aria-label'));
+  expect(focusable).toEqual(['Cancelar', 'Sair']);
+  press('Cancelar');
+});

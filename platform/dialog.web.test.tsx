@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, ScrollView } from 'react-native';
 
 // The web forms, by their file names: jest runs the phone forms otherwise.
 import { announce } from './announce.web';
@@ -85,6 +85,25 @@ describe('dialog on web', () => {
     expect(screen.getByText('Em breve')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(alertBox()).toBeNull();
+  });
+
+  it('scrolls the message alone, between the title and the buttons, and lets the keys reach it only once it is taller than its room', () => {
+    open();
+    const body = screen.UNSAFE_getByType(ScrollView);
+    expect(within(body).getByText('Deseja sair da sua conta?')).toBeTruthy();
+    expect(within(body).queryByText('Sair')).toBeNull();
+    expect(within(body).queryAllByRole('button')).toEqual([]);
+    const focusable = () => screen.UNSAFE_getByType(ScrollView).props.focusable;
+    for (const [room, text, scrolls] of [
+      [120, 80, false],
+      [120, 400, true],
+      // Back to a text that fits (a window grown taller).
+      [480, 400, false],
+    ] as const) {
+      fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: room } } });
+      fireEvent(body, 'contentSizeChange', 300, text);
+      expect(focusable()).toBe(scrolls ? true : undefined);
+    }
   });
 
   it('Escape (the modal closing) acts as the cancel button', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, font, radius, space } from '../theme';
 import { onAnnounce } from './announce.web';
@@ -146,9 +146,7 @@ function DialogBox({ dialog, region }: { dialog: Dialog; region: RefObject<View 
           <Text nativeID={titleId} style={styles.title}>
             {dialog.title}
           </Text>
-          <Text nativeID={messageId} style={styles.message}>
-            {dialog.message}
-          </Text>
+          <DialogMessage id={messageId} text={dialog.message} />
           <View style={styles.buttons}>
             {dialog.buttons.map((button, i) => (
               <Pressable
@@ -169,6 +167,29 @@ function DialogBox({ dialog, region }: { dialog: Dialog; region: RefObject<View 
   );
 }
 
+/**
+ * The message, in the room the title and the buttons leave it: at a large text size or in a short
+ * window it scrolls there, and then takes the focus too, so the keys can scroll it.
+ */
+function DialogMessage({ id, text }: { id: string; text: string }) {
+  const [room, setRoom] = useState(0);
+  const [height, setHeight] = useState(0);
+  const scrolls = height > room + 1;
+  return (
+    <ScrollView
+      style={[styles.message, { minHeight: Math.min(height, MESSAGE_KEPT) }, scrolls && styles.messageScrolls]}
+      // Not false: react-native-web draws that as tabindex -1, which the modal's focus trap still focuses.
+      focusable={scrolls || undefined}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, next) => setHeight(next)}
+    >
+      <Text nativeID={id} style={styles.messageText}>
+        {text}
+      </Text>
+    </ScrollView>
+  );
+}
+
 /** A polite live region, out of sight, that reads each announced text once. */
 function LiveRegion({ regionRef }: { regionRef: RefObject<View | null> }) {
   const [said, setSaid] = useState<{ text: string; n: number } | null>(null);
@@ -181,27 +202,47 @@ function LiveRegion({ regionRef }: { regionRef: RefObject<View | null> }) {
   );
 }
 
+// However large the title and the buttons grow, this much of the message stays in sight (or all
+// of a shorter one); where that leaves no room, the whole card scrolls.
+const MESSAGE_KEPT = 64;
+const scrollsWhenTaller = { overflowY: 'auto' } as ViewStyle;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: space[11],
+    paddingHorizontal: space[11],
+    paddingVertical: space[8],
     backgroundColor: colors.backdrop,
   },
+  // As wide as a phone on its side allows: a large text then keeps its title and buttons on fewer lines.
   card: {
     width: '100%',
-    maxWidth: 340,
+    maxWidth: 560,
+    maxHeight: '100%',
     backgroundColor: colors.card,
     borderRadius: radius.xl,
     paddingTop: space[11],
     paddingHorizontal: space[11],
     paddingBottom: space[4],
+    ...scrollsWhenTaller,
   },
-  title: { ...font(800, 17), color: colors.text },
-  message: { ...font(500, 14), color: colors.textMuted, lineHeight: 20, marginTop: space[4] },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[2], marginTop: space[6] },
-  button: { paddingHorizontal: space[6], paddingVertical: space[6], borderRadius: radius.sm },
+  title: { ...font(800, 17), color: colors.text, flexShrink: 0 },
+  message: { flexGrow: 0, flexShrink: 1, marginTop: space[4] },
+  // Rules above and below say there is more to scroll to.
+  messageScrolls: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: colors.border },
+  messageText: { ...font(500, 14), color: colors.textMuted, lineHeight: 20 },
+  // Side by side while they fit; then one under the other, in the same order.
+  buttons: {
+    flexShrink: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: space[2],
+    marginTop: space[6],
+  },
+  button: { maxWidth: '100%', paddingHorizontal: space[6], paddingVertical: space[6], borderRadius: radius.sm },
   pressed: { backgroundColor: colors.surfaceAlt },
   buttonText: font(700, 15),
   offscreen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
