@@ -5,27 +5,7 @@ import type { Page } from 'playwright-core';
 import { APP_URL } from './browser';
 import { CPF_CUSTOMER, requestCode, signIn } from './customers';
 import { browserPerSuite } from './suite';
-
-/**
- * Draws every text at twice its size and line height, as a phone set to twice the text size
- * would, once the screen has rendered; then waits for the page to lay itself out again.
- */
-async function doubleText(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"], [dir="auto"] span'));
-    // Every size is read before any is written: a text inside another would otherwise double twice.
-    const sizes = texts.map((el) => {
-      const { fontSize, lineHeight } = getComputedStyle(el);
-      return { fontSize: parseFloat(fontSize), lineHeight: lineHeight === 'normal' ? null : parseFloat(lineHeight) };
-    });
-    texts.forEach((el, i) => {
-      const { fontSize, lineHeight } = sizes[i]!;
-      el.style.fontSize = `${fontSize * 2}px`;
-      if (lineHeight !== null) el.style.lineHeight = `${lineHeight * 2}px`;
-    });
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
-}
+import { doubleText } from './textSize';
 
 /**
  * Texts a reader cannot read whole: cut by their own box (one line with an ellipsis, a fixed
