@@ -248,6 +248,9 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       // Embedded at build time under the names `fontFamily` uses (assets/fonts/, see
       // scripts/embedFonts.py), so the font gate finds them loaded and opens at once.
       ['expo-font', { fonts: EMBEDDED_FONTS }],
+      // The offline store stays out of backups and device transfers, beside the secure store's own
+      // rules: listed first, so its manifest change runs after the secure store's and merges them.
+      './plugins/withCacheOutOfBackups',
       // The store stays out of backups. Both modules write the Face ID text: the same one.
       ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT, configureAndroidBackup: true }],
       ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],

@@ -1,5 +1,6 @@
 // What the prebuild check reads out of generated native projects and the shipping notes: the Android
-// permissions Gradle would merge, the dev client's traces, and the notes' own lists.
+// permissions Gradle would merge, the backup rules, the dev client's traces, and the notes' own lists.
+import { XML } from 'expo/config-plugins';
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -138,4 +139,28 @@ export function namesFor(rows: string[][], variant: string): string[] {
     .filter(([, builds]) => builds === 'all' || builds!.split(/,\s*/).includes(variant))
     .map(([name]) => /^`([^`]+)`$/.exec(name!)?.[1] ?? name!)
     .sort();
+}
+
+type BackupRule = { $?: { domain?: string; path?: string } };
+type BackupPart = Record<string, BackupRule[] | undefined>;
+
+/**
+ * The rules of an Android backup rules file, part by part: the file itself for fullBackupContent,
+ * its cloud-backup and device-transfer for dataExtractionRules. Each rule as "include|exclude domain path".
+ */
+export async function backupRuleLines(xml: string): Promise<Record<string, string[]>> {
+  const parsed = (await XML.parseXMLAsync(xml)) as Record<string, unknown>;
+  const full = parsed['full-backup-content'];
+  const extraction = parsed['data-extraction-rules'] as Record<string, BackupPart[] | undefined> | undefined;
+  const parts: [string, BackupPart][] = extraction
+    ? Object.entries(extraction).map(([name, list]) => [name, list?.[0] ?? {}])
+    : [['full-backup-content', (full || {}) as BackupPart]];
+  return Object.fromEntries(
+    parts.map(([name, part]) => [
+      name,
+      (['include', 'exclude'] as const).flatMap((tag) =>
+        (part[tag] ?? []).map(({ $ }) => `${tag} ${$?.domain} ${$?.path}`),
+      ),
+    ]),
+  );
 }
