@@ -1,7 +1,9 @@
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-// Phones keep the stored answers in a small SQLite file in the app's private storage: no other app
-// reads it, and it goes with the app when it is uninstalled. The file opens on first use.
+// Phones keep the stored answers in a small SQLite file in the app's private storage, expo-sqlite's
+// databases folder: no other app reads it, no backup or transfer to a new phone copies it (the
+// native projects leave that folder out: plugins/withCacheOutOfBackups.js), and it goes with the
+// app when it is uninstalled. The file opens on first use.
 const store = new SQLiteStorage('sv-cache.db');
 
 export function getItem(key: string): Promise<string | null> {

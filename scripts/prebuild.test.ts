@@ -8,7 +8,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { EXPO_ENV } from './expoEnv';
-import { devClientTraces, libraryManifests, mergePermissions, namesFor, readmeTable } from './nativeChecks';
+import {
+  backupRuleLines,
+  devClientTraces,
+  libraryManifests,
+  mergePermissions,
+  namesFor,
+  readmeTable,
+} from './nativeChecks';
 
 const root = path.resolve(__dirname, '..');
 // What app.config.ts reads, and what the plugins copy from.
@@ -191,10 +198,28 @@ describe.each(VARIANTS)('the native projects of the $variant build', ({ variant,
     expect(release).not.toContain('signingConfigs.debug');
   });
 
-  it('keeps the secure store out of backups and declares in its privacy manifest what the store answers say', async () => {
+  it('keeps the offline store and the secure store out of backups and device transfers', async () => {
     const manifest = await android('src', 'main', 'AndroidManifest.xml');
-    expect(manifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
-    expect(manifest).toContain('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"');
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = {
+      ...(await backupRuleLines(await android('src', 'main', 'res', 'xml', 'backup_rules.xml'))),
+      ...(await backupRuleLines(await android('src', 'main', 'res', 'xml', 'data_extraction_rules.xml'))),
+    };
+    // The secure store's own rules, and expo-sqlite's databases folder beside them, in every part.
+    const kept = ['include sharedpref .', 'exclude sharedpref SecureStore', 'exclude file SQLite'];
+    expect(rules).toEqual({ 'full-backup-content': kept, 'cloud-backup': kept, 'device-transfer': kept });
+    // iOS: the folder is marked at launch, before the app opens the store in it.
+    const launch = /didFinishLaunchingWithOptions[\s\S]*?return super\.application\(/.exec(
+      await ios('AppDelegate.swift'),
+    )?.[0];
+    expect(launch).toContain('store.appendPathComponent("SQLite", isDirectory: true)');
+    expect(launch).toContain('values.isExcludedFromBackup = true');
+    expect(launch).toContain('try? store.setResourceValues(values)');
+  });
+
+  it('declares in its privacy manifest what the store answers say', async () => {
     const privacy = await iosPlist('PrivacyInfo.xcprivacy');
     expect(privacy.NSPrivacyTracking).toBe(false);
     expect((privacy.NSPrivacyAccessedAPITypes as unknown[]).length).toBeGreaterThan(0);
