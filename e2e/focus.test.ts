@@ -233,4 +233,17 @@ describe('a state that takes the place of the focused control', () => {
     await confirmed.waitFor({ timeout: 15000 });
     await focusLandsOn(page, confirmed, 'the confirmation');
   });
+
+  it('on the home, when the bill whose Pix was just copied is confirmed and its card goes, the focus goes to "Pagamento confirmado"', async () => {
+    const page = await suite.context().newPage();
+    await signIn(page, SUSPENDED_CUSTOMER);
+    // The bill still to come, under the card of the overdue one.
+    const copy = page.getByRole('button', { name: 'Copiar Pix' });
+    await copy.waitFor();
+    await devApi.confirmPayment({ document: SUSPENDED_CUSTOMER.document, invoiceId: 'fat-502', afterSeconds: 1 });
+    await pressFromKeyboard(copy);
+    await page.getByRole('button', { name: /^(Copiar Pix|Copiado!)$/ }).waitFor({ state: 'detached', timeout: 15000 });
+    const confirmed = page.getByRole('main').getByText('Pagamento confirmado', { exact: true });
+    await focusLandsOn(page, confirmed, '"Pagamento confirmado"');
+  });
 });

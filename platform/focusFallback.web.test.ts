@@ -14,16 +14,23 @@ function page() {
   return { get, target: get('new') as unknown as Parameters<typeof catchFallingFocus>[0] };
 }
 
+// The observer's callbacks are microtasks: those stay real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => {
   document.body.innerHTML = '';
+  jest.useRealTimers();
 });
 
-it('gives the focus to the new text once its control has gone, without a ring, and lets go', async () => {
+it.each([
+  ['had gone already', true],
+  ['goes a moment later', false],
+])('gives the focus to the new text when its control %s, without a ring, and lets go', async (_case, goneFirst) => {
   const { get, target } = page();
   get('old').focus();
-  get('old').remove();
-  expect(document.activeElement).toBe(document.body);
+  if (goneFirst) get('old').remove();
   catchFallingFocus(target);
+  if (!goneFirst) get('old').remove();
+  await settle();
   expect(document.activeElement).toBe(get('new'));
   expect(get('new').tabIndex).toBe(-1);
   expect(get('new').style.outline).toBe('none');
@@ -34,13 +41,14 @@ it('gives the focus to the new text once its control has gone, without a ring, a
   expect(document.activeElement).toBe(document.body);
 });
 
-it('waits behind a dialog, and takes the focus when the dialog closes with nothing to go back to', async () => {
+it('waits behind a dialog, however long, and takes the focus when it closes with nothing to go back to', async () => {
   const { get, target } = page();
   get('old').remove();
   get('app').setAttribute('inert', '');
   get('layer').innerHTML = '<div role="dialog"><button id="ok">OK</button></div>';
   get('ok').focus();
   catchFallingFocus(target);
+  jest.advanceTimersByTime(60000);
   await settle();
   expect(document.activeElement).toBe(get('ok'));
   get('layer').innerHTML = '';
@@ -52,20 +60,25 @@ it('waits behind a dialog, and takes the focus when the dialog closes with nothi
   expect(document.activeElement).toBe(get('new'));
 });
 
-it('leaves the focus where the customer went, and stops when asked', async () => {
+it.each([
+  ['the customer moves to another control', () => document.getElementById('other')!.focus()],
+  ['a while passes', () => jest.advanceTimersByTime(10000)],
+])('leaves the focus alone once %s', async (_case, meanwhile) => {
   const { get, target } = page();
-  get('other').focus();
+  get('old').focus();
   catchFallingFocus(target);
+  meanwhile();
+  get('old').remove();
   get('other').remove();
   await settle();
   expect(document.activeElement).toBe(document.body);
+});
 
-  const second = page();
-  second.get('layer').innerHTML = '<div role="dialog"><button id="ok">OK</button></div>';
-  second.get('ok').focus();
-  const stop = catchFallingFocus(second.target);
-  stop();
-  second.get('layer').innerHTML = '';
+it('stops when asked', async () => {
+  const { get, target } = page();
+  get('old').focus();
+  catchFallingFocus(target)();
+  get('old').remove();
   await settle();
   expect(document.activeElement).toBe(document.body);
 });

@@ -2,27 +2,26 @@ import type { Text, View } from 'react-native';
 
 // A dialog gives the focus back to the page when it closes; until then, nothing is lost.
 const IN_DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
+// Long enough for the reload that redraws the screen around the new state; a dialog holds it longer.
+const WAIT_MS = 10000;
 
 /**
- * For a state drawn in place of the one that held the keyboard focus (an unlock granted, a
- * payment confirmed): once the focus falls to the page, because its control went with the old
- * state or the dialog about it closed with nothing left to go back to, `view` takes it, as a
- * text to start reading from, without a ring. It never takes the focus from another control the
- * customer is on. Returns the call that stops waiting.
+ * For a state drawn in place of one that may hold the keyboard focus (an unlock granted, a payment
+ * confirmed): once the focus falls to the page, because its control went with the old state or
+ * the dialog about it closed with nothing left to go back to, `view` takes it, as a text to start
+ * reading from, without a ring. It never takes the focus from a control the customer (or the app)
+ * moved it to meanwhile, and gives up after a while outside a dialog. Returns the call that stops.
  */
 export function catchFallingFocus(view: Text | View | null): () => void {
   const target = view as unknown as HTMLElement | null;
   if (!target || typeof document === 'undefined') return () => undefined;
-  let observer: MutationObserver | null = null;
-  let done = false;
-  const stop = () => {
-    done = true;
-    observer?.disconnect();
-  };
+  let expired = false;
+  const inDialog = (element: Element | null) => element?.closest(IN_DIALOG) != null;
   const check = () => {
     const active = document.activeElement;
+    if (active === target) return stop();
     if (active !== null && active !== document.body) {
-      if (active === target || !active.closest(IN_DIALOG)) stop();
+      if (expired && !inDialog(active)) stop();
       return;
     }
     // Still behind a dialog's inert page, or not drawn yet: the next change may let it.
@@ -32,10 +31,21 @@ export function catchFallingFocus(view: Text | View | null): () => void {
     target.focus();
     if (document.activeElement === target) stop();
   };
+  const moved = (event: FocusEvent) => {
+    if (event.target instanceof Element && event.target !== target && !inDialog(event.target)) stop();
+  };
+  const observer = new MutationObserver(check);
+  const timer = setTimeout(() => {
+    expired = true;
+    check();
+  }, WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    document.removeEventListener('focusin', moved);
+  };
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
+  document.addEventListener('focusin', moved);
   check();
-  if (!done) {
-    observer = new MutationObserver(check);
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
-  }
   return stop;
 }

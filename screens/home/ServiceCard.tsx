@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '../../format';
 import { colors, space } from '../../theme';
 import { Btn, Card, Money, Pill } from '../../ui';
-import { useReplacedFocus } from '../shared/useReplacedFocus';
+import { useFallingFocus, useReplacedFocus } from '../shared/useReplacedFocus';
 import { HOME_CARD_STYLES } from './cardText';
 import type { Overdue, ServiceNotice } from './serviceNotice';
 
@@ -70,11 +70,15 @@ const styles = StyleSheet.create({
 
 /** Shown once a watched invoice reads paid in this session. */
 export function PaymentConfirmed() {
+  // Drawn as the watch sees the bill paid: that bill's "Copiar Pix", maybe focused, goes with it.
+  const titleRef = useFallingFocus(true);
   return (
     <Card style={styles.card}>
       <View style={styles.confirmedRow}>
         <CircleCheck size={22} color={colors.successText} />
-        <Text style={[styles.title, styles.shrink]}>Pagamento confirmado</Text>
+        <Text ref={titleRef} style={[styles.title, styles.shrink]}>
+          Pagamento confirmado
+        </Text>
       </View>
       <Text style={styles.line}>Recebemos o seu pagamento. Obrigado!</Text>
     </Card>
