@@ -5,6 +5,16 @@ const IN_DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
 // Long enough for the reload that redraws the screen around the new state; a dialog holds it longer.
 const WAIT_MS = 10000;
 
+let lastTaken = -Infinity;
+
+/**
+ * Whether a new state has taken the focus since `at` (Date.now()): what it says has been read out
+ * there, so a live announcement of the same outcome would say it twice.
+ */
+export function focusTakenSince(at: number): boolean {
+  return lastTaken >= at;
+}
+
 /**
  * For a state drawn in place of one that may hold the keyboard focus (an unlock granted, a payment
  * confirmed): once the focus falls to the page, because its control went with the old state or
@@ -29,7 +39,10 @@ export function catchFallingFocus(view: Text | View | null): () => void {
     if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
     target.style.outline = 'none';
     target.focus();
-    if (document.activeElement === target) stop();
+    if (document.activeElement === target) {
+      lastTaken = Date.now();
+      stop();
+    }
   };
   const moved = (event: FocusEvent) => {
     if (event.target instanceof Element && event.target !== target && !inDialog(event.target)) stop();

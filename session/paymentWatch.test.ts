@@ -1,12 +1,14 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 
 import { announce } from '../platform/announce';
+import { focusTakenSince } from '../platform/focusFallback';
 import { API_BASE_URL } from './config';
 import { stopPaymentWatches, watchPayment, WATCH_READS_MS } from './paymentWatch';
 import { clearSession, endSession, setAccessToken } from './sessionStore';
 import { installFakeFetch, json, type SentRequest } from './testing/fakeFetch';
 
 jest.mock('../platform/announce', () => ({ announce: jest.fn() }));
+jest.mock('../platform/focusFallback', () => ({ focusTakenSince: jest.fn(() => false) }));
 
 const invoice = (status: string) => ({ invoice: { id: 'fat-1', status, dueDate: '2024-03-01', amount: 99 } });
 
@@ -25,6 +27,7 @@ beforeEach(() => {
   endSession();
   setAccessToken('acc');
   jest.mocked(announce).mockReset();
+  jest.mocked(focusTakenSince).mockReset().mockReturnValue(false);
   focusManager.setFocused(true);
   status = 'overdue';
   client = new QueryClient();
@@ -116,9 +119,28 @@ describe('the payment watch', () => {
     expect(client.getQueryData<{ invoice: { status: string } }>(['invoice', 'fat-1'])?.invoice.status).toBe('paid');
     expect(client.getQueryState(['finance'])?.isInvalidated).toBe(true);
     expect(client.getQueryState(['me'])?.isInvalidated).toBe(true);
-    expect(announce).toHaveBeenCalledWith('Pagamento confirmado');
+    await after(600);
+    expect(jest.mocked(announce).mock.calls).toEqual([['Pagamento confirmado']]);
     await after(120000);
     expect(reads()).toBe(2);
+  });
+
+  it('says it once: not out loud when the screen showing the confirmation took the reader to it', async () => {
+    watchPayment('fat-1', client);
+    status = 'paid';
+    await after(5000);
+    jest.mocked(focusTakenSince).mockReturnValue(true);
+    await after(600);
+    expect(announce).not.toHaveBeenCalled();
+  });
+
+  it('says nothing for a session that ended before it was said', async () => {
+    watchPayment('fat-1', client);
+    status = 'paid';
+    await after(5000);
+    endSession();
+    await after(600);
+    expect(announce).not.toHaveBeenCalled();
   });
 
   it('goes on past a failed read', async () => {
@@ -130,7 +152,7 @@ describe('the payment watch', () => {
     watchPayment('fat-1', client);
     await after(5000);
     fail = false;
-    await after(5000);
+    await after(5600);
     expect(announce).toHaveBeenCalledWith('Pagamento confirmado');
   });
 });

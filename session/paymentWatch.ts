@@ -2,6 +2,7 @@ import { focusManager, useQueryClient, type QueryClient } from '@tanstack/react-
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { announce } from '../platform/announce';
+import { focusTakenSince } from '../platform/focusFallback';
 import { meKey } from './queries/me';
 import { fetchInvoice, financeKey, invoiceKey } from './queries/finance';
 import { currentSession, isCurrentSession, onSessionEnd } from './sessionStore';
@@ -14,6 +15,9 @@ import { currentSession, isCurrentSession, onSessionEnd } from './sessionStore';
 export const WATCH_READS_MS = [5000, 10000, 20000, 40000] as const;
 
 export const PAYMENT_CONFIRMED = 'Pagamento confirmado';
+
+// Time for the screen showing the confirmation to take the reader to it, where it is then read.
+const SAY_AFTER_MS = 600;
 
 type Watch = {
   id: string;
@@ -91,7 +95,11 @@ function confirm(watch: Watch) {
   void watch.client.invalidateQueries({ queryKey: financeKey() });
   void watch.client.invalidateQueries({ queryKey: meKey() });
   if (!confirmed.includes(watch.id)) setConfirmed([...confirmed, watch.id]);
-  announce(PAYMENT_CONFIRMED);
+  // Said once: by the screen that took the focus to its confirmation, or else out loud here.
+  const at = Date.now();
+  setTimeout(() => {
+    if (isCurrentSession(watch.session) && !focusTakenSince(at)) announce(PAYMENT_CONFIRMED);
+  }, SAY_AFTER_MS);
 }
 
 function onFocus() {

@@ -1,7 +1,7 @@
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { ActivityIndicator, Alert, RefreshControl, Text } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Alert, RefreshControl, Text } from 'react-native';
 
 import { announce } from '../../platform/announce';
 import { addAllDayEvent } from '../../platform/calendar';
@@ -574,9 +574,13 @@ describe('following a payment', () => {
     await later(1);
     expect(reads(sent)).toBe(before + 1);
     status = 'paid';
+    const reader = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
     await later(5000);
     expect(await screen.findByText('Pagamento confirmado. Obrigado!')).toBeTruthy();
-    expect(announce).toHaveBeenCalledWith('Pagamento confirmado');
+    // Said once: out loud, or by the reader taken to the confirmation.
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    const said = jest.mocked(announce).mock.calls.filter(([text]) => text === 'Pagamento confirmado').length;
+    expect(said + reader.mock.calls.length).toBe(1);
     await act(() => signOut.now!());
   });
 
