@@ -133,3 +133,16 @@ describe('every page with JavaScript off', () => {
     }
   });
 });
+
+describe('every page before its script', () => {
+  it('draws its screen or the launch look, never a blank page', async () => {
+    const blank: string[] = [];
+    for (const urlPath of pagePaths()) {
+      const html = await (await fetch(`${APP_URL}${urlPath}`)).text();
+      // The launch look is the spinner on the blue screen; the login draws its own form.
+      const drawn = html.includes('role="progressbar"') || html.includes('placeholder="000.000.000-00"');
+      if (!drawn) blank.push(urlPath);
+    }
+    assert.deepEqual(blank, []);
+  });
+});

@@ -4,6 +4,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useId, useRef, useState } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { LaunchScreen } from '../layouts/LaunchScreen';
 import { FormError, heldSignInDocument, SecureFooter, TextLink } from '../signIn';
 import { CODE_LENGTH, CodeBoxes, formatCountdown, useVerifyForm } from '.';
 import { colors, font, space } from '../../theme';
@@ -15,7 +16,15 @@ export function Verify() {
   // Read once: the sign-in forgets it as it lands, while this screen is still on its way out.
   const [document] = useState(heldSignInDocument);
   // After a reload, or opened from a link, no code was asked for here: start at the login screen.
-  if (document === null) return <Redirect href="/(auth)/login" />;
+  // Drawn meanwhile, and into the exported page: the launch look, never a blank one.
+  if (document === null) {
+    return (
+      <>
+        <LaunchScreen />
+        <Redirect href="/(auth)/login" />
+      </>
+    );
+  }
   return <VerifyForm document={document} />;
 }
 
