@@ -95,7 +95,7 @@ async function store(answer: unknown): Promise<number> {
   const stop = stored.restoreStoredCache(client);
   await pause(50);
   client.setQueryData(['finance'], decodeFinance(answer));
-  // The write is throttled to one a second.
+  // The write goes out as the answer arrives; the pause leaves it room on a busy machine.
   await pause(1500);
   stop();
   client.clear();

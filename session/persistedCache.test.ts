@@ -187,6 +187,41 @@ describe('stored answers', () => {
   });
 });
 
+describe('when answers are written', () => {
+  const writes = () =>
+    jest.spyOn(jest.requireMock('expo-sqlite/kv-store').SQLiteStorage.prototype, 'setItemAsync') as jest.SpyInstance;
+  /** Lets the queued store work run, with no time passing. */
+  const flush = () => jest.advanceTimersByTimeAsync(0);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('each answer as it arrives, with no wait between them', async () => {
+    await signIn();
+    const client = newClient();
+    restore(client);
+    await flush();
+    const written = writes();
+    client.setQueryData(['me'], ANA.me);
+    await flush();
+    expect(storedText()).toContain('Ana Lima');
+    client.setQueryData(['finance'], ANA.finance);
+    await flush();
+    expect(storedText()).toContain('"finance"');
+    client.setQueryData(['invoice', 'fat-7'], ANA.detail);
+    await flush();
+    expect(storedText()).toContain('00020101PIXANA');
+    expect(written).toHaveBeenCalledTimes(3);
+  });
+
+  it('an answer that came while the store was read, once it has been', async () => {
+    await signIn();
+    const client = newClient();
+    restore(client);
+    client.setQueryData(['me'], ANA.me);
+    await flush();
+    expect(storedText()).toContain('Ana Lima');
+  });
+});
+
 describe('whose the stored answers are', () => {
   it('are deleted at sign-out', async () => {
     await sessionWithAnswers();

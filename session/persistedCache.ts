@@ -1,4 +1,4 @@
-import { dehydrate, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
+import { dehydrate, hydrate, type Query, type QueryClient, type QueryState } from '@tanstack/react-query';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
@@ -18,7 +18,9 @@ const OWNER_KEY = 'sv_cache_owner';
 const SCHEMA = 1;
 export const CACHE_BUSTER = `${Constants.expoConfig?.version ?? '0'}+${SCHEMA}`;
 export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-const WRITE_THROTTLE_MS = 1000;
+// Each answer is written as it arrives, so a reload right after a screen showed finds it; answers
+// that land while a write runs go out together in the one after it.
+const WRITE_THROTTLE_MS = 0;
 
 // Only the customer's own answers, each read again on restore by the decoder that read it from the
 // server. The plans, banners and support link are the same for everyone and cheap to ask again.
@@ -55,6 +57,28 @@ function storageFor(session: number) {
 }
 
 /**
+ * A stored answer as the cache holds one fresh from the server: only its data and time are taken
+ * from the text. A count the text left out would read as NaN, and a query that failed over it
+ * would never settle.
+ */
+function restoredState(data: unknown, dataUpdatedAt: number): QueryState {
+  return {
+    data,
+    dataUpdatedAt,
+    dataUpdateCount: 1,
+    error: null,
+    errorUpdateCount: 0,
+    errorUpdatedAt: 0,
+    fetchFailureCount: 0,
+    fetchFailureReason: null,
+    fetchMeta: null,
+    isInvalidated: false,
+    status: 'success',
+    fetchStatus: 'idle',
+  };
+}
+
+/**
  * What a stored text holds, read again through the decoders: an entry that no longer decodes, of a
  * kind not stored, or older than the maximum age is left out; a text of another build, past the
  * maximum age or unreadable is nothing.
@@ -74,7 +98,7 @@ export function readStored(text: string, now: number = Date.now()): PersistedCli
     if (!decode || state?.status !== 'success' || typeof state.dataUpdatedAt !== 'number') return [];
     if (now - state.dataUpdatedAt > CACHE_MAX_AGE_MS) return [];
     try {
-      return [{ ...query, state: { ...state, data: decode(state.data) } }];
+      return [{ ...query, state: restoredState(decode(state.data), state.dataUpdatedAt) }];
     } catch {
       return [];
     }
@@ -133,18 +157,23 @@ async function ownerOf(session: number): Promise<string | null> {
 
 /**
  * Draws the current session's stored answers into `client` (an answer already there and newer
- * stays), then keeps the store in step with each answer that arrives. Call it only once the
- * customer may see their data (after the lock opened). Gives the function that stops writing.
+ * stays), then keeps the store in step with each answer that arrives. `onRestored` runs once the
+ * stored answers are in the cache, or once it is known there are none: the screens wait for it, so
+ * none draws a failure that the store would have answered. Call it only once the customer may see
+ * their data (after the lock opened). Gives the function that stops writing.
  */
-export function restoreStoredCache(client: QueryClient): () => void {
+export function restoreStoredCache(client: QueryClient, onRestored?: () => void): () => void {
   const session = currentSession();
   let stopped = false;
   let unsubscribe = () => undefined as void;
   const live = () => !stopped && isCurrentSession(session);
+  const ready = () => {
+    if (!stopped) onRestored?.();
+  };
 
   void (async () => {
     const owner = await ownerOf(session).catch(() => null);
-    if (owner === null || !live()) return;
+    if (owner === null || !live()) return ready();
     let unreadable = false;
     const persister: Persister = createAsyncStoragePersister({
       storage: storageFor(session),
@@ -157,7 +186,7 @@ export function restoreStoredCache(client: QueryClient): () => void {
       },
     });
     const stored = await Promise.resolve(persister.restoreClient()).catch(() => undefined);
-    if (!live()) return;
+    if (!live()) return ready();
     if (stored) {
       hydrate(client, stored.clientState);
       for (const { queryKey, state } of stored.clientState.queries) {
@@ -177,7 +206,7 @@ export function restoreStoredCache(client: QueryClient): () => void {
     } else if (unreadable) {
       await Promise.resolve(persister.removeClient()).catch(() => undefined);
     }
-    if (!live()) return;
+    if (!live()) return ready();
     const save = () => {
       if (!live()) return;
       const clientState = dehydrate(client, {
@@ -191,6 +220,10 @@ export function restoreStoredCache(client: QueryClient): () => void {
     unsubscribe = client.getQueryCache().subscribe((event) => {
       if (event.type === 'removed' || (event.type === 'updated' && event.action.type === 'success')) save();
     });
+    // An answer that came while the store was read is written now, not with the next one.
+    const unsaved = (query: Query) => shouldStore(query) && !isRestored(query.state.data, query.state.dataUpdatedAt);
+    if (client.getQueryCache().getAll().some(unsaved)) save();
+    ready();
   })();
 
   return () => {
