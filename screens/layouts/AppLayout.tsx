@@ -5,7 +5,7 @@ import Zap from 'lucide-react-native/icons/zap';
 import { Redirect, Tabs, usePathname } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,12 +56,33 @@ function ReminderSync() {
   return null;
 }
 
-// The customer's stored answers come back only here, once the session is known and the owner
-// confirmed; the screens start at once and are drawn over when they arrive.
-function StoredCache() {
+// A store that never answers still lets the screens show, drawn over when it does.
+const RESTORE_WAIT_MS = 3000;
+
+/**
+ * The customer's stored answers come back only here, once `start` says the session is known and
+ * the owner confirmed. Until they are in the cache (or known to be none) the screens wait, so no
+ * screen draws or reads out a failure that its stored answer would have replaced a moment later.
+ */
+function useStoredAnswers(start: boolean): boolean {
   const client = useQueryClient();
-  useEffect(() => restoreStoredCache(client), [client]);
-  return null;
+  const [restored, setRestored] = useState(false);
+  // A session that ends takes its answers along: the next sign-in waits for its own.
+  if (!start && restored) setRestored(false);
+  useEffect(() => {
+    if (!start) return;
+    const done = () => setRestored(true);
+    const cap = setTimeout(done, RESTORE_WAIT_MS);
+    const stop = restoreStoredCache(client, () => {
+      clearTimeout(cap);
+      done();
+    });
+    return () => {
+      clearTimeout(cap);
+      stop();
+    };
+  }, [client, start]);
+  return restored;
 }
 
 export function AppLayout() {
@@ -69,6 +90,7 @@ export function AppLayout() {
   const pathname = usePathname();
   const { bottom } = useSafeAreaInsets();
   const { held } = useBiometricLock();
+  const restored = useStoredAnswers(status === 'signedIn' && !held);
   useReminderTaps();
 
   useEffect(() => {
@@ -78,14 +100,14 @@ export function AppLayout() {
   }, [status, pathname]);
 
   if (status === 'signedOut') return <Redirect href="/(auth)/login" />;
-  // While the restore decides, and while the lock covers a restored session, the tabs are already
-  // there, holding the path opened, but each shows only the launch spinner: no screen loads or draws
-  // anything of the customer's before the session is known and the owner confirmed.
-  const launching = status === 'loading' || held;
+  // While the restore decides, while the lock covers a restored session, and while the stored
+  // answers are read, the tabs are already there, holding the path opened, but each shows only the
+  // launch spinner: no screen loads or draws anything of the customer's before the session is known
+  // and the owner confirmed, nor a failure before what the device holds is known.
+  const launching = status === 'loading' || held || !restored;
   return (
     <>
       {launching ? null : <ReminderSync />}
-      {launching ? null : <StoredCache />}
       {/* Back from a pushed screen returns to where the customer came from, not to the first tab. */}
       <Tabs
         backBehavior="history"
