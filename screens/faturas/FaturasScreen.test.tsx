@@ -127,28 +127,29 @@ describe('display states', () => {
     await listed();
   });
 
-  it('a failed pull replaces the list with the error; a good one brings it back with the same filter', async () => {
+  it('a failed pull keeps the list and its filter under "Não foi possível atualizar"; a good one brings it current', async () => {
     const api = server(json(200, ONE_EACH));
     open(api.respond);
     await listed();
     await press('Pagas');
     expect(openRows()).toEqual([]);
+    const note = () => screen.queryByRole('status')?.props.children as string | undefined;
 
     api.answers.finance = json(500, {});
     await pull();
-    expect(await screen.findByText(ERROR_TITLE)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Todas' })).toBeNull();
+    await waitFor(() => expect(note()).toMatch(/^Não foi possível atualizar · dados de hoje, \d\d:\d\d$/));
+    expect(screen.queryByText(ERROR_TITLE)).toBeNull();
+    expect(paidRows()).toEqual(['Paga em 10/04/2024 · Mensalidade']);
 
     api.answers.finance = 'hold';
     await pull();
-    // An answer is held, so the error stays up while the spinner turns.
     await waitFor(() => expect(refresh().props.refreshing).toBe(true));
-    expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
+    expect(note()).toMatch(/^Atualizando · /);
 
     await api.settle(
       json(200, { ...ONE_EACH, invoices: [...ONE_EACH.invoices, inv('mar-paid', 'paid', '2024-03-10')] }),
     );
-    await listed();
+    await waitFor(() => expect(note()).toBeUndefined());
     expect(refresh().props.refreshing).toBe(false);
     expect(openRows()).toEqual([]);
     expect(paidRows()).toEqual(['Paga em 10/04/2024 · Mensalidade', 'Paga em 10/03/2024 · Mensalidade']);

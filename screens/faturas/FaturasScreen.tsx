@@ -21,8 +21,9 @@ export function FaturasScreen() {
   useReloadOnFocus(finance, me);
   return (
     <QueryView
-      // A null answer is one the app cannot read as a list.
-      display={queryDisplay(finance, 'badAnswer')}
+      // A null answer is one the app cannot read as a list. A list held (stored, or from an earlier
+      // load) stays through a failed update: its note says it could not be updated.
+      display={finance.data ? { state: 'data', data: finance.data } : queryDisplay(finance, 'badAnswer')}
       refetching={finance.refetching}
       onRetry={finance.refetch}
       onRefresh={finance.refetch}

@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { ActivityIndicator, Alert, Image, RefreshControl, StyleSheet } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Alert, Image, RefreshControl, StyleSheet } from 'react-native';
 
 import { POSTERS_FILMES } from '../../content';
 import { announce } from '../../platform/announce';
@@ -309,13 +309,18 @@ describe('failed loads and reloads', () => {
     expect(screen.getByText('Próxima fatura')).toBeTruthy();
   });
 
-  it('a failed reload keeps the earlier invoice for "Pix"; "Tentar de novo" keeps the screen and turns the refresh spinner', async () => {
+  it('a failed reload keeps the bill and its Pix under "Não foi possível atualizar", whose "Tentar de novo" brings it current', async () => {
     const { getPathname, handlers } = await open();
     await screen.findByText('Próxima fatura');
     handlers['/finance/invoices'] = json(500, {});
     await pull();
-    expect(await screen.findByText('Não conseguimos carregar suas faturas')).toBeTruthy();
-    expect(screen.queryByText('Próxima fatura')).toBeNull();
+    const note = () => screen.queryByRole('status')?.props.children as string | undefined;
+    await waitFor(() => expect(note()).toMatch(/^Não foi possível atualizar · dados de hoje, 12:\d\d$/));
+    expect(screen.getByText('Próxima fatura')).toBeTruthy();
+    expect(copyButton()).toBeTruthy();
+    expect(screen.queryByText('Não conseguimos carregar suas faturas')).toBeNull();
+    // The note says it, in its own live region: no failure is read out besides.
+    expect(announce).not.toHaveBeenCalledWith('Falha ao carregar as faturas.');
     await press('Pix');
     expect(getPathname()).toBe('/fatura/7');
     await home();
@@ -323,11 +328,16 @@ describe('failed loads and reloads', () => {
     const held = gate();
     handlers['/finance/invoices'] = held.answer;
     await press('Tentar de novo');
-    await waitFor(() => expect(refreshing()).toBe(true));
-    expect(screen.getByText('Não conseguimos carregar suas faturas')).toBeTruthy();
-    await held.open(financeOf(invoice()));
-    expect(await screen.findByText('Próxima fatura')).toBeTruthy();
-    await waitFor(() => expect(refreshing()).toBe(false));
+    await waitFor(() => expect(note()).toMatch(/^Atualizando · /));
+    expect(refreshing()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Tentar de novo' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await held.open(financeOf(invoice({ amount: 99.9 })));
+    await waitFor(() => expect(note()).toBeUndefined());
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('Próxima fatura')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tentar de novo' })).toBeNull();
   });
 });
 
@@ -735,11 +745,15 @@ describe('the service', () => {
       invoice({ id: 4, status: 'paid', dueDate: day(-9) }),
       invoice({ id: 5, status: 'paid', dueDate: day(20) }),
     );
+    const reader = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });
     expect(await screen.findByText('Pagamento confirmado')).toBeTruthy();
-    expect(announce).toHaveBeenCalledWith('Pagamento confirmado');
+    // Said once: out loud, or by the reader taken to the confirmation.
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    const said = jest.mocked(announce).mock.calls.filter(([text]) => text === 'Pagamento confirmado').length;
+    expect(said + reader.mock.calls.length).toBe(1);
     await waitFor(() => expect(screen.queryByText('Internet suspensa')).toBeNull());
     expect(screen.getByText('Fibra 500 Mega · Ativo')).toBeTruthy();
     await act(() => signOut.now!());

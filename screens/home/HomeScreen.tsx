@@ -49,8 +49,12 @@ export function HomeScreen() {
   const openInvoice = (id: string) => router.push({ pathname: '/fatura/[id]', params: { id } });
   const quickCopy = useQuickCopy(openInvoice);
   useReloadOnFocus(me, finance);
-  // The invoices' failure shows in the hero card, under the rest of the home.
-  useFailureAnnouncement(finance.failure === null ? null : SAY_INVOICES_FAILED, finance.loading || finance.refetching);
+  // The invoices' failure shows in the hero card, under the rest of the home, while none are held;
+  // over held ones the note says it, in its own live region.
+  useFailureAnnouncement(
+    finance.failure !== null && finance.data === undefined ? SAY_INVOICES_FAILED : null,
+    finance.loading || finance.refetching,
+  );
   return (
     <QueryView
       display={me.loading || finance.loading ? { state: 'loading' } : { state: 'data', data: null }}
@@ -111,7 +115,7 @@ function Home({ me, finance, openInvoice, quickCopy }: HomeProps) {
         />
       ) : null}
       <HeroCard
-        content={heroContent(finance.failure !== null, shown, isUpToDate(finance.data), summedAbove)}
+        content={heroContent(finance, shown, isUpToDate(finance.data), summedAbove)}
         failure={finance.failure}
         invoice={shown}
         second={secondAction(detail.data)}

@@ -1,6 +1,6 @@
 import { type FinanceOverview } from '../../session';
 import { decodeFinance } from '../../session/decode';
-import { duePill, nextInvoice } from './rules';
+import { duePill, heroContent, nextInvoice } from './rules';
 
 describe('nextInvoice', () => {
   const inv = (id: string, status: string, dueDate: string) => ({ id, status, dueDate, amount: 10 });
@@ -50,5 +50,21 @@ describe('duePill', () => {
     [45, 'warning', 'Vence em 45 dias'],
   ])('%i days', (days, tone, label) => {
     expect(duePill(days)).toEqual({ tone, label });
+  });
+});
+
+describe('heroContent', () => {
+  const bill = decodeFinance({
+    invoices: [{ id: 'a', status: 'open', dueDate: '2024-03-05', amount: 10 }],
+    summary: {},
+  });
+  const next = bill.invoices[0]!;
+  it.each([
+    ['a failed load with nothing held', { data: undefined, failure: 'server' as const }, null, 'failed'],
+    ['a failed update over a held bill', { data: bill, failure: 'server' as const }, next, 'invoice'],
+    ['a failed update over a held answer with no bill', { data: bill, failure: 'offline' as const }, null, 'unlisted'],
+    ['a bill', { data: bill, failure: null }, next, 'invoice'],
+  ])('%s', (_case, finance, shown, content) => {
+    expect(heroContent(finance, shown, false)).toBe(content);
   });
 });

@@ -1,5 +1,5 @@
 import type { PillTone } from '../../ui';
-import type { FinanceOverview, Invoice, InvoiceDetail } from '../../session';
+import type { FinanceOverview, Invoice, InvoiceDetail, QueryState } from '../../session';
 
 /**
  * The unpaid invoice due first, whatever its status; ties keep the server's order.
@@ -42,17 +42,18 @@ export function heroInvoice(overview: FinanceOverview | undefined, overdueShownA
 export type HeroContent = 'failed' | 'invoice' | 'clear' | 'unlisted' | 'none';
 
 /**
- * A failed finance load wins even over an invoice held from an earlier answer.
+ * A failed finance load shows only while no answer is held: a held one (stored, or from an earlier
+ * load) keeps its bill and its Pix, and the note above it says it could not be updated.
  * `upToDate`: isUpToDate of the finance answer; `overdueShownAbove`: the service card sums the
  * overdue invoices, so neither "em dia" nor a count of them belongs under it.
  */
 export function heroContent(
-  financeError: boolean,
+  finance: Pick<QueryState<FinanceOverview>, 'data' | 'failure'>,
   next: Invoice | null,
   upToDate: boolean,
   overdueShownAbove = false,
 ): HeroContent {
-  if (financeError) return 'failed';
+  if (finance.failure !== null && finance.data === undefined) return 'failed';
   if (next) return 'invoice';
   if (overdueShownAbove) return 'none';
   return upToDate ? 'clear' : 'unlisted';
