@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialog';
@@ -33,7 +35,9 @@ export function useDetailCopy(pix: PixPayment | null, boleto: BoletoPayment | nu
     );
 
   const copiarPix = () => {
-    if (pix) copy(pix.copiaECola, markPix, (calls) => calls.copyPixEvent(routeId), true);
+    // Offline the code shown is the stored one: it is copied, and no event goes out, then or later.
+    const event = onlineManager.isOnline() ? (calls: SessionCalls) => calls.copyPixEvent(routeId) : undefined;
+    if (pix) copy(pix.copiaECola, markPix, event, true);
   };
 
   const copiarBoleto = () => {
