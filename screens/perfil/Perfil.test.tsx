@@ -77,6 +77,20 @@ it('a failed profile loads again with "Tentar de novo"', async () => {
   expect(await screen.findByText(ANA.name)).toBeTruthy();
 });
 
+it('keeps a held profile through a failed reload, under a note that says so', async () => {
+  let up = true;
+  const { cache } = await openPerfil((req) =>
+    req.path !== '/me' ? json(404, {}) : up ? json(200, ANA) : json(500, {}),
+  );
+  expect(await screen.findByText(ANA.name)).toBeTruthy();
+  up = false;
+  // As a return to the screen would; the load and its retry fail.
+  act(() => void cache.refetchQueries({ queryKey: ['me'] }));
+  expect(await screen.findByText(/^Não foi possível atualizar · dados de /)).toBeTruthy();
+  expect(screen.getByText(ANA.name)).toBeTruthy();
+  expect(screen.queryByText('Não deu para carregar seu perfil')).toBeNull();
+});
+
 describe('identity card', () => {
   it.each<[string, { name?: unknown; cpfcnpj?: unknown }, string, string | null]>([
     ['three words and a CPF', { name: 'maria da Silva', cpfcnpj: '123.456.789-09' }, 'MD', 'CPF 123.456.789-09'],

@@ -14,6 +14,7 @@ import { SwitchRow } from './SwitchRow';
 import { useBiometricLock } from '../lock/BiometricLock';
 import { BackHeader } from '../shared/BackHeader';
 import { QueryView, queryDisplay } from '../shared/QueryView';
+import { StaleNote } from '../shared/StaleNote';
 import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 import { useAuth, useMe } from '../../session';
@@ -34,7 +35,8 @@ export function PerfilScreen() {
       <BackHeader title="Perfil" onBack={back} style={styles.header} />
       <QueryView
         layout="card"
-        display={queryDisplay(me)}
+        // A profile held (stored, or from an earlier load) stays through a failed update, under its note.
+        display={me.data ? { state: 'data', data: me.data } : queryDisplay(me)}
         refetching={me.refetching}
         onRetry={me.refetch}
         failed={{ title: 'Não deu para carregar seu perfil', connection: 'Verifique sua conexão e tente de novo.' }}
@@ -42,6 +44,7 @@ export function PerfilScreen() {
       >
         {(profile) => (
           <>
+            <StaleNote held={[me]} style={styles.note} />
             <Identity name={profile?.name ?? null} cpfcnpj={profile?.cpfcnpj ?? ''} />
             <Menu />
             {leave}
@@ -103,6 +106,7 @@ function Menu() {
 
 const styles = StyleSheet.create({
   header: { marginBottom: space[8] },
+  note: { marginBottom: space[6] },
   muted: { ...font(500, 13), color: colors.textMuted },
   identity: { flexDirection: 'row', alignItems: 'center', gap: space[7] },
   // At least 56 across, and wider (still round) when the letters grow with the text size.

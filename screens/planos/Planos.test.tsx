@@ -126,7 +126,7 @@ describe('states of the profile', () => {
     expect(sent.filter((r) => r.path === '/me')).toHaveLength(3);
   });
 
-  it('puts the error card over a held answer when a reload fails, spinning while it runs', async () => {
+  it('keeps a held plan through a failed reload, under a note that says so and retries', async () => {
     const reload: ((answer: FakeAnswer) => void)[] = [];
     let calls = 0;
     await openPlanos(
@@ -142,9 +142,15 @@ describe('states of the profile', () => {
       await act(async () => reload.shift()!(json(500, {})));
       await flush();
     }
-    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
-    expect(screen.queryByText('Fibra 500 Mega')).toBeNull();
+    expect(await screen.findByText(/^Não foi possível atualizar · dados de /)).toBeTruthy();
+    expect(screen.getByText('Fibra 500 Mega')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' })));
+    await act(async () => reload.shift()!(json(200, { ...PROFILE, planName: 'Fibra 1 Giga' })));
+    expect(await screen.findByText('Fibra 1 Giga')).toBeTruthy();
+    expect(screen.queryByText(/^Não foi possível atualizar/)).toBeNull();
   });
 });
 

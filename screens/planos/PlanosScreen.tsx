@@ -15,6 +15,7 @@ import { colors, font, space } from '../../theme';
 import { Card, GradientScreen, Pill, SectionLabel } from '../../ui';
 import { useSceneTitle } from '../shared/sceneTitle';
 import { serviceLook } from '../shared/serviceStatus';
+import { StaleNote } from '../shared/StaleNote';
 
 const UPGRADE_FAILED = ['Ops', 'Não conseguimos registrar agora. Tente de novo em instantes.'] as const;
 
@@ -35,7 +36,8 @@ export function PlanosScreen() {
       </Text>
       <QueryView
         layout="card"
-        display={queryDisplay(me)}
+        // A plan held (stored, or from an earlier load) stays through a failed update, under its note.
+        display={me.data ? { state: 'data', data: me.data } : queryDisplay(me)}
         refetching={me.refetching}
         onRetry={me.refetch}
         failed={{
@@ -45,7 +47,12 @@ export function PlanosScreen() {
         }}
         cardStyle={styles.first}
       >
-        {(profile) => <Plans profile={profile} upgrades={upgrades} />}
+        {(profile) => (
+          <>
+            <StaleNote held={[me]} style={styles.note} />
+            <Plans profile={profile} upgrades={upgrades} />
+          </>
+        )}
       </QueryView>
     </GradientScreen>
   );
@@ -109,6 +116,7 @@ const UPGRADES = [
 const styles = StyleSheet.create({
   title: { ...font(800, 26), color: colors.onBlue, marginTop: space[6] },
   first: { marginTop: space[9] },
+  note: { marginTop: space[6] },
   currentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[6] },
   muted: { ...font(500, 13), color: colors.textMuted },
   planName: { ...font(800, 24), color: colors.text, marginTop: space[5], marginBottom: space[2] },
