@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { api, readTokenPair, tryRefresh } from './api';
 import { claimStoredCache } from './persistedCache';
 import {
@@ -22,6 +22,8 @@ export type AuthClient = Record<string, unknown>;
 
 export type AuthState = {
   status: AuthStatus;
+  /** Signed in from the stored session, whose launch refresh has not come back yet. */
+  refreshing: boolean;
   client: AuthClient | null;
   startLogin: (document: string) => Promise<void>;
   verify: (document: string, code: string) => Promise<void>;
@@ -36,54 +38,81 @@ const AuthContext = createContext<AuthState | null>(null);
  * Exchanges the stored refresh token for a new pair. Only a refusal (or no stored token) ends the
  * stored session: offline, in an outage (5xx, 429, a timeout) or with an answer it cannot read, the
  * customer stays signed in without an access token, and the first call once the server is back
- * refreshes as usual.
+ * refreshes as usual. `found` runs as soon as a stored token is there and its refresh is under way:
+ * from then on the screens may draw what the device holds, while every request waits for the refresh.
  */
-async function restoreSession(): Promise<boolean> {
+async function restoreSession(found: () => void): Promise<'signedIn' | 'signedOut' | 'refused'> {
   let stored: string | null;
   try {
     stored = await getRefreshToken();
   } catch {
     // An unreadable store must not leave the launch spinner forever.
     await clearSession().catch(() => undefined);
-    return false;
+    return 'signedOut';
   }
-  if (!stored) return false;
+  if (!stored) return 'signedOut';
+  const refresh = tryRefresh();
+  found();
   try {
-    if (await tryRefresh()) return true;
+    return (await refresh) ? 'signedIn' : 'refused';
   } catch {
-    return true;
+    return 'signedIn';
   }
-  await clearSession().catch(() => undefined);
-  return false;
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<AuthStatus>('loading');
-  const [client, setClient] = useState<AuthClient | null>(null);
-  // The provider's cache, which in the app is `queryCache`.
-  const cache = useQueryClient();
+type Setter<T> = (value: T) => void;
 
+/** The launch's restore of the stored session, and the end of any session it hands over. */
+function useLaunch(
+  cache: QueryClient,
+  setStatus: Setter<AuthStatus>,
+  setClient: Setter<AuthClient | null>,
+  setRefreshing: Setter<boolean>,
+) {
   // A layout effect: it runs before any effect below the provider can start a request.
   useLayoutEffect(() => {
     // The provider opens its own session: nothing from before it (a refresh left hanging by an
     // earlier provider) may join in.
     const launch = endSession();
     let mounted = true;
-    setOnSessionExpired(() => {
-      // A session ends with everything it read.
+    // A session ends with everything it read.
+    const signOut = () => {
       cache.clear();
       setStatus('signedOut');
       setClient(null);
-    });
-    restoreSession().then((signedIn) => {
-      // A sign-in that landed first has the last word.
-      if (mounted && isCurrentSession(launch)) setStatus(signedIn ? 'signedIn' : 'signedOut');
+    };
+    setOnSessionExpired(signOut);
+    // A sign-in that landed first has the last word.
+    const ours = () => mounted && isCurrentSession(launch);
+    const found = () => {
+      if (!ours()) return;
+      setRefreshing(true);
+      setStatus('signedIn');
+    };
+    restoreSession(found).then(async (outcome) => {
+      if (mounted) setRefreshing(false);
+      if (!ours()) return;
+      if (outcome !== 'refused') return setStatus(outcome);
+      // Refused: whatever the stored answers drew goes at once, and nothing of it is written again.
+      endSession();
+      signOut();
+      await clearSession().catch(() => undefined);
     });
     return () => {
       mounted = false;
       setOnSessionExpired(null);
     };
-  }, [cache]);
+  }, [cache, setStatus, setClient, setRefreshing]);
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [status, setStatus] = useState<AuthStatus>('loading');
+  const [client, setClient] = useState<AuthClient | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // The provider's cache, which in the app is `queryCache`.
+  const cache = useQueryClient();
+
+  useLaunch(cache, setStatus, setClient, setRefreshing);
 
   const actions = useMemo(
     () => ({
@@ -127,7 +156,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [cache],
   );
 
-  const value = useMemo<AuthState>(() => ({ status, client, ...actions }), [status, client, actions]);
+  const value = useMemo<AuthState>(
+    () => ({ status, refreshing, client, ...actions }),
+    [status, refreshing, client, actions],
+  );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

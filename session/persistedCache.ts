@@ -158,17 +158,18 @@ async function ownerOf(session: number): Promise<string | null> {
 /**
  * Draws the current session's stored answers into `client` (an answer already there and newer
  * stays), then keeps the store in step with each answer that arrives. `onRestored` runs once the
- * stored answers are in the cache, or once it is known there are none: the screens wait for it, so
- * none draws a failure that the store would have answered. Call it only once the customer may see
+ * stored answers are in the cache, or once it is known there are none (`drawn` says which): the
+ * screens wait for it, so none draws a failure that the store would have answered. Call it only once the customer may see
  * their data (after the lock opened). Gives the function that stops writing.
  */
-export function restoreStoredCache(client: QueryClient, onRestored?: () => void): () => void {
+export function restoreStoredCache(client: QueryClient, onRestored?: (drawn: boolean) => void): () => void {
   const session = currentSession();
   let stopped = false;
   let unsubscribe = () => undefined as void;
   const live = () => !stopped && isCurrentSession(session);
+  let drawn = false;
   const ready = () => {
-    if (!stopped) onRestored?.();
+    if (!stopped) onRestored?.(drawn);
   };
 
   void (async () => {
@@ -188,6 +189,7 @@ export function restoreStoredCache(client: QueryClient, onRestored?: () => void)
     const stored = await Promise.resolve(persister.restoreClient()).catch(() => undefined);
     if (!live()) return ready();
     if (stored) {
+      drawn = stored.clientState.queries.length > 0;
       hydrate(client, stored.clientState);
       for (const { queryKey, state } of stored.clientState.queries) {
         const now = client.getQueryState(queryKey);

@@ -63,19 +63,19 @@ const RESTORE_WAIT_MS = 3000;
  * The customer's stored answers come back only here, once `start` says the session is known and
  * the owner confirmed. Until they are in the cache (or known to be none) the screens wait, so no
  * screen draws or reads out a failure that its stored answer would have replaced a moment later.
+ * Gives null while the store is read, then whether it drew anything.
  */
-function useStoredAnswers(start: boolean): boolean {
+function useStoredAnswers(start: boolean): boolean | null {
   const client = useQueryClient();
-  const [restored, setRestored] = useState(false);
+  const [restored, setRestored] = useState<boolean | null>(null);
   // A session that ends takes its answers along: the next sign-in waits for its own.
-  if (!start && restored) setRestored(false);
+  if (!start && restored !== null) setRestored(null);
   useEffect(() => {
     if (!start) return;
-    const done = () => setRestored(true);
-    const cap = setTimeout(done, RESTORE_WAIT_MS);
-    const stop = restoreStoredCache(client, () => {
+    const cap = setTimeout(() => setRestored(false), RESTORE_WAIT_MS);
+    const stop = restoreStoredCache(client, (drawn) => {
       clearTimeout(cap);
-      done();
+      setRestored(drawn);
     });
     return () => {
       clearTimeout(cap);
@@ -86,7 +86,7 @@ function useStoredAnswers(start: boolean): boolean {
 }
 
 export function AppLayout() {
-  const { status } = useAuth();
+  const { status, refreshing } = useAuth();
   const pathname = usePathname();
   const { bottom } = useSafeAreaInsets();
   const { held } = useBiometricLock();
@@ -102,9 +102,10 @@ export function AppLayout() {
   if (status === 'signedOut') return <Redirect href="/(auth)/login" />;
   // While the restore decides, while the lock covers a restored session, and while the stored
   // answers are read, the tabs are already there, holding the path opened, but each shows only the
-  // launch spinner: no screen loads or draws anything of the customer's before the session is known
-  // and the owner confirmed, nor a failure before what the device holds is known.
-  const launching = status === 'loading' || held || !restored;
+  // launch spinner: no screen draws anything of the customer's before the owner confirmed, nor a
+  // failure before what the device holds is known. Stored answers are drawn at once, while the
+  // launch refresh is still out (the reads wait for it); with none, the spinner waits for it too.
+  const launching = status === 'loading' || held || restored === null || (refreshing && !restored);
   return (
     <>
       {launching ? null : <ReminderSync />}
