@@ -273,8 +273,33 @@ describe('CORS', () => {
       'access-control-allow-origin': '*',
       'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
       'access-control-allow-headers': 'Content-Type, Authorization, Idempotency-Key',
-      'access-control-max-age': '600',
+      'access-control-max-age': '86400',
     });
+  });
+
+  test('with a latency, preflights and calls wait for it, the controls do not', async () => {
+    const slow = await startDevApi({ port: 0, latencyMs: 300 });
+    const parked = await startDevApi({ port: 0, latencyMs: 60_000 });
+    try {
+      const timed = async (path: string, init: RequestInit) => {
+        const started = performance.now();
+        await (await fetch(`${slow.url}${path}`, init)).arrayBuffer();
+        return performance.now() - started;
+      };
+      const preflight = { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } };
+      expect(await timed('/me', preflight)).toBeGreaterThanOrEqual(290);
+      expect(await timed('/plans', { method: 'GET' })).toBeGreaterThanOrEqual(290);
+      // A held call does not hold the controls up.
+      const held = fetch(`${parked.url}/plans`).then(
+        () => 'call',
+        () => 'closed',
+      );
+      const control = fetch(`${parked.url}/__dev/preflights`).then(() => 'control');
+      expect(await Promise.race([held, control])).toBe('control');
+    } finally {
+      await slow.close();
+      await parked.close();
+    }
   });
 
   test('every kind of answer allows any origin', async () => {

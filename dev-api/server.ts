@@ -92,6 +92,11 @@ export interface DevApiOptions {
   port?: number;
   host?: string;
   accessTokenTtlMs?: number;
+  /**
+   * Holds every request, preflights included (not the `/__dev/` controls), this long before it is
+   * answered: a slow network, one round trip at a time.
+   */
+  latencyMs?: number;
 }
 
 export interface DevApi {
@@ -118,7 +123,8 @@ export const ROUTES: readonly Route[] = [
 const CORS_PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Authorization, Idempotency-Key',
-  'Access-Control-Max-Age': '600',
+  // A day: the browser asks once (Chromium keeps it two hours at most, Firefox a day).
+  'Access-Control-Max-Age': '86400',
 };
 
 function pathOf(url: string | undefined): string {
@@ -176,11 +182,12 @@ async function answerWithFault(fault: Fault, sleep: Sleep, act: () => Promise<An
   return real ?? act();
 }
 
-async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: ServerResponse) {
+async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: ServerResponse, latencyMs: number) {
   // Bearer tokens and no cookies, so any origin (the web preview's included) may call.
   res.setHeader('Access-Control-Allow-Origin', '*');
   const method = (req.method ?? 'GET').toUpperCase();
   const path = pathOf(req.url);
+  if (latencyMs > 0 && !isControlPath(path)) await sleep(latencyMs);
 
   if (method === 'OPTIONS') {
     if (!isControlPath(path)) {
@@ -260,7 +267,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     });
 
   const server = createServer((req, res) => {
-    handle(app, sleep, req, res).catch((err: unknown) => sendError(res, err));
+    handle(app, sleep, req, res, opts.latencyMs ?? 0).catch((err: unknown) => sendError(res, err));
   });
 
   await new Promise<void>((resolve, reject) => {
