@@ -20,7 +20,7 @@ jest.mock(
   () => jest.requireActual('./screens/notificacoes/testing/fakeNotifications').fakeNotifications,
 );
 
-// expo-sqlite's key-value store needs the native module; tests get one that remembers in memory.
+// expo-sqlite needs its native module; tests get a key-value store that remembers in memory.
 jest.mock('expo-sqlite/kv-store', () => {
   const items = new Map<string, string>();
   class SQLiteStorage {
@@ -39,6 +39,20 @@ jest.mock('expo-sqlite/kv-store', () => {
     }
   }
   return { SQLiteStorage, __items: items };
+});
+// The phones' store (platform/cacheStore.ts) runs its SQL on the native module; suites get it over
+// the double above, so they read and spy on one store. Its own SQL is tested in its suite.
+jest.mock('./platform/cacheStore', () => {
+  const { SQLiteStorage } = jest.requireMock('expo-sqlite/kv-store');
+  const store = new SQLiteStorage('sv-cache.db');
+  return {
+    getItem: (key: string) => store.getItemAsync(key),
+    setItem: (key: string, value: string) => store.setItemAsync(key, value),
+    removeItem: async (key: string) => {
+      await store.removeItemAsync(key);
+    },
+    allKeys: () => store.getAllKeysAsync(),
+  };
 });
 
 // NetInfo's own stand-in: a test drives the network through the listener it was handed.

@@ -20,10 +20,18 @@ config.transformer.getTransformOptions = async () => ({
 // The icon library imports react-native-svg's index, which brings every element and parser the
 // package has (and, on the web, its own DOM layer): it gets the app's few elements instead.
 const svg = path.join(__dirname, 'platform', 'svg');
+// expo-sqlite's database registers itself with a dev-tools client that returns at once outside
+// development, yet requires expo's dev-tools (and their websocket client) all the same: release
+// bundles get a client that does nothing.
+const noSqliteDevTools = path.join(__dirname, 'scripts', 'noSqliteDevTools.js');
+const sqliteBuild = `${path.sep}expo-sqlite${path.sep}build${path.sep}`;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   if (moduleName === 'react-native-svg') return resolve(context, svg, platform);
+  if (!context.dev && moduleName === './SQLiteDevToolsClient' && context.originModulePath.includes(sqliteBuild)) {
+    return { type: 'sourceFile', filePath: noSqliteDevTools };
+  }
   return resolve(context, moduleName, platform);
 };
 
