@@ -289,6 +289,12 @@ describe('CORS', () => {
       const preflight = { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } };
       expect(await timed('/me', preflight)).toBeGreaterThanOrEqual(290);
       expect(await timed('/plans', { method: 'GET' })).toBeGreaterThanOrEqual(290);
+      slow.setLatency(0);
+      const unheld = await Promise.race([
+        timed('/plans', { method: 'GET' }).then(() => 'answered'),
+        new Promise((resolve) => setTimeout(resolve, 250, 'held')),
+      ]);
+      expect(unheld).toBe('answered');
       // A held call does not hold the controls up.
       const held = fetch(`${parked.url}/plans`).then(
         () => 'call',

@@ -102,6 +102,8 @@ export interface DevApiOptions {
 export interface DevApi {
   url: string;
   port: number;
+  /** Changes `latencyMs` from the next request on. */
+  setLatency(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -255,6 +257,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     jobs: new LaterJobs(),
   };
 
+  let latencyMs = opts.latencyMs ?? 0;
   // Delays are tracked so close() need not wait for them.
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const sleep: Sleep = (ms) =>
@@ -267,7 +270,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     });
 
   const server = createServer((req, res) => {
-    handle(app, sleep, req, res, opts.latencyMs ?? 0).catch((err: unknown) => sendError(res, err));
+    handle(app, sleep, req, res, latencyMs).catch((err: unknown) => sendError(res, err));
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -285,6 +288,9 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   return {
     url: `http://${hostForUrl(host)}:${port}`,
     port,
+    setLatency(ms) {
+      latencyMs = ms;
+    },
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
