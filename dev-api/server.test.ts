@@ -289,12 +289,6 @@ describe('CORS', () => {
       const preflight = { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } };
       expect(await timed('/me', preflight)).toBeGreaterThanOrEqual(290);
       expect(await timed('/plans', { method: 'GET' })).toBeGreaterThanOrEqual(290);
-      slow.setLatency(0);
-      const unheld = await Promise.race([
-        timed('/plans', { method: 'GET' }).then(() => 'answered'),
-        new Promise((resolve) => setTimeout(resolve, 250, 'held')),
-      ]);
-      expect(unheld).toBe('answered');
       // A held call does not hold the controls up.
       const held = fetch(`${parked.url}/plans`).then(
         () => 'call',
@@ -302,6 +296,9 @@ describe('CORS', () => {
       );
       const control = fetch(`${parked.url}/__dev/preflights`).then(() => 'control');
       expect(await Promise.race([held, control])).toBe('control');
+      // Unheld from the next call on (held, it would outlast the test).
+      parked.setLatency(0);
+      expect((await fetch(`${parked.url}/plans`)).status).toBe(200);
     } finally {
       await slow.close();
       await parked.close();
