@@ -298,7 +298,7 @@ describe('CORS', () => {
       expect(await Promise.race([held, control])).toBe('control');
       // Unheld from the next call on (held, it would outlast the test).
       parked.setLatency(0);
-      expect((await fetch(`${parked.url}/plans`)).status).toBe(200);
+      expect((await fetch(`${parked.url}/me`)).status).toBe(401);
     } finally {
       await slow.close();
       await parked.close();
