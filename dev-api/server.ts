@@ -189,7 +189,6 @@ async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: Serv
   res.setHeader('Access-Control-Allow-Origin', '*');
   const method = (req.method ?? 'GET').toUpperCase();
   const path = pathOf(req.url);
-  if (latencyMs > 0 && !isControlPath(path)) await sleep(latencyMs);
 
   if (method === 'OPTIONS') {
     if (!isControlPath(path)) {
@@ -204,6 +203,7 @@ async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: Serv
         at: new Date().toISOString(),
       });
     }
+    if (latencyMs > 0 && !isControlPath(path)) await sleep(latencyMs);
     res.writeHead(204, CORS_PREFLIGHT_HEADERS);
     res.end();
     return;
@@ -230,6 +230,8 @@ async function handle(app: DevApp, sleep: Sleep, req: IncomingMessage, res: Serv
     body: bodyForLog(body),
     at: new Date().toISOString(),
   });
+  // Logged on arrival, answered a round trip later.
+  if (latencyMs > 0) await sleep(latencyMs);
   const fault = app.faults.take(method, path);
   const answer = fault ? await answerWithFault(fault, sleep, act) : await act();
   if (answer === 'drop') {
