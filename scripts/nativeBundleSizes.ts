@@ -19,6 +19,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { partsOf } from './bundleParts';
 import { EXPO_ENV } from './expoEnv';
 
 const root = path.resolve(__dirname, '..');
@@ -125,73 +126,15 @@ function sizesOf(build: Build): Sizes {
   return { android: bytes('android'), ios: bytes('ios') };
 }
 
-/** `/node_modules/@scope/name/…` → `@scope/name`; app files → `app: <top folder>`. */
-function packageOf(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) {
-    if (source.startsWith('\u0000')) return '(virtual)';
-    const [top = ''] = source.replace(/^\/+/, '').split(/[/?]/);
-    return `app: ${top}`;
-  }
-  const [first = '', second = ''] = source.slice(at + 'node_modules/'.length).split('/');
-  return first.startsWith('@') ? `${first}/${second}` : first;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGITS = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The source map's mappings as generated column and source index (null: mapped to nothing). */
-function* mappingsOf(text: string): Generator<{ line: number; column: number; source: number | null }> {
-  let line = 0;
-  let column = 0;
-  let source = 0;
-  let i = 0;
-  while (i < text.length) {
-    if (text[i] === ';') {
-      line++;
-      column = 0;
-      i++;
-      continue;
-    }
-    if (text[i] === ',') {
-      i++;
-      continue;
-    }
-    const fields: number[] = [];
-    while (i < text.length && text[i] !== ',' && text[i] !== ';') {
-      // One base64 VLQ: five bits a digit, the sixth says more follow, the lowest bit is the sign.
-      let value = 0;
-      let scale = 1;
-      let digit: number;
-      do {
-        digit = DIGITS.get(text[i++]!) ?? 0;
-        value += (digit & 31) * scale;
-        scale *= 32;
-      } while (digit & 32);
-      fields.push(value % 2 ? -Math.floor(value / 2) : value / 2);
-    }
-    column += fields[0] ?? 0;
-    if (fields.length >= 4) source += fields[1]!;
-    yield { line, column, source: fields.length >= 4 ? source : null };
-  }
-}
-
 // A Hermes map has one generated line: its columns are bytecode offsets, each mapping runs to the next.
 function attributionOf(build: Build): Attribution {
   const out = {} as Attribution;
   for (const platform of PLATFORMS) {
     const sums = new Map<string, number>();
     for (const file of bundleFiles(build, platform, '.hbc.map')) {
-      const { mappings, sources } = JSON.parse(readFileSync(file, 'utf8')) as { mappings: string; sources: string[] };
-      let last: { column: number; source: number | null } | null = null;
-      for (const m of mappingsOf(mappings)) {
-        if (m.line > 0) throw new Error(`${file}: more than one generated line, not a Hermes map`);
-        if (last) {
-          const name = last.source === null ? '(unmapped)' : packageOf(sources[last.source] ?? '');
-          sums.set(name, (sums.get(name) ?? 0) + m.column - last.column);
-        }
-        last = m;
-      }
+      const map = JSON.parse(readFileSync(file, 'utf8')) as { mappings: string; sources: string[] };
+      if (map.mappings.includes(';')) throw new Error(`${file}: more than one generated line, not a Hermes map`);
+      for (const [name, bytes] of partsOf(map)) sums.set(name, (sums.get(name) ?? 0) + bytes);
     }
     out[platform] = sums;
   }
