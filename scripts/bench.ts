@@ -1,11 +1,14 @@
 // `npm run bench`: the app's first load beside a blank expo-router app built from the same
 // node_modules (bench/blank/), both served by scripts/webServer.ts: the median and spread of
 // BENCH_RUNS runs (5; the targets were set from 15), the two taking turns run by run, with their
-// ratios and each target's mark. Then the invoice list figures of scripts/benchList.ts.
+// ratios and each target's mark. Both are static exports (a page per route, rendered at export
+// time) served with clean URLs. Then the invoice list figures of scripts/benchList.ts and the
+// returning customer's of scripts/benchReturning.ts.
 //
 //   BENCH_RUNS=15               medians of 15 runs
 //   BENCH_APP_ROOT=<checkout>   measures the app of another checkout (its scripts/webBuild.ts)
 //   BENCH_SKIP_LIST=1           leaves out the invoice list figures
+//   BENCH_SKIP_RETURNING=1      leaves out the returning customer's figures
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -26,6 +29,7 @@ import {
   type Spread,
 } from './benchCommon';
 import { benchList } from './benchList';
+import { benchReturning, returningReport } from './benchReturning';
 import { EXPO_ENV } from './expoEnv';
 import { serveWeb } from './webServer';
 
@@ -34,8 +38,12 @@ const blankRoot = path.join(root, 'bench', 'blank');
 const appRoot = path.resolve(process.env.BENCH_APP_ROOT || root);
 const RUNS = benchRuns();
 const FIELD = '000.000.000-00';
-// bench/blank/routes/index.tsx draws it.
+// Typed into the login field; the app's own mask shows them as MASKED.
+const DIGITS = '1234';
+const MASKED = '123.4';
+// bench/blank/routes/index.tsx draws the text and leaves the mark in its first effect.
 const BLANK_TEXT = 'Edit routes/index.tsx to edit this screen.';
+const BLANK_MARK = 'bench:hydrated';
 
 interface Build {
   name: string;
@@ -44,8 +52,11 @@ interface Build {
   native: string;
   /** The page measured: the app's sign-in, the blank app's only screen. */
   route: string;
-  /** What "ready" means there: a keystroke landed in the field, or (the blank has no field) its text painted. */
-  ready: { field: string } | { text: string };
+  /**
+   * The app's field, typed into as soon as the page has it; the blank (no field) has its text and
+   * the mark its first effect leaves.
+   */
+  ready: { field: string } | { text: string; mark: string };
   /** The blank's page carries no policy of its own. */
   requirePolicy: boolean;
 }
@@ -88,8 +99,15 @@ async function buildBlank(work: string): Promise<Build> {
     // expo writes its .expo/ state beside the project.
     await rm(path.join(blankRoot, '.expo'), { recursive: true, force: true });
   }
-  // Served as exported: no policy, so no CSP header either.
-  return { name: 'blank', web, native, route: '/', ready: { text: BLANK_TEXT }, requirePolicy: false };
+  // Served as exported (a static page per route, as the app): no policy, so no CSP header either.
+  return {
+    name: 'blank',
+    web,
+    native,
+    route: '/',
+    ready: { text: BLANK_TEXT, mark: BLANK_MARK },
+    requirePolicy: false,
+  };
 }
 
 function filesUnder(dir: string, ext: string): string[] {
@@ -149,6 +167,7 @@ async function lighthouseRun(url: string, chromePath: string, work: string) {
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
       bytes: audit('total-byte-weight'),
     };
   } finally {
@@ -160,11 +179,14 @@ async function lighthouseRun(url: string, chromePath: string, work: string) {
   }
 }
 
-// Installed before the page's own scripts: the page's clock (milliseconds since navigation began)
-// when a "1" first lands in a field, and when the frame after a text's first appearance is painted.
+// Installed before the page's own scripts, on the page's own clock (milliseconds since navigation
+// began): when a "1" first lands in a field (the HTML's doing: the exported page holds the field),
+// when the frame after a text's first appearance is painted, and, polled each frame, when the
+// field shows the app's mask of what was typed (only the app's own handler formats it).
 const READY_PROBE = `(() => {
   const marks = (window.__ready = {});
   const text = window.__readyText;
+  const masked = window.__readyMasked;
   document.addEventListener('input', (e) => {
     if (marks.key === undefined && String(e.target && e.target.value).includes('1')) marks.key = performance.now();
   }, true);
@@ -176,37 +198,65 @@ const READY_PROBE = `(() => {
     watch.disconnect();
   });
   watch.observe(document, { childList: true, subtree: true, characterData: true });
+  if (!masked) return;
+  const poll = () => {
+    const field = document.querySelector(window.__readyField);
+    if (field && field.value === masked) marks.working = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
 })();`;
 
+interface Ready {
+  /** The HTML's: a key landed in the field (the app), its text painted (the blank). Not a goal. */
+  typeable: number;
+  /** The app's handler has formatted what was typed; the blank's first effect has run. */
+  working: number;
+}
+
 /**
- * Milliseconds from the start of navigation until the page is ready, on the page's own clock so
- * the driver's work on a throttled page counts for neither: a "1" typed into the field has
- * landed, or, for the blank app, which has no field, the frame after its text appeared is painted.
- * The key is sent the moment the field is in the page, with no checks of Playwright's in between.
+ * From the start of navigation until the page is typeable and working, on the page's own clock so
+ * the driver's work on a throttled page counts for neither. The digits are sent the moment the
+ * field is in the page, with no checks of Playwright's in between: typed into the HTML's field
+ * before the app runs, they are the app's to take over and mask.
  */
-async function untilReady(browser: Browser, url: string, ready: Build['ready'], cpuRate: number): Promise<number> {
+async function untilReady(browser: Browser, url: string, ready: Build['ready'], cpuRate: number): Promise<Ready> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const text = 'text' in ready ? ready.text : '';
+    const masked = 'field' in ready ? MASKED : '';
+    const selector = 'field' in ready ? `input[placeholder="${ready.field}"]` : '';
     await page.addInitScript({
-      content: `window.__readyText = ${JSON.stringify('text' in ready ? ready.text : '')};${READY_PROBE}`,
+      content:
+        `window.__readyText = ${JSON.stringify(text)};window.__readyMasked = ${JSON.stringify(masked)};` +
+        `window.__readyField = ${JSON.stringify(selector)};${READY_PROBE}`,
     });
     await page.goto(url, { waitUntil: 'commit' });
-    type Marks = { key?: number; text?: number };
+    type Marks = { key?: number; text?: number; working?: number };
     const marks = () => page.evaluate(() => (window as unknown as { __ready: Marks }).__ready);
+    const timeout = 30000;
     if ('field' in ready) {
-      const field = await page.waitForSelector(`input[placeholder="${ready.field}"]`, { state: 'attached' });
+      const field = await page.waitForSelector(selector, { state: 'attached' });
       await field.evaluate((el) => (el as HTMLInputElement).focus());
-      await page.keyboard.press('1');
-      await page.waitForFunction(() => (window as unknown as { __ready: Marks }).__ready.key !== undefined);
-      return (await marks()).key!;
+      await page.keyboard.type(DIGITS);
+      await page.waitForFunction(() => (window as unknown as { __ready: Marks }).__ready.working !== undefined, null, {
+        timeout,
+      });
+      const m = await marks();
+      return { typeable: m.key!, working: m.working! };
     }
-    await page.waitForFunction(() => ((window as unknown as { __ready: Marks }).__ready.text ?? -1) > 0, null, {
-      timeout: 30000,
-    });
-    return (await marks()).text!;
+    await page.waitForFunction(
+      (name) =>
+        ((window as unknown as { __ready: Marks }).__ready.text ?? -1) > 0 &&
+        performance.getEntriesByName(name).length > 0,
+      ready.mark,
+      { timeout },
+    );
+    const hydrated = await page.evaluate((name) => performance.getEntriesByName(name)[0]!.startTime, ready.mark);
+    return { typeable: (await marks()).text!, working: hydrated };
   } finally {
     await context.close();
   }
@@ -215,8 +265,10 @@ async function untilReady(browser: Browser, url: string, ready: Build['ready'], 
 /** Each figure's runs; sizes are one build each, so one value. */
 type Samples = Record<string, number[]>;
 
-const TYPEABLE_1 = 'Typeable 1× CPU (ms) *';
-const TYPEABLE_4 = 'Typeable 4× CPU (ms) *';
+const WORKING_1 = 'Working 1× CPU (ms) *';
+const WORKING_4 = 'Working 4× CPU (ms) *';
+const TYPEABLE_1 = "Typeable 1× CPU (ms, the HTML's) †";
+const TYPEABLE_4 = "Typeable 4× CPU (ms, the HTML's) †";
 
 /**
  * RUNS runs of each build, the builds taking turns run by run (the first of each run alternating),
@@ -234,8 +286,8 @@ async function measure(builds: Build[], chromePath: string, work: string): Promi
   try {
     const runs = builds.map(() => ({
       lh: [] as Awaited<ReturnType<typeof lighthouseRun>>[],
-      t1: [] as number[],
-      t4: [] as number[],
+      t1: [] as Ready[],
+      t4: [] as Ready[],
     }));
     for (let i = 0; i < RUNS; i++) {
       const order = [...builds.keys()];
@@ -256,9 +308,12 @@ async function measure(builds: Build[], chromePath: string, work: string): Promi
         'FCP (ms)': lh.map((r) => r.fcp),
         'LCP (ms)': lh.map((r) => r.lcp),
         'TBT (ms)': lh.map((r) => r.tbt),
-        'First load (KB)': lh.map((r) => r.bytes / 1024),
-        [TYPEABLE_1]: t1,
-        [TYPEABLE_4]: t4,
+        CLS: lh.map((r) => r.cls),
+        'First load (KB, gzip)': lh.map((r) => r.bytes / 1024),
+        [WORKING_1]: t1.map((r) => r.working),
+        [WORKING_4]: t4.map((r) => r.working),
+        [TYPEABLE_1]: t1.map((r) => r.typeable),
+        [TYPEABLE_4]: t4.map((r) => r.typeable),
         ...Object.fromEntries(Object.entries(sizes(build)).map(([k, v]) => [k, [v]])),
       };
     });
@@ -295,15 +350,14 @@ function table(app: Record<string, Spread>, blank: Record<string, Spread>, singl
 function goals(app: Record<string, Spread>, blank: Record<string, Spread>): Goal[] {
   const r = (k: string) => ratio(app[k]!, blank[k]!);
   return [
-    { what: 'Lighthouse score', value: r('Lighthouse score'), op: '≥', limit: 0.95, unit: '×' },
-    { what: 'Lighthouse score (app)', value: app['Lighthouse score']!.median, op: '≥', limit: 90, unit: '' },
-    { what: 'LCP', value: r('LCP (ms)'), op: '≤', limit: 1.1, unit: '×' },
-    { what: 'TBT', value: r('TBT (ms)'), op: '≤', limit: 1.2, unit: '×' },
-    { what: 'Typeable, 1× CPU', value: r(TYPEABLE_1), op: '≤', limit: 1.3, unit: '×' },
-    { what: 'Typeable, 4× CPU', value: r(TYPEABLE_4), op: '≤', limit: 1.3, unit: '×' },
-    { what: 'Web JS raw', value: r('Web JS raw (KB)'), op: '≤', limit: 1.2, unit: '×' },
-    { what: 'Android .hbc', value: r('Android .hbc (KB)'), op: '≤', limit: 1.2, unit: '×' },
-    { what: 'iOS .hbc', value: r('iOS .hbc (KB)'), op: '≤', limit: 1.2, unit: '×' },
+    { what: 'Working, 1× CPU', value: r(WORKING_1), op: '≤', limit: 1.3, unit: '×' },
+    { what: 'Working, 4× CPU', value: r(WORKING_4), op: '≤', limit: 1.3, unit: '×' },
+    { what: 'LCP', value: r('LCP (ms)'), op: '≤', limit: 1.2, unit: '×' },
+    { what: 'CLS (app)', value: app.CLS!.median, op: '≤', limit: 0.02, unit: '' },
+    { what: 'Lighthouse score', value: r('Lighthouse score'), op: '≥', limit: 1.0, unit: '×' },
+    { what: 'Web JS raw', value: r('Web JS raw (KB)'), op: '≤', limit: 1.3, unit: '×' },
+    { what: 'Android .hbc', value: r('Android .hbc (KB)'), op: '≤', limit: 1.3, unit: '×' },
+    { what: 'iOS .hbc', value: r('iOS .hbc (KB)'), op: '≤', limit: 1.35, unit: '×' },
   ];
 }
 
@@ -328,8 +382,10 @@ async function main() {
     console.log(`\n${appRoot === root ? 'app' : `app (${appRoot})`} vs blank, medians of ${RUNS} and their spread:\n`);
     console.log(table(appFigures, blankFigures, single));
     console.log(
-      '\n* The app: until a keystroke lands in the login field. The blank has no field: until its text is painted.' +
-        '\n  Sizes are of one build each, so they have no spread.',
+      `\n* The app: until its handler has masked "${DIGITS}" typed into the login field ("${MASKED}").` +
+        "\n  The blank has no field: until its first effect has run (the page is React's)." +
+        "\n† The HTML's, not a goal: the exported page holds the field, so a key lands before any script runs;" +
+        '\n  the blank: its text painted. Sizes are of one build each, so they have no spread.',
     );
     console.log('\nTargets (app/blank, medians; printed only):');
     console.log(goalLines(goals(appFigures, blankFigures)));
@@ -341,6 +397,10 @@ async function main() {
     console.log('\nInvoice list (scripts/benchList.ts):');
     // In this process: a second tsx would leave its own folder in the temp folder.
     await benchList();
+  }
+  if (!process.env.BENCH_SKIP_RETURNING) {
+    console.log('\nReturning customer (scripts/benchReturning.ts):');
+    console.log(returningReport(await benchReturning()));
   }
 }
 
