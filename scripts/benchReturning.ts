@@ -73,12 +73,13 @@ async function arrivals(api: DevApi, since: number): Promise<number[]> {
   return [...requests!, ...preflights!].map((r) => Date.parse(r.at)).filter((at) => at >= since);
 }
 
-/** Round trips one after the other among `times` (sorted arrivals), up to `until`. */
+/** Round trips one after the other among `times` (arrivals), before the home was drawn at `until`. */
 function roundTrips(times: number[], holdMs: number, until: number): number {
   let trips = 0;
   let started = -Infinity;
   for (const at of [...times].sort((a, b) => a - b)) {
-    if (at > until) break;
+    // Sent after the answers that drew the home had left: no part of it.
+    if (at > until - holdMs / 2) break;
     if (at - started > holdMs / 2) {
       trips += 1;
       started = at;
