@@ -9,6 +9,7 @@ import {
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   retryAfterMs,
+  tryRefresh,
 } from './api';
 import { ApiError } from './apiError';
 import { failureOf } from './failure';
@@ -196,6 +197,33 @@ describe('refresh on 401', () => {
       expect(expired).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['accepted', json(200, { accessToken: 'new-acc', refreshToken: 'new-ref' }), ['/a', '/b']],
+    ['refused', json(401, {}), []],
+  ] as const)('a call made while a refresh is under way waits for it: %s', async (_name, answer, reads) => {
+    await setRefreshToken('old-ref');
+    let release: (value: ReturnType<typeof json>) => void = () => undefined;
+    const { sent } = server(() => new Promise((resolve) => (release = resolve)));
+    const expired = jest.fn();
+    setOnSessionExpired(expired);
+    const launch = tryRefresh();
+    const calls = ['/a', '/b'].map((p) => api(p).catch((e: unknown) => e));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Nothing goes out with no token, or one about to be replaced.
+    expect(sent.map((r) => r.path)).toEqual(['/auth/refresh']);
+    release(answer);
+    await launch;
+    const results = await Promise.all(calls);
+    expect(sent.filter((r) => r.path !== '/auth/refresh').map((r) => r.path)).toEqual(reads);
+    expect(sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
+    if (reads.length === 0) {
+      expect(results.every((e) => e instanceof ApiError && e.status === 401)).toBe(true);
+      expect(expired).toHaveBeenCalledTimes(1);
+    } else {
+      expect(results).toEqual([{ path: '/a' }, { path: '/b' }]);
+    }
+  });
 
   it('ends the session without a refresh request when no refresh token is stored', async () => {
     const expired = jest.fn();

@@ -210,7 +210,10 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   // A refresh under way (the launch's, or one after a 401) is waited for: nothing goes out with a
   // token it is about to replace, or with none at all.
   const pending = refreshInFlight;
-  if (auth && pending?.session === session) await pending.outcome.catch(() => undefined);
+  if (auth && pending?.session === session && !(await pending.outcome.catch(() => true))) {
+    await expire(session);
+    throw new ApiError(401, EXPIRED_CODE, EXPIRED_MESSAGE, true);
+  }
   let answer = await send();
   if (answer.status === 401 && auth) {
     const current = getAccessToken();
