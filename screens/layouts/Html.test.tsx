@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { Html, NO_SCRIPT_TEXT, NO_SCRIPT_TITLE } from './Html';
 import { EARLY_PRESS_SCRIPT } from '../../platform/typedBeforeStart.web';
-import { FACE_NAMES, MANROPE_FACES, WEB_PRELOADED_FACES } from '../../theme/fonts.web';
+import { FACE_NAMES, facesCss, MANROPE_FACES, WEB_PRELOADED_FACES } from '../../theme/fonts.web';
 import { fontFamily } from '../../theme';
 
 // The export renders the page with React DOM's server renderer; the app has no types for it.
@@ -19,11 +19,12 @@ describe('the page each route is rendered into', () => {
   );
   const head = page.slice(0, page.indexOf('</head>'));
 
-  it('declares every face fontFamily names, held back until it arrives', () => {
+  it('declares every face fontFamily names, with its local stand-in, swapped in when it arrives', () => {
     expect([...FACE_NAMES].sort()).toEqual(Object.values(fontFamily).sort());
+    expect(head).toContain(`<style id="faces">${facesCss()}</style>`);
     for (const name of FACE_NAMES) {
       expect(head).toContain(
-        `@font-face{font-family:${name};src:url(${MANROPE_FACES[name]}) format("woff2");font-display:block}`,
+        `@font-face{font-family:${name};src:url(${MANROPE_FACES[name]}) format("woff2");font-display:swap}`,
       );
     }
   });

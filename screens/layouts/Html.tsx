@@ -4,13 +4,10 @@ import type { ReactNode } from 'react';
 import webPage from '../../content/webPage.json';
 import { EARLY_PRESS_SCRIPT, HELD_ATTRIBUTE } from '../../platform/typedBeforeStart.web';
 import { appGradient, colors, fontFamily } from '../../theme';
-import { FACE_NAMES, MANROPE_FACES, WEB_PRELOADED_FACES } from '../../theme/fonts.web';
+import { facesCss, MANROPE_FACES, WEB_PRELOADED_FACES } from '../../theme/fonts.web';
 
-// The faces as the page's own: the browser holds text back until its face has arrived (for up to
-// about three seconds, then draws it in a fallback), which is the web's form of the font gate.
-const FACES_CSS = FACE_NAMES.map(
-  (name) => `@font-face{font-family:${name};src:url(${MANROPE_FACES[name]}) format("woff2");font-display:block}`,
-).join('');
+// Text paints at once in a local face sized like Manrope, which takes over when it arrives.
+const FACES_CSS = facesCss();
 
 // A control pressed before the app ran looks busy, as the app's own busy button does, until the
 // app carries the press out.
