@@ -1,5 +1,6 @@
 // `npx tsx scripts/startProfile.ts [webDir]`: what the page's main thread runs from navigation
-// until a key lands in the login field. Builds the web export with source maps (or takes one
+// until the login works: its own handler has masked digits typed into the field (the exported page
+// takes keys before the app runs, so a key landing says nothing of the app). Builds the web export with source maps (or takes one
 // built by webBuild with its source maps), records a CPU profile of the start in Chromium, maps
 // each sample to its source module and prints the self time per package or app folder.
 //
@@ -20,6 +21,9 @@ import { serveWeb } from './webServer';
 const RUNS = Number(process.env.PROFILE_RUNS || 3);
 const CPU = Number(process.env.PROFILE_CPU || 1);
 const FIELD = '000.000.000-00';
+// Typed as soon as the page has the field; the app's mask shows them as MASKED.
+const DIGITS = '1234';
+const MASKED = '123.4';
 const DETAIL = process.env.PROFILE_DETAIL === '1';
 
 type Node = { id: number; callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string } };
@@ -37,7 +41,7 @@ function ownerOf(source: string): string {
   return `app:${parts.slice(0, Math.max(1, Math.min(2, parts.length - 1))).join('/')}`;
 }
 
-async function profileOnce(url: string, origin: string): Promise<Profile & { typeableMs: number }> {
+async function profileOnce(url: string, origin: string): Promise<Profile & { workingMs: number }> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
@@ -52,10 +56,15 @@ async function profileOnce(url: string, origin: string): Promise<Profile & { typ
     const start = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
     const field = page.getByPlaceholder(FIELD);
-    await field.pressSequentially('1', { timeout: 30000 });
-    const typeableMs = Date.now() - start;
+    await field.pressSequentially(DIGITS, { timeout: 30000 });
+    await page.waitForFunction(
+      ([selector, masked]) => (document.querySelector(selector!) as HTMLInputElement | null)?.value === masked,
+      [`input[placeholder="${FIELD}"]`, MASKED],
+      { timeout: 30000, polling: 'raf' },
+    );
+    const workingMs = Date.now() - start;
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
-    return { ...profile, typeableMs };
+    return { ...profile, workingMs };
   } finally {
     await browser.close();
   }
@@ -77,11 +86,11 @@ async function main() {
     const server = await serveWeb(dir, { port: 0, host: '127.0.0.1' });
     const self = new Map<string, number>();
     const detail = new Map<string, number>();
-    const typeable: number[] = [];
+    const working: number[] = [];
     try {
       for (let i = 0; i < RUNS; i++) {
         const profile = await profileOnce(`${server.url}${process.env.PROFILE_ROUTE ?? '/login'}`, server.url);
-        typeable.push(profile.typeableMs);
+        working.push(profile.workingMs);
         const byId = new Map(profile.nodes.map((n) => [n.id, n]));
         profile.samples.forEach((id, k) => {
           const frame = byId.get(id)!.callFrame;
@@ -106,9 +115,9 @@ async function main() {
     }
     const rows = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
     const total = [...self.values()].reduce((a, b) => a + b, 0);
-    console.log(`Typeable at ${CPU}× CPU: ${typeable.map((t) => t.toFixed(0)).join(', ')} ms`);
+    console.log(`Working at ${CPU}× CPU (driver's clock): ${working.map((t) => t.toFixed(0)).join(', ')} ms`);
     console.log(
-      `Main-thread self time until typeable, mean of ${RUNS} (idle left out): ${(total / RUNS).toFixed(0)} ms`,
+      `Main-thread self time until working, mean of ${RUNS} (idle left out): ${(total / RUNS).toFixed(0)} ms`,
     );
     for (const [owner, ms] of rows) console.log(`${(ms / RUNS).toFixed(1).padStart(8)} ms  ${owner}`);
     if (DETAIL) {
