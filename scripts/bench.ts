@@ -262,9 +262,38 @@ async function untilReady(browser: Browser, url: string, ready: Build['ready'], 
   }
 }
 
+// The page's own record of its largest paint: Lighthouse's simulation counts the blank's deferred
+// script against its LCP, though its page has painted its text long before.
+const LCP_PROBE = `(() => {
+  window.__lcp = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__lcp.push(e.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})();`;
+
+/** The last LCP candidate of a page left alone (an input ends the record), once it has loaded. */
+async function pageLcp(browser: Browser, url: string, cpuRate: number): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript({ content: LCP_PROBE });
+    await page.goto(url, { waitUntil: 'load', timeout: 30000 });
+    // Fonts and the app's first render settle within this on a 4× page.
+    await page.waitForTimeout(1500);
+    const all = await page.evaluate(() => (window as unknown as { __lcp: number[] }).__lcp);
+    return all.at(-1) ?? NaN;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Each figure's runs; sizes are one build each, so one value. */
 type Samples = Record<string, number[]>;
 
+const LCP_1 = 'LCP, page 1× CPU (ms)';
+const LCP_4 = 'LCP, page 4× CPU (ms)';
 const WORKING_1 = 'Working 1× CPU (ms) *';
 const WORKING_4 = 'Working 4× CPU (ms) *';
 const TYPEABLE_1 = "Typeable 1× CPU (ms, the HTML's) †";
@@ -288,6 +317,8 @@ async function measure(builds: Build[], chromePath: string, work: string): Promi
       lh: [] as Awaited<ReturnType<typeof lighthouseRun>>[],
       t1: [] as Ready[],
       t4: [] as Ready[],
+      l1: [] as number[],
+      l4: [] as number[],
     }));
     for (let i = 0; i < RUNS; i++) {
       const order = [...builds.keys()];
@@ -298,15 +329,19 @@ async function measure(builds: Build[], chromePath: string, work: string): Promi
         runs[n]!.lh.push(await lighthouseRun(url, chromePath, work));
         runs[n]!.t1.push(await untilReady(browser, url, build.ready, 1));
         runs[n]!.t4.push(await untilReady(browser, url, build.ready, 4));
+        runs[n]!.l1.push(await pageLcp(browser, url, 1));
+        runs[n]!.l4.push(await pageLcp(browser, url, 4));
       }
       process.stdout.write(`  run ${i + 1} of ${RUNS} done\n`);
     }
     return builds.map((build, n) => {
-      const { lh, t1, t4 } = runs[n]!;
+      const { lh, t1, t4, l1, l4 } = runs[n]!;
       return {
         'Lighthouse score': lh.map((r) => r.score),
         'FCP (ms)': lh.map((r) => r.fcp),
         'LCP (ms)': lh.map((r) => r.lcp),
+        [LCP_1]: l1,
+        [LCP_4]: l4,
         'TBT (ms)': lh.map((r) => r.tbt),
         CLS: lh.map((r) => r.cls),
         'First load (KB, gzip)': lh.map((r) => r.bytes / 1024),
@@ -352,7 +387,9 @@ function goals(app: Record<string, Spread>, blank: Record<string, Spread>): Goal
   return [
     { what: 'Working, 1× CPU', value: r(WORKING_1), op: '≤', limit: 1.3, unit: '×' },
     { what: 'Working, 4× CPU', value: r(WORKING_4), op: '≤', limit: 1.3, unit: '×' },
-    { what: 'LCP', value: r('LCP (ms)'), op: '≤', limit: 1.2, unit: '×' },
+    { what: 'LCP (Lighthouse)', value: r('LCP (ms)'), op: '≤', limit: 1.2, unit: '×' },
+    { what: 'LCP, page 1× CPU', value: r(LCP_1), op: '≤', limit: 1.2, unit: '×' },
+    { what: 'LCP, page 4× CPU', value: r(LCP_4), op: '≤', limit: 1.2, unit: '×' },
     { what: 'CLS (app)', value: app.CLS!.median, op: '≤', limit: 0.02, unit: '' },
     { what: 'Lighthouse score', value: r('Lighthouse score'), op: '≥', limit: 1.0, unit: '×' },
     { what: 'Web JS raw', value: r('Web JS raw (KB)'), op: '≤', limit: 1.3, unit: '×' },
