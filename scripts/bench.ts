@@ -262,8 +262,9 @@ async function untilReady(browser: Browser, url: string, ready: Build['ready'], 
   }
 }
 
-// The page's own record of its largest paint: Lighthouse's simulation counts the blank's deferred
-// script against its LCP, though its page has painted its text long before.
+// The page's own record of its largest paint: Lighthouse's simulation adds to it the downloads
+// begun before it (the app's preloaded fonts; now and then the blank's script), though both pages
+// have painted their text by then.
 const LCP_PROBE = `(() => {
   window.__lcp = [];
   new PerformanceObserver((list) => {
