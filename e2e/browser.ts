@@ -50,16 +50,29 @@ export async function storeSession(page: Page, refreshToken: string): Promise<vo
   }, refreshToken);
 }
 
-/** True when text drawn in the face is measurably different from the fallback, i.e. the face really loaded. */
+/**
+ * True when text drawn in the face is drawn in Manrope's own file, not in the local stand-in that
+ * shares its name (sized to the same metrics, so only single glyphs tell them apart): each sample is
+ * as wide as in a probe face loaded from the same file, and the file was fetched by the page.
+ */
 export async function faceRendered(page: Page, face: string): Promise<boolean> {
   return page.evaluate(async (family) => {
     await document.fonts.ready;
+    const file = `/fonts/${family}.woff2`;
+    const fetched = performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(file));
+    const probe = new FontFace(`probe-${family}`, `url(${file})`);
+    document.fonts.add(await probe.load());
     const ctx = document.createElement('canvas').getContext('2d')!;
-    const sample = 'Solvira Telecom 0123456789';
-    ctx.font = '40px monospace';
-    const fallback = ctx.measureText(sample).width;
-    ctx.font = `40px "${family}", monospace`;
-    return ctx.measureText(sample).width !== fallback;
+    // No helper functions in here: the test runner's transform would name them with a helper the
+    // page does not have.
+    let same = true;
+    for (const text of ['iiiiiiii', 'WWWWWWWW', 'mmmmmmmm', '00000000', 'Solvira Telecom']) {
+      ctx.font = `40px "${family}", monospace`;
+      const drawn = ctx.measureText(text).width;
+      ctx.font = `40px "probe-${family}", monospace`;
+      same &&= drawn === ctx.measureText(text).width;
+    }
+    return fetched && same;
   }, face);
 }
 
