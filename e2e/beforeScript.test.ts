@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, launch, recordOpenedLinks } from './browser';
+import { APP_URL, holdBundle, launch, recordOpenedLinks } from './browser';
 import { CPF_CUSTOMER } from './customers';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
@@ -16,12 +16,7 @@ const NO_SCRIPT_TEXT =
 
 /** Opens the login with its bundle held back; the returned call lets it through and waits for the app. */
 async function loginBeforeItsScript(page: Page): Promise<() => Promise<void>> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBundle(page);
   await page.goto(`${APP_URL}/login`, { waitUntil: 'commit' });
   // The page's own field, from the exported HTML: the app has not run yet.
   await page.getByPlaceholder('000.000.000-00').pressSequentially(CPF_CUSTOMER.document);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { API_URL, openPage, recordOpenedLinks } from './browser';
-import { CNPJ_CUSTOMER, CPF_CUSTOMER, signIn } from './customers';
+import { CNPJ_CUSTOMER, CPF_CUSTOMER, openUnreadBill, signIn } from './customers';
 import { browserPerSuite } from './suite';
 import { devApi, readAs } from './devApi';
 
@@ -105,11 +105,7 @@ describe('billing', () => {
     await page.getByRole('tab', { name: /Faturas/ }).click();
     await page.getByRole('button', { name: 'Todas' }).waitFor();
     await devApi.revoke(CPF_CUSTOMER.document);
-    // An invoice the home has not read yet, so opening it asks the server.
-    await page
-      .getByRole('button', { name: /^Abrir fatura .*, a vencer,/ })
-      .first()
-      .click();
+    await openUnreadBill(page);
     await page.waitForURL((url) => url.pathname === '/login');
     assert.equal(await page.evaluate(() => window.sessionStorage.getItem('sv_refresh')), null);
   });

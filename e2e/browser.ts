@@ -51,6 +51,20 @@ export async function storeSession(page: Page, refreshToken: string): Promise<vo
 }
 
 /**
+ * Holds the app's script back from the page; the returned call lets it through. The page's own
+ * HTML, rendered at export time, shows and takes keys meanwhile.
+ */
+export async function holdBundle(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
  * True when text drawn in the face is drawn in Manrope's own file, not in the local stand-in that
  * shares its name (sized to the same metrics, so only single glyphs tell them apart): each sample is
  * as wide as in a probe face loaded from the same file, and the file was fetched by the page.

@@ -14,6 +14,17 @@ export const SUSPENDED_CUSTOMER = {
   overdueInvoice: 'fat-501',
 };
 
+/**
+ * On Maria's invoice list, opens her bill due in 3 days (fat-102): not the home's next bill, whose
+ * answer the home reads at once, so opening this one asks the server.
+ */
+export async function openUnreadBill(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Abrir fatura .*, a vencer,/ })
+    .first()
+    .click();
+}
+
 /** Types the document on the login screen and asks for a code; ends on the verify screen. */
 export async function requestCode(page: Page, document: string): Promise<void> {
   await page.goto(`${APP_URL}/`);

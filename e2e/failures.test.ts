@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { APP_URL, storeSession } from './browser';
-import { CPF_CUSTOMER, signIn } from './customers';
+import { CPF_CUSTOMER, openUnreadBill, signIn } from './customers';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
 
@@ -33,13 +33,9 @@ describe('server failures', () => {
     await signIn(page, CPF_CUSTOMER);
     await page.getByText('Próxima fatura').waitFor();
     // (A dropped connection is no use here: the browser itself resends a GET whose reused socket was reset.)
-    // Not the home's next bill, whose answer the home has already read.
     await devApi.fault({ path: '/finance/invoices/fat-102', notJson: true, times: 2 });
     await page.getByRole('tab', { name: /Faturas/ }).click();
-    await page
-      .getByRole('button', { name: /^Abrir fatura .*, a vencer,/ })
-      .first()
-      .click();
+    await openUnreadBill(page);
     await page.waitForURL((url) => url.pathname === '/fatura/fat-102');
     await page.getByText('Não deu para carregar a fatura').waitFor();
     await page.getByRole('button', { name: 'Voltar' }).last().click();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { API_URL, APP_URL, recordOpenedLinks, storeSession, openPage } from './browser';
-import { CPF_CUSTOMER, signIn } from './customers';
+import { CPF_CUSTOMER, openUnreadBill, signIn } from './customers';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
 
@@ -22,12 +22,9 @@ describe('a session you can trust', () => {
     await page.getByText('Próxima fatura').waitFor();
     await page.waitForTimeout(1200);
     await devApi.fault({ path: '/auth/refresh', after: true, delayMs: 2500 });
-    // A bill the home has not read yet, so opening it asks the server with the expired token.
+    // With the expired token.
     await page.getByRole('tab', { name: /Faturas/ }).click();
-    await page
-      .getByRole('button', { name: /^Abrir fatura .*, a vencer,/ })
-      .first()
-      .click();
+    await openUnreadBill(page);
     await page.waitForURL((url) => url.pathname === '/fatura/fat-102');
     await page.getByRole('button', { name: 'Voltar' }).last().click();
     await page.getByRole('tab', { name: /Início/ }).click();
@@ -73,12 +70,8 @@ describe('a session you can trust', () => {
     await page.getByRole('button', { name: 'Tentar de novo' }).last().click();
     await page.getByText('Em aberto', { exact: true }).first().waitFor();
 
-    // Not the home's next bill (fat-101), whose answer the home has read by now.
     await devApi.fault({ path: '/finance/invoices/fat-102', status: 500, times: 2 });
-    await page
-      .getByRole('button', { name: /^Abrir fatura .*, a vencer,/ })
-      .first()
-      .click();
+    await openUnreadBill(page);
     await page.getByText('Não deu para carregar a fatura').waitFor();
     await page.getByRole('button', { name: 'Tentar de novo' }).last().click();
     await page.getByText('Valor a pagar').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP_URL, openPage } from './browser';
+import { APP_URL, holdBundle, openPage } from './browser';
 import { CNPJ_CUSTOMER, CPF_CUSTOMER, enterCode, requestCode, signIn } from './customers';
 import { browserPerSuite } from './suite';
 import { devApi } from './devApi';
@@ -65,12 +65,7 @@ describe('sign-in', () => {
 
   it('shows the login before its code has arrived, keeps what was typed and carries out "Continuar" pressed by then', async () => {
     const page = await suite.context().newPage();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBundle(page);
     await page.goto(`${APP_URL}/login`, { waitUntil: 'commit' });
     const field = page.getByPlaceholder('000.000.000-00');
     // The page's own field and button, from the exported HTML: the app has not run yet.
