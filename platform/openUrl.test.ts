@@ -39,7 +39,7 @@ describe('openUrl on phones', () => {
 });
 
 // Links come from the server as well as from the app: each form opens dial links and links on the
-// build's hosts (here production's) or on the API's origin, which abrirUrl trusts, and nothing else.
+// build's hosts (here production's) or on the API's origin, which openLink trusts, and nothing else.
 const API_ORIGIN = 'http://127.0.0.1:4010';
 
 describe.each([

@@ -3,7 +3,7 @@ import { AccessibilityInfo, ActivityIndicator } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { json, type FakeAnswer, type SentRequest } from '../session/testing/fakeFetch';
-import { FaturaDetalhe } from './faturaDetalhe/FaturaDetalhe';
+import { FaturaDetalheScreen } from './faturaDetalhe/FaturaDetalheScreen';
 import { FaturasScreen } from './faturas/FaturasScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { PerfilScreen } from './perfil/PerfilScreen';
@@ -81,7 +81,7 @@ describe.each(SCREENS)(
           ...APP_ROUTE_PROBES,
           '(app)/index': HomeScreen,
           '(app)/faturas': FaturasScreen,
-          '(app)/fatura/[id]': FaturaDetalhe,
+          '(app)/fatura/[id]': FaturaDetalheScreen,
           '(app)/perfil': PerfilScreen,
           '(app)/planos': PlanosScreen,
         },

@@ -17,7 +17,7 @@ const APP = ['routes', 'screens', 'session', 'theme', 'ui', 'format', 'content',
 const KIT = ['screens', 'ui'];
 const SCREENS = [
   'screens/faturas/FaturasScreen.tsx',
-  'screens/faturaDetalhe/FaturaDetalhe.tsx',
+  'screens/faturaDetalhe/FaturaDetalheScreen.tsx',
   'screens/planos/PlanosScreen.tsx',
   'screens/home/HomeScreen.tsx',
 ];

@@ -36,7 +36,7 @@ function ownerOf(source: string): string {
     const rest = source.slice(at + 'node_modules/'.length).split('/');
     return rest[0]!.startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0]!;
   }
-  // Metro names the app's own files from the project root: /screens/login/Login.tsx.
+  // Metro names the app's own files from the project root: /screens/login/LoginScreen.tsx.
   const parts = source.replace(/^\/+/, '').split('/');
   return `app:${parts.slice(0, Math.max(1, Math.min(2, parts.length - 1))).join('/')}`;
 }

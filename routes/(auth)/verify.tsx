@@ -1,1 +1,1 @@
-export { Verify as default } from '../../screens/verify/Verify';
+export { VerifyScreen as default } from '../../screens/verify/VerifyScreen';

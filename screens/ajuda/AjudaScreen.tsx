@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CONTATO, SUPPORT_PHONE_URI } from '../../content';
 import { ContactRow, HELP_CENTER_URL, whatsappLink } from '.';
-import { abrirUrl } from '../shared/abrirUrl';
+import { openLink } from '../shared/openLink';
 import { useMe } from '../../session';
 import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen, IconTile } from '../../ui';
@@ -28,7 +28,7 @@ export function AjudaScreen() {
         <Text style={styles.cardText}>
           Nossa equipe te atende no WhatsApp oficial. Para suporte técnico, fale primeiro com a gente.
         </Text>
-        <Btn title="Abrir WhatsApp" icon={MessageCircle} onPress={() => abrirUrl(whatsapp)} style={styles.button} />
+        <Btn title="Abrir WhatsApp" icon={MessageCircle} onPress={() => openLink(whatsapp)} style={styles.button} />
       </Card>
 
       <View style={styles.rows}>
@@ -36,13 +36,13 @@ export function AjudaScreen() {
           Icon={Phone}
           title="Telefone"
           detail={CONTATO.telefone}
-          onPress={() => abrirUrl(SUPPORT_PHONE_URI)}
+          onPress={() => openLink(SUPPORT_PHONE_URI)}
         />
         <ContactRow
           Icon={FileText}
           title="Central de ajuda"
           detail="Dúvidas frequentes"
-          onPress={() => abrirUrl(HELP_CENTER_URL)}
+          onPress={() => openLink(HELP_CENTER_URL)}
         />
       </View>
 

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { Card } from '../../ui';
-import { abrirUrl } from '../shared/abrirUrl';
+import { openLink } from '../shared/openLink';
 import { cardStyles, CodeBox, CopyShareRow, DocumentLink, DocumentLinks } from './parts';
 import type { BoletoPayment } from '../../session';
 import { linksOf } from './rules';
@@ -24,7 +24,7 @@ export function BoletoCard({ boleto, copied, onCopy, onShare, onOpened }: Props)
   const links = linksOf(boleto);
   const open = (url: string) => {
     // A link the build refused is no payment under way.
-    if (abrirUrl(url)) onOpened?.();
+    if (openLink(url)) onOpened?.();
   };
   return (
     <Card style={cardStyles.card}>

@@ -7,7 +7,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, Money, Tap } from '../../ui';
 import type { Invoice } from '../../session';
-import { abrirUrl } from '../shared/abrirUrl';
+import { openLink } from '../shared/openLink';
 import { amountCaptionOf, paidOnOf } from './rules';
 import { StatusPill } from './StatusPill';
 
@@ -41,7 +41,7 @@ export function PaidCard({ text, pdf, textRef }: { text: string; pdf: string | n
           <DocumentLink
             title="Fatura em PDF"
             icon={<FileText size={16} color={colors.primary} />}
-            onPress={() => abrirUrl(pdf)}
+            onPress={() => openLink(pdf)}
           />
         </DocumentLinks>
       ) : null}
@@ -120,7 +120,7 @@ export function CopyShareRow({ copyTitle, copied, onCopy, shareLabel, onShare, m
 
 /**
  * Opens a document, so it is a link, drawn as a light button. No href: every opening goes through
- * abrirUrl's host list, into a new tab. An anchor opens by itself too (middle click, "open in new
+ * openLink's host list, into a new tab. An anchor opens by itself too (middle click, "open in new
  * tab"), and a click it was not stopped from following would load the file in place of the app.
  */
 export function DocumentLink({ title, icon, onPress }: { title: string; icon: ReactNode; onPress: () => void }) {

@@ -3,7 +3,7 @@ import { formatBRL, formatDate, mesAno, pathSegment } from '../../format';
 import type { AllDayEvent } from '../../platform/calendar';
 import type { BoletoPayment, FailureKind, Invoice, InvoiceDetail, PixPayment } from '../../session';
 import type { PillTone } from '../../ui';
-import { canOpen } from '../shared/abrirUrl';
+import { canOpen } from '../shared/openLink';
 
 export type Display =
   | { state: 'loading' }

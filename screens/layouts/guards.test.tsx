@@ -13,7 +13,7 @@ import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../..
 import { tabBarMetrics } from '../../ui/tabBar';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 import { holdSignInDocument } from '../signIn';
-import { Verify } from '../verify/Verify';
+import { VerifyScreen } from '../verify/VerifyScreen';
 import { forgetReturnPath } from '../shared/returnPath';
 import { useSceneTitle } from '../shared/sceneTitle';
 
@@ -128,7 +128,7 @@ describe('a cold open that needs a sign-in', () => {
 
   it('returns to the path opened after the sign-in, and only that once', async () => {
     const { getPathname } = launch('/fatura/abc', json(401, {}), {
-      screens: { '(auth)/verify': Verify, '(app)/fatura/[id]': InvoiceWithLogout },
+      screens: { '(auth)/verify': VerifyScreen, '(app)/fatura/[id]': InvoiceWithLogout },
       respond: (req) => (req.path === '/auth/verify' ? verified : { status: 204 }),
     });
     expect(await screen.findByText('login screen')).toBeTruthy();
@@ -148,7 +148,7 @@ describe('a cold open that needs a sign-in', () => {
 
   it('forgets the path opened once the restore keeps the customer there', async () => {
     const { getPathname } = launch('/fatura/abc', signedIn, {
-      screens: { '(auth)/verify': Verify, '(app)/fatura/[id]': InvoiceWithLogout },
+      screens: { '(auth)/verify': VerifyScreen, '(app)/fatura/[id]': InvoiceWithLogout },
       respond: (req) => (req.path === '/auth/verify' ? verified : { status: 204 }),
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Sair' }));

@@ -9,7 +9,7 @@ import { CACHE_BUSTER, restoreStoredCache } from '../../session/persistedCache';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { appGradient, colors } from '../../theme';
 import { contrast } from '../../theme/testing/contrast';
-import { FaturaDetalhe } from '../faturaDetalhe/FaturaDetalhe';
+import { FaturaDetalheScreen } from '../faturaDetalhe/FaturaDetalheScreen';
 import { FaturasScreen } from '../faturas/FaturasScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { renderApp, secureItems } from '../testing/renderApp';
@@ -208,7 +208,7 @@ describe('a screen drawn from stored answers', () => {
     onlineManager.setOnline(false);
     const server = holding(PAGE);
     const app = renderApp(
-      { '(app)/fatura/[id]': FaturaDetalhe },
+      { '(app)/fatura/[id]': FaturaDetalheScreen },
       {
         url: '/fatura/fat-101',
         signedIn: true,
@@ -317,7 +317,7 @@ describe('a reload with stored answers, offline', () => {
         ...APP_ROUTE_PROBES,
         '(app)/index': HomeScreen,
         '(app)/faturas': FaturasScreen,
-        '(app)/fatura/[id]': FaturaDetalhe,
+        '(app)/fatura/[id]': FaturaDetalheScreen,
       },
       { url, signedIn: true, respond: server.respond },
     );

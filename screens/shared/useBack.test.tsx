@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { BackHandler, Image } from 'react-native';
 
-import { FaturaDetalhe } from '../faturaDetalhe/FaturaDetalhe';
+import { FaturaDetalheScreen } from '../faturaDetalhe/FaturaDetalheScreen';
 import { FixoScreen } from '../fixo/FixoScreen';
 import { NotificacoesScreen } from '../notificacoes/NotificacoesScreen';
 import { PerfilScreen } from '../perfil/PerfilScreen';
@@ -16,7 +16,7 @@ beforeEach(() => jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => o
 afterEach(() => jest.restoreAllMocks());
 
 const SCREENS: Record<string, [string, ComponentType]> = {
-  '/fatura/abc': ['(app)/fatura/[id]', FaturaDetalhe],
+  '/fatura/abc': ['(app)/fatura/[id]', FaturaDetalheScreen],
   '/perfil': ['(app)/perfil', PerfilScreen],
   '/fixo': ['(app)/fixo', FixoScreen],
   '/watch': ['(app)/watch', WatchScreen],

@@ -1,1 +1,1 @@
-export { FaturaDetalhe as default } from '../../../screens/faturaDetalhe/FaturaDetalhe';
+export { FaturaDetalheScreen as default } from '../../../screens/faturaDetalhe/FaturaDetalheScreen';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { AccessibilityInfo, ActivityIndicator, Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AuthLayout } from '../layouts/AuthLayout';
-import { Login } from '../login/Login';
-import { Verify } from './Verify';
+import { LoginScreen } from '../login/LoginScreen';
+import { VerifyScreen } from './VerifyScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { colors } from '../../theme';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
@@ -43,7 +43,7 @@ beforeEach(forgetSignInDocument);
 /** Opens the screen as the login screen leaves it, once the launch's session restore has settled. */
 async function openVerify(respond: Respond = () => json(404, {})) {
   holdSignInDocument(DOCUMENT);
-  const app = renderApp({ '(auth)/verify': Verify, '(app)/index': Home }, { url: '/verify', respond });
+  const app = renderApp({ '(auth)/verify': VerifyScreen, '(app)/index': Home }, { url: '/verify', respond });
   await act(async () => {});
   return app;
 }
@@ -235,7 +235,7 @@ describe('checking the code', () => {
 
   it('a reload, with no code asked for in this tab, starts again at the login screen and sends nothing', async () => {
     const { sent, getPathname } = renderApp(
-      { '(auth)/_layout': AuthLayout, '(auth)/login': Login, '(auth)/verify': Verify },
+      { '(auth)/_layout': AuthLayout, '(auth)/login': LoginScreen, '(auth)/verify': VerifyScreen },
       { url: '/verify' },
     );
     await screen.findByRole('button', { name: 'Continuar' });
@@ -304,7 +304,7 @@ describe('resend countdown', () => {
 describe('going back', () => {
   async function fromLogin() {
     const app = renderApp(
-      { '(auth)/_layout': AuthLayout, '(auth)/login': Login, '(auth)/verify': Verify },
+      { '(auth)/_layout': AuthLayout, '(auth)/login': LoginScreen, '(auth)/verify': VerifyScreen },
       { url: '/login', respond: answering('/auth/start', { status: 204 }) },
     );
     await act(async () => {});
@@ -335,7 +335,7 @@ describe('going back', () => {
   it('goes to login when the screen was opened with nothing behind it', async () => {
     holdSignInDocument(DOCUMENT);
     const { getPathname } = renderApp(
-      { '(auth)/_layout': AuthLayout, '(auth)/login': Login, '(auth)/verify': Verify },
+      { '(auth)/_layout': AuthLayout, '(auth)/login': LoginScreen, '(auth)/verify': VerifyScreen },
       { url: '/verify' },
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));

@@ -12,7 +12,7 @@ import { Btn, Card, GradientScreen } from '../../ui';
 import { useSceneTitle } from '../shared/sceneTitle';
 import { BackButton } from '../shared/BackHeader';
 
-export function Verify() {
+export function VerifyScreen() {
   // Read once: the sign-in forgets it as it lands, while this screen is still on its way out.
   const [document] = useState(heldSignInDocument);
   // After a reload, or opened from a link, no code was asked for here: start at the login screen.

@@ -9,7 +9,7 @@ import { copyText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/openUrl';
 import { canShare, shareText } from '../../platform/share';
 import { useAuth } from '../../session';
-import { FaturaDetalhe } from './FaturaDetalhe';
+import { FaturaDetalheScreen } from './FaturaDetalheScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 
@@ -88,7 +88,7 @@ const serving =
 /** The screen inside the tab group, opened at its URL once the session restore has settled. */
 async function open(respond: Respond, url = '/fatura/fat-1') {
   const app = renderApp(
-    { '(app)/_layout': TabGroup, '(app)/index': Home, '(app)/faturas': List, '(app)/fatura/[id]': FaturaDetalhe },
+    { '(app)/_layout': TabGroup, '(app)/index': Home, '(app)/faturas': List, '(app)/fatura/[id]': FaturaDetalheScreen },
     { url, signedIn: true, respond },
   );
   await act(async () => {});
@@ -166,7 +166,7 @@ describe('display states', () => {
 
   it('sends nothing and shows "Fatura não encontrada" when the route has no id', async () => {
     const { sent } = renderApp(
-      { 'sem-id': FaturaDetalhe },
+      { 'sem-id': FaturaDetalheScreen },
       { url: '/sem-id', signedIn: true, respond: serving(json(200, FULL)) },
     );
     expect(await screen.findByText('Fatura não encontrada')).toBeTruthy();

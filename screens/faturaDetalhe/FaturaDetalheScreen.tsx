@@ -30,7 +30,7 @@ import { useReplacedFocus } from '../shared/useReplacedFocus';
 import { useBack } from '../shared/useBack';
 import { useReloadOnFocus } from '../shared/useReloadOnFocus';
 
-export function FaturaDetalhe() {
+export function FaturaDetalheScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const routeId = typeof id === 'string' ? id : '';
   // The tab navigator keeps this screen mounted when another invoice opens in it: a fresh

@@ -14,7 +14,7 @@ import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, GradientScreen } from '../../ui';
 import { useSceneTitle } from '../shared/sceneTitle';
 
-export function Login() {
+export function LoginScreen() {
   const { text, busy, error, invalid, onChangeText, submit, focusedAtStart } = useLoginForm();
   const titleRef = useSceneTitle();
   const errorId = useId();

@@ -13,14 +13,14 @@ const REFUSED = 'Não foi possível abrir este link.';
  * it does not list, a script) is not handed on, and the customer is told so; once handed on, a
  * failure (no app takes it) is dropped by `openUrl`. Whether it was handed on.
  */
-export function abrirUrl(url: string): boolean {
+export function openLink(url: string): boolean {
   if (url === '') return false;
   if (openUrl(url, TRUSTED)) return true;
   showAlert('Ops', REFUSED);
   return false;
 }
 
-/** Whether `abrirUrl` would hand `url` on. */
+/** Whether `openLink` would hand `url` on. */
 export function canOpen(url: string): boolean {
   return url !== '' && isOpenable(url, TRUSTED);
 }

@@ -3,7 +3,7 @@ import { AccessibilityInfo, ActivityIndicator, Platform, Text } from 'react-nati
 
 import { CONTATO } from '../../content';
 import { openUrl } from '../../platform/openUrl';
-import { Login } from './Login';
+import { LoginScreen } from './LoginScreen';
 import { DIGITS_KEYBOARD, LETTERS_KEYBOARD } from './DocumentField';
 import { forgetSignInDocument, heldSignInDocument } from '../signIn';
 import { colors } from '../../theme';
@@ -28,7 +28,7 @@ const accepts = (req: SentRequest): FakeAnswer => (req.path === '/auth/start' ? 
 
 /** Opens the login screen once the launch's session restore has settled. */
 async function openLogin(respond: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer> = accepts) {
-  const app = renderApp({ '(auth)/login': Login, '(auth)/verify': VerifyProbe }, { url: '/login', respond });
+  const app = renderApp({ '(auth)/login': LoginScreen, '(auth)/verify': VerifyProbe }, { url: '/login', respond });
   await act(async () => {});
   return app;
 }
