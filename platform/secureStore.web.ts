@@ -16,7 +16,7 @@ export async function getItem(key: string): Promise<string | null> {
 
 export async function setItem(key: string, value: string): Promise<void> {
   const s = tabStorage();
-  if (!s) throw new Error('Armazenamento indisponível');
+  if (!s) throw new Error('sessionStorage is not available');
   s.setItem(key, value);
 }
 
