@@ -134,7 +134,10 @@ function sizes(build: Build) {
   };
 }
 
-async function lighthouseRun(url: string, chromePath: string, work: string) {
+// 'simulate' is Lighthouse's default: it models a slow 4G from a fast load. 'devtools' slows the
+// network and CPU for real, so what the browser itself waits for (a font it was told to preload
+// holds the first paint) shows.
+async function lighthouseRun(url: string, chromePath: string, work: string, throttlingMethod: 'simulate' | 'devtools') {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   // Our own profile folder: chrome-launcher removes its own while Chromium may still be exiting.
@@ -157,7 +160,7 @@ async function lighthouseRun(url: string, chromePath: string, work: string) {
       logLevel: 'error',
       onlyCategories: ['performance'],
       formFactor: 'mobile',
-      throttlingMethod: 'simulate',
+      throttlingMethod,
     });
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
@@ -263,8 +266,7 @@ async function untilReady(browser: Browser, url: string, ready: Build['ready'], 
 }
 
 // The page's own record of its largest paint: Lighthouse's simulation adds to it the downloads
-// begun before it (the app's preloaded fonts; now and then the blank's script), though both pages
-// have painted their text by then.
+// begun before it (now and then the blank's script), though both pages have painted their text by then.
 const LCP_PROBE = `(() => {
   window.__lcp = [];
   new PerformanceObserver((list) => {
@@ -293,6 +295,8 @@ async function pageLcp(browser: Browser, url: string, cpuRate: number): Promise<
 /** Each figure's runs; sizes are one build each, so one value. */
 type Samples = Record<string, number[]>;
 
+const LCP_APPLIED = 'LCP, Lighthouse, slow 4G applied (ms)';
+const FCP_APPLIED = 'FCP, Lighthouse, slow 4G applied (ms)';
 const LCP_1 = 'LCP, page 1× CPU (ms)';
 const LCP_4 = 'LCP, page 4× CPU (ms)';
 const WORKING_1 = 'Working 1× CPU (ms) *';
@@ -316,6 +320,7 @@ async function measure(builds: Build[], chromePath: string, work: string): Promi
   try {
     const runs = builds.map(() => ({
       lh: [] as Awaited<ReturnType<typeof lighthouseRun>>[],
+      applied: [] as Awaited<ReturnType<typeof lighthouseRun>>[],
       t1: [] as Ready[],
       t4: [] as Ready[],
       l1: [] as number[],
@@ -327,7 +332,8 @@ async function measure(builds: Build[], chromePath: string, work: string): Promi
       for (const n of order) {
         const build = builds[n]!;
         const url = servers[n]!.url + build.route;
-        runs[n]!.lh.push(await lighthouseRun(url, chromePath, work));
+        runs[n]!.lh.push(await lighthouseRun(url, chromePath, work, 'simulate'));
+        runs[n]!.applied.push(await lighthouseRun(url, chromePath, work, 'devtools'));
         runs[n]!.t1.push(await untilReady(browser, url, build.ready, 1));
         runs[n]!.t4.push(await untilReady(browser, url, build.ready, 4));
         runs[n]!.l1.push(await pageLcp(browser, url, 1));
@@ -336,11 +342,13 @@ async function measure(builds: Build[], chromePath: string, work: string): Promi
       process.stdout.write(`  run ${i + 1} of ${RUNS} done\n`);
     }
     return builds.map((build, n) => {
-      const { lh, t1, t4, l1, l4 } = runs[n]!;
+      const { lh, applied, t1, t4, l1, l4 } = runs[n]!;
       return {
         'Lighthouse score': lh.map((r) => r.score),
         'FCP (ms)': lh.map((r) => r.fcp),
         'LCP (ms)': lh.map((r) => r.lcp),
+        [LCP_APPLIED]: applied.map((r) => r.lcp),
+        [FCP_APPLIED]: applied.map((r) => r.fcp),
         [LCP_1]: l1,
         [LCP_4]: l4,
         'TBT (ms)': lh.map((r) => r.tbt),
@@ -389,6 +397,7 @@ function goals(app: Record<string, Spread>, blank: Record<string, Spread>): Goal
     { what: 'Working, 1× CPU', value: r(WORKING_1), op: '≤', limit: 1.3, unit: '×' },
     { what: 'Working, 4× CPU', value: r(WORKING_4), op: '≤', limit: 1.3, unit: '×' },
     { what: 'LCP (Lighthouse)', value: r('LCP (ms)'), op: '≤', limit: 1.2, unit: '×' },
+    { what: 'LCP (Lighthouse, slow 4G applied)', value: r(LCP_APPLIED), op: '≤', limit: 1.2, unit: '×' },
     { what: 'LCP, page 1× CPU', value: r(LCP_1), op: '≤', limit: 1.2, unit: '×' },
     { what: 'LCP, page 4× CPU', value: r(LCP_4), op: '≤', limit: 1.2, unit: '×' },
     { what: 'CLS (app)', value: app.CLS!.median, op: '≤', limit: 0.02, unit: '' },

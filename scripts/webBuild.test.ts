@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { contentSecurityPolicy } from './csp';
 import { inlineScriptsOf, withTitle } from './webBuild';
-import { FACE_NAMES, WEB_PRELOADED_FACES } from '../theme/fonts.web';
+import { FACE_NAMES } from '../theme/fonts.web';
 
 // The shape of a page `expo export --platform web` renders with static output.
 const EXPORTED = `<!DOCTYPE html><html lang="pt-BR"><head><meta charSet="utf-8"/>
@@ -26,9 +26,8 @@ it("names the page with the app's name where the export left the title empty", (
 });
 
 describe('the web fonts', () => {
-  it('has a subset file in public/fonts for every face, and preloads only faces it has', () => {
+  it('has a subset file in public/fonts for every face', () => {
     const files = readdirSync(path.join(__dirname, '..', 'public', 'fonts'));
     expect(files.sort()).toEqual(FACE_NAMES.map((name) => `${name}.woff2`).sort());
-    for (const face of WEB_PRELOADED_FACES) expect(FACE_NAMES).toContain(face);
   });
 });

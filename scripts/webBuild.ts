@@ -1,6 +1,6 @@
 // `npm run web:build`: the web export in dist/, built against API_URL (the production API
 // without it), opening links also on the hosts LINK_HOSTS lists: one page per route, each already holding its screen as rendered at export time
-// (screens/layouts/Html.tsx declares and preloads the fonts), with the Content-Security-Policy
+// (screens/layouts/Html.tsx declares the fonts), with the Content-Security-Policy
 // written into every page.
 import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';

@@ -7,21 +7,15 @@ export { FACE_NAMES };
 // The web form of ./fonts. Each page declares the faces itself (Latin-subset WOFF2 copies in
 // public/fonts/, made by scripts/makeFonts.py) with font-display: swap, and under each face's name a
 // local system face sized to Manrope's metrics, so a page rendered at export time paints its text at
-// once and does not move when Manrope arrives. Phones keep their gate (./fontGate).
+// once and does not move when Manrope arrives. No face is preloaded: Chromium holds the first paint
+// while a preloaded font is on its way, and the stand-ins make the wait pointless. Phones keep their
+// gate (./fontGate).
 export const WEB_FONT_PATH = '/fonts/';
 
 /** The page path of each face's file, under the names `fontFamily` uses. */
 export const MANROPE_FACES = Object.fromEntries(
   FACE_NAMES.map((name) => [name, `${WEB_FONT_PATH}${name}.woff2`]),
 ) as Record<FaceName, string>;
-
-/** The faces the sign-in draws, which the page fetches first; the others follow once it runs. */
-export const WEB_PRELOADED_FACES: readonly FaceName[] = [
-  'Manrope_500Medium',
-  'Manrope_600SemiBold',
-  'Manrope_700Bold',
-  'Manrope_800ExtraBold',
-];
 
 /** Fetches the faces the first screen did not use, so the next one draws at once. */
 function loadOtherFaces(): void {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { Html, NO_SCRIPT_TEXT, NO_SCRIPT_TITLE } from './Html';
 import { EARLY_PRESS_SCRIPT } from '../../platform/typedBeforeStart.web';
-import { FACE_NAMES, facesCss, MANROPE_FACES, WEB_PRELOADED_FACES } from '../../theme/fonts.web';
+import { FACE_NAMES, facesCss, MANROPE_FACES } from '../../theme/fonts.web';
 import { fontFamily } from '../../theme';
 
 // The export renders the page with React DOM's server renderer; the app has no types for it.
@@ -29,11 +29,8 @@ describe('the page each route is rendered into', () => {
     }
   });
 
-  it("preloads the sign-in's faces as CORS font requests the @font-face can reuse", () => {
-    const preloads = [
-      ...head.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin="anonymous"\/>/g),
-    ];
-    expect(preloads.map((m) => m[1])).toEqual(WEB_PRELOADED_FACES.map((name) => MANROPE_FACES[name]));
+  it('preloads no font, which would hold the first paint until it arrived', () => {
+    expect(head).not.toMatch(/<link[^>]*rel="preload"/);
     expect(page).toMatch(/^<html lang="pt-BR">/);
   });
 

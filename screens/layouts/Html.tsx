@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import webPage from '../../content/webPage.json';
 import { EARLY_PRESS_SCRIPT, HELD_ATTRIBUTE } from '../../platform/typedBeforeStart.web';
 import { appGradient, colors, fontFamily } from '../../theme';
-import { facesCss, MANROPE_FACES, WEB_PRELOADED_FACES } from '../../theme/fonts.web';
+import { facesCss } from '../../theme/fonts.web';
 
 // Text paints at once in a local face sized like Manrope, which takes over when it arrives.
 const FACES_CSS = facesCss();
@@ -43,16 +43,6 @@ export function Html({ children }: { children: ReactNode }) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="description" content={webPage.description} />
-        {WEB_PRELOADED_FACES.map((name) => (
-          <link
-            key={name}
-            rel="preload"
-            href={MANROPE_FACES[name]}
-            as="font"
-            type="font/woff2"
-            crossOrigin="anonymous"
-          />
-        ))}
         <style id="faces" dangerouslySetInnerHTML={{ __html: FACES_CSS }} />
         <style id="early-press-style" dangerouslySetInnerHTML={{ __html: HELD_CSS }} />
         <noscript>
