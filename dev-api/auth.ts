@@ -64,7 +64,7 @@ export const authRoutes: Route[] = [
       if (code !== customer.smsCode) {
         throw new HttpError(401, 'INVALID_CODE', 'Código inválido. Confira o SMS e tente de novo.');
       }
-      const pair = app.state.startSession(customer);
+      const pair = app.state.tokens.start(customer.id);
       return {
         status: 200,
         body: {
@@ -78,7 +78,7 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/auth/refresh',
     handle: ({ body, app }) => {
-      const pair = app.state.refresh(stringMember(jsonObject(body), 'refreshToken'));
+      const pair = app.state.tokens.refresh(stringMember(jsonObject(body), 'refreshToken'));
       if (!pair) {
         throw new HttpError(401, 'INVALID_REFRESH', 'Sessão encerrada. Entre novamente.');
       }
@@ -90,7 +90,7 @@ export const authRoutes: Route[] = [
     path: '/auth/logout',
     handle: ({ body, app }) => {
       // An unknown token is already as logged out as it can be.
-      app.state.endSession(stringMember(jsonObject(body), 'refreshToken'));
+      app.state.tokens.end(stringMember(jsonObject(body), 'refreshToken'));
       return { status: 204 };
     },
   },

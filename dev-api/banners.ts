@@ -21,7 +21,7 @@ export const bannerRoutes: Route[] = [
       const customer = requireCustomer(ctx);
       const banner = BANNERS.find((b) => b.id === ctx.params.id);
       if (!banner) throw new HttpError(404, 'BANNER_NOT_FOUND', 'Banner não encontrado.');
-      ctx.app.state.recordEvent({
+      ctx.app.state.events.record({
         type: 'bannerClick',
         customerId: customer.id,
         bannerId: banner.id,

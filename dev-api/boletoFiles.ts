@@ -10,7 +10,7 @@ const PREFIX = '/files/boletos/';
  * provider's own file host (which the app opens only when its build lists that host).
  */
 export function boletoUrls({ req, app }: RouteContext, seeded: SeededInvoice): { pdf: string; web: string } {
-  const web = (app.state.boletoOrigin ?? ownBaseUrl(req)) + PREFIX + app.state.fileKey(seeded);
+  const web = (app.state.invoices.boletoOrigin ?? ownBaseUrl(req)) + PREFIX + app.state.invoices.fileKey(seeded);
   return { pdf: `${web}.pdf`, web };
 }
 
@@ -73,7 +73,7 @@ export const boletoFileRoutes: Route[] = [
     handle: ({ params: { file = '' }, app }) => {
       const isPdf = file.endsWith('.pdf');
       const key = isPdf ? file.slice(0, -'.pdf'.length) : file;
-      const seeded = app.state.invoiceForFileKey(key);
+      const seeded = app.state.invoices.forFileKey(key);
       if (!seeded?.boleto) throw new HttpError(404, 'FILE_NOT_FOUND', 'Documento não encontrado.');
       const linha = seeded.boleto.linhaDigitavel;
       if (isPdf) {

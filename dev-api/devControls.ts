@@ -3,8 +3,8 @@ import { isoDate, parseIsoDate } from './calendar';
 import type { DevApp, Route } from './context';
 import { parseFault } from './faults';
 import { badRequest, HttpError, jsonObject } from './http';
-import { SERVICE_STATUSES } from './service';
 import type { ServiceStatusName } from './seed';
+import { SERVICE_STATUSES } from './state/service';
 
 function resetApp(app: DevApp): void {
   app.jobs.cancelAll();
@@ -84,9 +84,9 @@ export const devRoutes: Route[] = [
   {
     method: 'GET',
     path: '/__dev/change-requests',
-    handle: ({ app }) => ({ status: 200, body: app.state.changeRequests }),
+    handle: ({ app }) => ({ status: 200, body: app.state.changeRequests.list }),
   },
-  { method: 'GET', path: '/__dev/events', handle: ({ app }) => ({ status: 200, body: app.state.events }) },
+  { method: 'GET', path: '/__dev/events', handle: ({ app }) => ({ status: 200, body: app.state.events.list }) },
   {
     method: 'POST',
     path: '/__dev/settings',
@@ -95,7 +95,7 @@ export const devRoutes: Route[] = [
       if (typeof ttl !== 'number' || !Number.isFinite(ttl) || ttl < 0) {
         throw badRequest('Campo "accessTokenTtlMs" inválido: um número de milissegundos, 0 ou mais.');
       }
-      app.state.accessTokenTtlMs = ttl;
+      app.state.tokens.ttlMs = ttl;
       return { status: 200, body: { accessTokenTtlMs: ttl } };
     },
   },
@@ -104,7 +104,7 @@ export const devRoutes: Route[] = [
     path: '/__dev/session',
     handle: ({ body, app }) => {
       const customer = customerOr404(app.state, readDocument(jsonObject(body)));
-      return { status: 200, body: app.state.startSession(customer) };
+      return { status: 200, body: app.state.tokens.start(customer.id) };
     },
   },
   {
@@ -117,7 +117,7 @@ export const devRoutes: Route[] = [
         throw badRequest(`Campo "count" inválido: um inteiro de 0 a ${MAX_SEEDED_INVOICES}.`);
       }
       const customer = customerOr404(app.state, readDocument(fields));
-      app.state.seedManyInvoices(customer, count);
+      app.state.invoices.seedMany(customer, count);
       return { status: 200, body: { count } };
     },
   },
@@ -133,7 +133,7 @@ export const devRoutes: Route[] = [
       const invoiceId = fields.invoiceId;
       if (typeof invoiceId !== 'string' || invoiceId === '') throw badRequest('Campo "invoiceId" ausente ou inválido.');
       const customer = customerOf(app, fields);
-      if (!app.state.invoiceOf(customer, invoiceId)) {
+      if (!app.state.invoices.find(customer, invoiceId)) {
         throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Fatura não encontrada.');
       }
       app.jobs.run(after * 1000, () => app.state.confirmPayment(customer, invoiceId));
@@ -154,16 +154,16 @@ export const devRoutes: Route[] = [
       const trustUnlockUsedAt =
         usedAt === undefined || usedAt === null ? usedAt : dayMember(fields, 'trustUnlockUsedAt');
       const customer = customerOf(app, fields);
-      app.state.setService(customer, { status, since, trustUnlockUsedAt });
-      return { status: 200, body: app.state.serviceOf(customer) };
+      app.state.services.set(customer, { status, since, trustUnlockUsedAt });
+      return { status: 200, body: app.state.services.of(customer) };
     },
   },
   {
     method: 'POST',
     path: '/__dev/boleto-origin',
     handle: ({ body, app }) => {
-      app.state.boletoOrigin = originMember(jsonObject(body).origin);
-      return { status: 200, body: { origin: app.state.boletoOrigin } };
+      app.state.invoices.boletoOrigin = originMember(jsonObject(body).origin);
+      return { status: 200, body: { origin: app.state.invoices.boletoOrigin } };
     },
   },
   {
@@ -171,7 +171,7 @@ export const devRoutes: Route[] = [
     path: '/__dev/revoke',
     handle: ({ body, app }) => {
       const customer = customerOr404(app.state, readDocument(jsonObject(body)));
-      return { status: 200, body: { ok: true, revoked: app.state.revokeCustomer(customer.id) } };
+      return { status: 200, body: { ok: true, revoked: app.state.tokens.revokeCustomer(customer.id) } };
     },
   },
 ];

@@ -23,7 +23,7 @@ function summarize(invoices: readonly Invoice[]): FinanceSummary {
 function ownInvoice(ctx: RouteContext): { customer: Customer; seeded: SeededInvoice } {
   const customer = requireCustomer(ctx);
   const { id } = ctx.params;
-  const seeded = id === undefined ? undefined : ctx.app.state.invoiceOf(customer, id);
+  const seeded = id === undefined ? undefined : ctx.app.state.invoices.find(customer, id);
   if (!seeded) throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Fatura não encontrada.');
   return { customer, seeded };
 }
@@ -53,7 +53,7 @@ export const financeRoutes: Route[] = [
     method: 'GET',
     path: '/finance/invoices',
     handle: (ctx) => {
-      const invoices = ctx.app.state.invoicesOf(requireCustomer(ctx)).map((s) => s.invoice);
+      const invoices = ctx.app.state.invoices.of(requireCustomer(ctx)).map((s) => s.invoice);
       return { status: 200, body: { invoices, summary: summarize(invoices) } };
     },
   },
@@ -81,7 +81,7 @@ export const financeRoutes: Route[] = [
     path: '/finance/invoices/:id/copy-pix-event',
     handle: (ctx) => {
       const { customer, seeded } = ownInvoice(ctx);
-      ctx.app.state.recordEvent({
+      ctx.app.state.events.record({
         type: 'copyPix',
         customerId: customer.id,
         invoiceId: seeded.invoice.id,

@@ -37,7 +37,8 @@ export const planRoutes: Route[] = [
       const customer = requireCustomer(ctx);
       const idempotencyKey = readIdempotencyKey(ctx.req);
       const targetPlan = readTargetPlan(jsonObject(ctx.body));
-      const earlier = idempotencyKey === null ? undefined : ctx.app.state.changeRequestByKey(customer, idempotencyKey);
+      const earlier =
+        idempotencyKey === null ? undefined : ctx.app.state.changeRequests.underKey(customer, idempotencyKey);
       if (earlier && earlier.targetPlan !== targetPlan) {
         throw new HttpError(
           422,
@@ -46,7 +47,7 @@ export const planRoutes: Route[] = [
         );
       }
       // A retry of a request already taken gets the same answer and records nothing new.
-      const record = earlier ?? ctx.app.state.recordChangeRequest(customer, targetPlan, idempotencyKey);
+      const record = earlier ?? ctx.app.state.changeRequests.record(customer, targetPlan, idempotencyKey);
       return { status: 201, body: { id: record.id, targetPlan, status: record.status } };
     },
   },

@@ -15,7 +15,7 @@ export const profileRoutes: Route[] = [
         planName: customer.planName,
         supportUrl: customer.supportUrl,
         monthlyValue: customer.monthlyValue,
-        service: ctx.app.state.serviceOf(customer),
+        service: ctx.app.state.services.of(customer),
       };
       return { status: 200, body };
     },

@@ -1,7 +1,7 @@
 import { addDays, isoDate, localDay } from './calendar';
 import { startDevApi } from './server';
-import { trustUnlockRefusal, type ServiceRecord } from './service';
 import { DevState } from './state';
+import { trustUnlockRefusal, type ServiceRecord } from './state/service';
 import { bearer, dayOffset, expectError, localToday, send, serveForTests } from './testSupport';
 
 const MARIA = '12345678909';
@@ -59,14 +59,14 @@ describe('the trust unlock rule', () => {
     const day0 = new Date(2026, 1, 26, 9);
     state.reset(day0);
     const joana = state.customerByDocument(JOANA)!;
-    expect(state.requestTrustUnlock(joana, null, day0)).toEqual({ trustUnlockUntil: '2026-03-01' });
-    expect(state.serviceOf(joana, new Date(2026, 2, 1, 23))).toEqual({
+    expect(state.services.requestTrustUnlock(joana, null, day0)).toEqual({ trustUnlockUntil: '2026-03-01' });
+    expect(state.services.of(joana, new Date(2026, 2, 1, 23))).toEqual({
       status: 'active',
       since: '2026-02-26',
       trustUnlockUntil: '2026-03-01',
       trustUnlockAvailable: false,
     });
-    expect(state.serviceOf(joana, new Date(2026, 2, 2, 0, 1))).toEqual({
+    expect(state.services.of(joana, new Date(2026, 2, 2, 0, 1))).toEqual({
       status: 'suspended_nonpayment',
       since: '2026-03-02',
       trustUnlockAvailable: false,
