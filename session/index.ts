@@ -19,4 +19,4 @@ export { isUpToDate } from './upToDate';
 export type * from './records';
 export { useTrustUnlock } from './queries/service';
 export type { TrustUnlockOutcome } from './queries/service';
-export { PAYMENT_CONFIRMED, useConfirmedPayments, useWatchPayment } from './paymentWatch';
+export { PAYMENT_CONFIRMED, useConfirmedPayments, useWatchPayment } from './paymentWatch/watch';

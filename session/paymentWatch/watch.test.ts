@@ -1,14 +1,16 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
 
-import { announce } from '../platform/announce';
-import { focusTakenSince } from '../platform/focusFallback';
-import { API_BASE_URL } from './config';
-import { stopPaymentWatches, watchPayment, WATCH_READS_MS } from './paymentWatch';
-import { clearSession, endSession, setAccessToken } from './sessionStore';
-import { installFakeFetch, json, type SentRequest } from './testing/fakeFetch';
+import { announce } from '../../platform/announce';
+import { focusTakenSince } from '../../platform/focusFallback';
+import { API_BASE_URL } from '../config';
+import { clearSession, endSession, setAccessToken } from '../sessionStore';
+import { installFakeFetch, json, type SentRequest } from '../testing/fakeFetch';
+import { WATCH_READS_MS } from './schedule';
+import { endPaymentWatches, useConfirmedPayments, watchPayment } from './watch';
 
-jest.mock('../platform/announce', () => ({ announce: jest.fn() }));
-jest.mock('../platform/focusFallback', () => ({ focusTakenSince: jest.fn(() => false) }));
+jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
+jest.mock('../../platform/focusFallback', () => ({ focusTakenSince: jest.fn(() => false) }));
 
 const invoice = (status: string) => ({ invoice: { id: 'fat-1', status, dueDate: '2024-03-01', amount: 99 } });
 
@@ -37,7 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  stopPaymentWatches();
+  endPaymentWatches();
   client.clear();
   focusManager.setFocused(undefined);
   jest.useRealTimers();
@@ -108,6 +110,39 @@ describe('the payment watch', () => {
     expect(reads()).toBe(1);
   });
 
+  // The stop and the check each read makes of its session are tested apart: either one alone
+  // would hide the other's absence.
+  it('ends every watch when told, even before the session changes', async () => {
+    watchPayment('fat-1', client);
+    await after(5000);
+    endPaymentWatches();
+    await after(120000);
+    expect(reads()).toBe(1);
+  });
+
+  it('ends a watch whose read comes due after its session ended', async () => {
+    const fetchQuery = jest.spyOn(client, 'fetchQuery');
+    watchPayment('fat-1', client);
+    endSession();
+    await after(120000);
+    expect(fetchQuery).not.toHaveBeenCalled();
+  });
+
+  it('forgets the confirmations at sign-out: the next customer is told of none', async () => {
+    const { result, unmount } = renderHook(() => useConfirmedPayments());
+    status = 'paid';
+    act(() => watchPayment('fat-1', client));
+    await act(() => after(5600));
+    expect(result.current).toEqual(['fat-1']);
+    await act(() => clearSession());
+    expect(result.current).toEqual([]);
+    unmount();
+    // A new customer's copy of the same invoice is watched again.
+    watchPayment('fat-1', client);
+    await after(5000);
+    expect(reads()).toBe(2);
+  });
+
   it('on paid: stops, reloads the finance answer and the profile, and says so', async () => {
     client.setQueryData(['finance'], { invoices: [] });
     client.setQueryData(['me'], {});
@@ -123,6 +158,20 @@ describe('the payment watch', () => {
     expect(jest.mocked(announce).mock.calls).toEqual([['Pagamento confirmado']]);
     await after(120000);
     expect(reads()).toBe(2);
+  });
+
+  it('reads and says nothing more once confirmed, however often the app comes back', async () => {
+    status = 'paid';
+    watchPayment('fat-1', client);
+    await after(5600);
+    for (let round = 0; round < 2; round += 1) {
+      focusManager.setFocused(false);
+      await after(1000);
+      focusManager.setFocused(true);
+      await after(60000);
+    }
+    expect(reads()).toBe(1);
+    expect(announce).toHaveBeenCalledTimes(1);
   });
 
   it('says it once: not out loud when the screen showing the confirmation took the reader to it', async () => {
