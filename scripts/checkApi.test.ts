@@ -6,6 +6,7 @@ import { checkApi, main } from './checkApi';
 
 const { server, call, signIn } = serveForTests();
 const MARIA = '12345678909';
+const PADARIA = '11222333000181';
 
 /** Runs the command line in this process: its exit code and everything it printed. */
 async function run(args: string[]) {
@@ -87,14 +88,23 @@ describe('a run that would check only error answers', () => {
     ]);
   });
 
-  it('fails when no invoice could be read, naming each read it never checked', async () => {
-    const empty = { invoices: [], summary: { open: 0, overdue: 0, openAmount: 0 } };
-    await fault({ path: '/finance/invoices', status: 200, body: empty });
-    const { code, output } = await run([server().url, await signIn(MARIA)]);
+  const noInvoice = async () => {
+    await fault({
+      path: '/finance/invoices',
+      status: 200,
+      body: { invoices: [], summary: { open: 0, overdue: 0, openAmount: 0 } },
+    });
+    return signIn(MARIA);
+  };
+  it.each([
+    ['no invoice', noInvoice, ['GET /finance/invoices/{id}', 'GET /finance/invoices/{id}/pix']],
+    ['only paid invoices, none with a Pix', () => signIn(PADARIA), ['GET /finance/invoices/{id}/pix']],
+  ])('fails for a customer with %s, naming each read it never checked', async (_, token, unchecked) => {
+    const { code, output } = await run([server().url, await token()]);
     expect(code).toBe(1);
-    expect(output).toContain('No 2xx answer of GET /finance/invoices/{id} was checked');
-    expect(output).toContain('No 2xx answer of GET /finance/invoices/{id}/pix was checked');
     expect(output).not.toContain('fits the contract');
+    const problems = output.split('\n').filter((line) => !/^[✓✗] |problem\(s\)/.test(line));
+    expect(problems.map((p) => /^No 2xx answer of (\S+ \S+) was checked/.exec(p)?.[1] ?? p)).toEqual(unchecked);
   });
 
   it('passes with a working token, as before', async () => {

@@ -62,6 +62,8 @@ interface CallOptions {
   withToken?: boolean;
   /** The one status this call must get (a probe for a 404 or a 401); by default a 2xx. */
   expect?: number;
+  /** A status that is no problem beside a 2xx, though it checks no data (a Pix the invoice lacks). */
+  orElse?: number;
   body?: unknown;
 }
 
@@ -76,7 +78,11 @@ class Run {
     private readonly print: Print,
   ) {}
 
-  async call(key: string, path: string, { withToken = true, expect, body }: CallOptions = {}): Promise<SeenAnswer> {
+  async call(
+    key: string,
+    path: string,
+    { withToken = true, expect, orElse, body }: CallOptions = {},
+  ): Promise<SeenAnswer> {
     const [method = 'GET'] = key.split(' ');
     const answer = await request(this.base, method, path, withToken ? this.token : null, body);
     const found = [problemWith(key, answer)];
@@ -91,7 +97,7 @@ class Run {
       found.push(`${key} was refused (${answer.status}) with a token the API took before: nothing of it was checked.`);
     } else if (expect !== undefined && answer.status !== expect) {
       found.push(`${key} (${path}) answered ${answer.status} where ${expect} was expected.`);
-    } else if (expect === undefined && !is2xx(answer.status)) {
+    } else if (expect === undefined && !is2xx(answer.status) && answer.status !== orElse) {
       found.push(`${key} (${path}) answered ${answer.status} where a 2xx answer was expected.`);
     }
     if (withToken) this.tokenUsed = true;
@@ -106,11 +112,15 @@ class Run {
   async reads(): Promise<void> {
     await this.call('GET /me', '/me');
     const finance = await this.call('GET /finance/invoices', '/finance/invoices');
-    const invoices = (finance.json as { invoices?: { id?: unknown }[] } | undefined)?.invoices;
-    for (const { id } of Array.isArray(invoices) ? invoices.slice(0, 3) : []) {
+    const invoices = (finance.json as { invoices?: { id?: unknown; status?: unknown }[] } | undefined)?.invoices;
+    // Unpaid ones first: they are the ones with a Pix to read.
+    const unpaidFirst = Array.isArray(invoices)
+      ? [...invoices].sort((a, b) => Number(a.status === 'paid') - Number(b.status === 'paid'))
+      : [];
+    for (const { id } of unpaidFirst.slice(0, 3)) {
       const segment = encodeURIComponent(String(id));
       await this.call('GET /finance/invoices/{id}', `/finance/invoices/${segment}`);
-      await this.call('GET /finance/invoices/{id}/pix', `/finance/invoices/${segment}/pix`);
+      await this.call('GET /finance/invoices/{id}/pix', `/finance/invoices/${segment}/pix`, { orElse: 404 });
     }
     await this.call('GET /finance/invoices/{id}', '/finance/invoices/no-such-invoice-0', { expect: 404 });
     await this.call('GET /me', '/me', { withToken: false, expect: 401 });
@@ -122,7 +132,9 @@ class Run {
   /** Every data read with no 2xx answer compared, as a problem. */
   unchecked(): string[] {
     return DATA_READS.filter((key) => !this.answered.has(key)).map(
-      (key) => `No 2xx answer of ${key} was checked, so its data was never compared with the contract.`,
+      (key) =>
+        `No 2xx answer of ${key} was checked, so its data was never compared with the contract` +
+        (key.includes('{id}') ? ' (use a customer with an unpaid invoice, or --sample).' : '.'),
     );
   }
 }
