@@ -16,6 +16,8 @@ const config: KnipConfig = {
     // The time-zone tests' jest environment, named in their docblocks by a path from the root,
     // which knip reads as relative to the test (so the same path is ignored as unresolved below).
     'format/testing/timeZoneEnvironment.js',
+    // The jest config of the mutation runs, which stryker.config.mjs names.
+    'stryker.jest.config.js',
   ],
   // Metro picks a file's `.web` form by its extension when it bundles for the web: nothing imports
   // one by that name, and knip, which resolves like TypeScript, would call each of them unused.

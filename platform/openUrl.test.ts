@@ -95,6 +95,7 @@ describe.each([
     ['another port of the API host', 'http://127.0.0.1:9999/files/boletos/x.pdf', false],
     ['https on the API host and port', 'https://127.0.0.1:4010/files/boletos/x.pdf', false],
     ['an empty port', 'https://wa.me:/5521999999999', false],
+    ['plain http on the https port', 'http://wa.me:443/5521999999999', false],
     // Other schemes, and text that is no link.
     ['an empty link', '', false],
     ['script', 'javascript:alert(1)', false],
@@ -113,6 +114,8 @@ describe.each([
     ['https with three slashes', 'https:///wa.me/5521999999999', false],
     ['a link without a scheme', 'wa.me/5521999999999', false],
     ['a link without a scheme, from the root', '//wa.me/5521999999999', false],
+    // Another app's scheme, which the phone would hand to that app.
+    ['a scheme that ends in https', 'xhttps://wa.me/5521999999999', false],
     // Dial links: tel: and digits only.
     ['a dial link', 'tel:+551130030000', true],
     ['a dial link without +', 'tel:08001234567', true],
@@ -123,6 +126,8 @@ describe.each([
     ['a dial link with an invisible character', 'tel:+55113003\u200B0000', false],
     ['a dial link in other digits', 'tel:+\u0665\u0665', false],
     ['a dial link in upper case', 'TEL:+551130030000', false],
+    ['a web link that ends like a dial link', 'https://evil.example/?tel:1', false],
+    ['script that ends like a dial link', 'javascript:alert(1)//tel:1', false],
   ])('%s: %p', (_case, url, opens) => {
     const opener = spyOnOpener();
     let handed: boolean | undefined;

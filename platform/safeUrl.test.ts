@@ -46,6 +46,10 @@ describe('buildLinkHosts', () => {
     expect(buildLinkHosts('development', { variant: 'development' })).toBe(LINK_HOSTS.development);
   });
 
+  it('passes over an entry that is no text, and still opens the hosts listed after it', () => {
+    expect(opens(null, { variant: 'development', linkHosts: [42, null, 'boletos.example.net'] })).toBe(true);
+  });
+
   // app.config.ts refuses these; a config written by hand that has them still opens nothing more.
   it.each([
     ['a URL', 'https://boletos.example.net', BOLETO],
@@ -78,5 +82,10 @@ describe.each(Object.keys(LINK_HOSTS) as Variant[])('the %s build', (variant) =>
     expect(isAllowedLink('http://[::1]:4010/files/boletos/x.pdf', allow(origins))).toBe(true);
     expect(isAllowedLink('https://api.solviratelecom.com.br:8443/files/x.pdf', allow(origins))).toBe(false);
     expect(isAllowedLink('https://api.solviratelecom.com.br/files/x.pdf', allow())).toBe(false);
+  });
+
+  it("reads an http origin's default port as the link's own, and an origin that is no web origin as none", () => {
+    expect(isAllowedLink('http://10.0.2.2:80/files/x.pdf', allow(['http://10.0.2.2']))).toBe(true);
+    expect(isAllowedLink('https://evil.com/x.pdf', allow(['', 'api.solviratelecom.com.br']))).toBe(false);
   });
 });
