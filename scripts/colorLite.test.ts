@@ -129,9 +129,9 @@ const chains: Step[][] = [
     uses
       .flatMap(({ chain }) =>
         chain.reduce<Step[][]>(
-          (so, { method, args }) => {
+          (prefixes, { method, args }) => {
             const values = args === '' ? [undefined] : Number.isFinite(Number(args)) ? [Number(args)] : SAMPLE_ARGS;
-            return so.flatMap((prefix) => values.map((arg) => [...prefix, { method, arg }]));
+            return prefixes.flatMap((prefix) => values.map((arg) => [...prefix, { method, arg }]));
           },
           [[]],
         ),
