@@ -1,6 +1,5 @@
 // eslint-disable-next-line no-restricted-imports -- the fake of the whole package, which jest maps the deep imports to
 import * as Notifications from 'expo-notifications';
-import * as SecureStore from 'expo-secure-store';
 import { Linking, Platform } from 'react-native';
 
 import {
@@ -14,6 +13,7 @@ import {
   setRemindersChoice,
   type Reminder,
 } from './notifications';
+import { secureStore } from './testing/secureStoreFake';
 
 // A phone that remembers what is scheduled; each call can be made to fail or to wait.
 const mockScheduled = new Map<string, Notifications.NotificationRequestInput>();
@@ -45,7 +45,6 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const native = jest.mocked(Notifications);
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 const HOUR = 3_600_000;
 const reminder = (id: string, inHours: number): Reminder => ({
@@ -67,7 +66,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockScheduled.clear();
   mockTaps.clear();
-  secureItems.clear();
+  secureStore.clear();
 });
 
 describe('scheduling', () => {

@@ -1,40 +1,31 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { deleteItem, getItem, setItem } from './secureStore';
+import { secureStore } from './testing/secureStoreFake';
 
-// The shared mock has no accessibility constants; these carry the native values, so a wrong
-// constant shows as a wrong number.
-jest.mock('expo-secure-store', () => ({
-  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
-  WHEN_UNLOCKED: 5,
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
-  getItemAsync: jest.fn(async () => 'ref-1'),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
-const store = jest.mocked(SecureStore);
+// The fake carries the native accessibility values: a wrong constant shows as a wrong number.
 const THIS_DEVICE_WHEN_UNLOCKED = { keychainAccessible: 6 };
 
-afterEach(() => {
-  jest.clearAllMocks();
-});
+beforeEach(() => secureStore.clear());
 
 describe('secure store on phones', () => {
   it('writes an item for this phone only, readable while unlocked, over a fresh slot', async () => {
+    secureStore.write('sv_refresh', 'ref-1');
     await setItem('sv_refresh', 'ref-2');
-    expect(store.setItemAsync.mock.calls).toEqual([['sv_refresh', 'ref-2', THIS_DEVICE_WHEN_UNLOCKED]]);
     // An older item keeps its accessibility through an update: it has to be gone first.
-    expect(store.deleteItemAsync.mock.calls).toEqual([['sv_refresh', THIS_DEVICE_WHEN_UNLOCKED]]);
-    expect(store.deleteItemAsync.mock.invocationCallOrder[0]).toBeLessThan(
-      store.setItemAsync.mock.invocationCallOrder[0]!,
-    );
+    expect(secureStore.calls()).toEqual([
+      ['deleteItemAsync', 'sv_refresh', THIS_DEVICE_WHEN_UNLOCKED],
+      ['setItemAsync', 'sv_refresh', 'ref-2', THIS_DEVICE_WHEN_UNLOCKED],
+    ]);
+    expect(secureStore.read('sv_refresh')).toBe('ref-2');
   });
 
   it('reads and deletes with the options it writes with', async () => {
+    secureStore.write('sv_refresh', 'ref-1');
     expect(await getItem('sv_refresh')).toBe('ref-1');
     await deleteItem('sv_refresh');
-    expect(store.getItemAsync.mock.calls).toEqual([['sv_refresh', THIS_DEVICE_WHEN_UNLOCKED]]);
-    expect(store.deleteItemAsync.mock.calls).toEqual([['sv_refresh', THIS_DEVICE_WHEN_UNLOCKED]]);
+    expect(secureStore.calls()).toEqual([
+      ['getItemAsync', 'sv_refresh', THIS_DEVICE_WHEN_UNLOCKED],
+      ['deleteItemAsync', 'sv_refresh', THIS_DEVICE_WHEN_UNLOCKED],
+    ]);
+    expect(secureStore.has('sv_refresh')).toBe(false);
   });
 });

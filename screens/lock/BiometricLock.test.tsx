@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
-import * as SecureStore from 'expo-secure-store';
 import { Alert, Text } from 'react-native';
 
+import { secureStore } from '../../platform/testing/secureStoreFake';
 import { watchAppFocus } from '../../platform/appFocus';
 import { useAuth, type AuthState, type AuthStatus } from '../../session';
 import { BIOMETRIC_LOCK_KEY, clearSession } from '../../session/sessionStore';
@@ -17,7 +17,6 @@ jest.mock('expo-local-authentication', () => ({
 jest.mock('../../platform/appFocus', () => ({ watchAppFocus: jest.fn(() => () => undefined) }));
 jest.mock('../../session', () => ({ ...jest.requireActual('../../session'), useAuth: jest.fn() }));
 
-const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const authenticate = jest.mocked(LocalAuthentication.authenticateAsync);
 const logout = jest.fn(() => Promise.resolve());
 
@@ -56,7 +55,7 @@ const locked = () => screen.queryByText('Solvira bloqueado') !== null;
 const focusListener = () => jest.mocked(watchAppFocus).mock.calls.at(-1)![0];
 
 beforeEach(() => {
-  store.clear();
+  secureStore.clear();
   jest.mocked(LocalAuthentication.hasHardwareAsync).mockResolvedValue(true);
   jest.mocked(LocalAuthentication.isEnrolledAsync).mockResolvedValue(true);
   authenticate.mockReset().mockResolvedValue({ success: false, error: 'user_cancel' });
@@ -77,7 +76,7 @@ describe('locksOnReturn', () => {
 
 describe('the biometric lock', () => {
   it('covers a restored session at once and opens when the owner confirms', async () => {
-    store.set(BIOMETRIC_LOCK_KEY, '1');
+    secureStore.write(BIOMETRIC_LOCK_KEY, '1');
     authAs('loading');
     const view = render(app());
     authAs('signedIn');
@@ -97,7 +96,7 @@ describe('the biometric lock', () => {
     ['the lock is off', 'loading', false],
     ['the customer just signed in with the SMS code', 'signedOut', true],
   ] as const)('does not lock when %s', async (_, from, on) => {
-    if (on) store.set(BIOMETRIC_LOCK_KEY, '1');
+    if (on) secureStore.write(BIOMETRIC_LOCK_KEY, '1');
     authAs(from);
     const view = render(app());
     authAs('signedIn');
@@ -107,8 +106,16 @@ describe('the biometric lock', () => {
     expect(authenticate).not.toHaveBeenCalled();
   });
 
+  it('takes a setting the phone cannot read as off, rather than leaving the app covered', async () => {
+    secureStore.write(BIOMETRIC_LOCK_KEY, '1');
+    secureStore.failNext('getItemAsync', BIOMETRIC_LOCK_KEY);
+    await launch();
+    expect(locked()).toBe(false);
+    expect(screen.getByText('conteúdo')).toBeTruthy();
+  });
+
   it('locks on a return after five minutes in the background, not after less', async () => {
-    store.set(BIOMETRIC_LOCK_KEY, '1');
+    secureStore.write(BIOMETRIC_LOCK_KEY, '1');
     authenticate.mockResolvedValueOnce({ success: true });
     await launch();
     expect(locked()).toBe(false);
@@ -127,7 +134,7 @@ describe('the biometric lock', () => {
   });
 
   it('keeps "Sair" within reach of a locked app', async () => {
-    store.set(BIOMETRIC_LOCK_KEY, '1');
+    secureStore.write(BIOMETRIC_LOCK_KEY, '1');
     const alert = jest.spyOn(Alert, 'alert');
     await launch();
     fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
@@ -141,13 +148,13 @@ describe('the biometric lock', () => {
     await launch();
     expect(screen.getByText('disponível: true, ligado: false')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('alternar')));
-    expect(store.has(BIOMETRIC_LOCK_KEY)).toBe(false);
+    expect(secureStore.has(BIOMETRIC_LOCK_KEY)).toBe(false);
     authenticate.mockResolvedValueOnce({ success: true });
     await act(async () => fireEvent.press(screen.getByText('alternar')));
     expect(screen.getByText('disponível: true, ligado: true')).toBeTruthy();
-    expect(store.get(BIOMETRIC_LOCK_KEY)).toBe('1');
+    expect(secureStore.read(BIOMETRIC_LOCK_KEY)).toBe('1');
     await clearSession();
-    expect(store.has(BIOMETRIC_LOCK_KEY)).toBe(false);
+    expect(secureStore.has(BIOMETRIC_LOCK_KEY)).toBe(false);
   });
 
   it('is not offered where no face or finger is enrolled', async () => {
