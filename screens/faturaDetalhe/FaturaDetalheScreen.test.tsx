@@ -1,17 +1,16 @@
-import { router, Tabs } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { useEffect } from 'react';
-import { AccessibilityInfo, ActivityIndicator, Alert, RefreshControl, Text } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Alert, RefreshControl } from 'react-native';
 
 import { announce } from '../../platform/announce';
 import { addAllDayEvent } from '../../platform/calendar';
 import { copyText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/openUrl';
 import { canShare, shareText } from '../../platform/share';
-import { useAuth } from '../../session';
 import { FaturaDetalheScreen } from './FaturaDetalheScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
+import { inTabGroup, signOutFromTabs } from '../testing/tabGroup';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
@@ -34,35 +33,6 @@ const FULL = { invoice, pix, boleto };
 const PAGE = '/finance/invoices/fat-1';
 const EVENT = `${PAGE}/copy-pix-event`;
 const OPS = ['Ops', 'Não foi possível copiar. Tente de novo.', [{ text: 'OK' }]];
-
-function Home() {
-  return <Text>home screen</Text>;
-}
-
-function List() {
-  return <Text>invoice list</Text>;
-}
-
-// The tab group's own logout, for a test to sign out while a screen is up.
-const signOut: { now?: () => Promise<void> } = {};
-
-/**
- * The tab group as the app has it, without its sign-in guard: the detail is a hidden tab, and it
- * stays up after a sign-out, so only the screen itself can keep a late result from showing.
- */
-function TabGroup() {
-  const { logout } = useAuth();
-  useEffect(() => {
-    signOut.now = logout;
-  }, [logout]);
-  return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={() => null}>
-      <Tabs.Screen name="index" />
-      <Tabs.Screen name="faturas" />
-      <Tabs.Screen name="fatura/[id]" options={{ href: null }} />
-    </Tabs>
-  );
-}
 
 /** Server answers to `path` that the test settles one by one; everything else gets 404. */
 function held(path: string) {
@@ -87,10 +57,7 @@ const serving =
 
 /** The screen inside the tab group, opened at its URL once the session restore has settled. */
 async function open(respond: Respond, url = '/fatura/fat-1') {
-  const app = renderApp(
-    { '(app)/_layout': TabGroup, '(app)/index': Home, '(app)/faturas': List, '(app)/fatura/[id]': FaturaDetalheScreen },
-    { url, signedIn: true, respond },
-  );
+  const app = renderApp(inTabGroup({ '(app)/fatura/[id]': FaturaDetalheScreen }), { url, signedIn: true, respond });
   await act(async () => {});
   return app;
 }
@@ -160,7 +127,7 @@ describe('display states', () => {
     const { sent } = await open(serving(serverError(404)));
     expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     await press('Ver faturas');
-    expect(await screen.findByText('invoice list')).toBeTruthy();
+    expect(await screen.findByText('invoices screen')).toBeTruthy();
     expect(invoiceGets(sent)).toHaveLength(1);
   });
 
@@ -546,7 +513,7 @@ describe('after a sign-out', () => {
     const { sent } = await open(serving(json(200, FULL)));
     await screen.findByText('Boleto bancário');
     await press(label);
-    await act(() => signOut.now!());
+    await act(() => signOutFromTabs());
     await act(async () => land(late()));
 
     expect(Alert.alert).not.toHaveBeenCalled();
@@ -581,7 +548,7 @@ describe('following a payment', () => {
     await act(() => jest.advanceTimersByTimeAsync(600));
     const said = jest.mocked(announce).mock.calls.filter(([text]) => text === 'Pagamento confirmado').length;
     expect(said + reader.mock.calls.length).toBe(1);
-    await act(() => signOut.now!());
+    await act(() => signOutFromTabs());
   });
 
   it('reads nothing more for an invoice the customer only looked at', async () => {

@@ -1,18 +1,16 @@
 import { onlineManager } from '@tanstack/react-query';
-import { router, Tabs } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { AccessibilityInfo, ActivityIndicator, Alert, Image, RefreshControl, StyleSheet } from 'react-native';
 
 import { POSTERS_FILMES } from '../../content';
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
-import { useAuth } from '../../session';
 import { colors } from '../../theme';
 import { HomeScreen } from './HomeScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
-import { TAB_ROUTE_PROBES } from '../testing/routeProbes';
+import { inTabGroup, signOutFromTabs } from '../testing/tabGroup';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
@@ -36,35 +34,7 @@ const invoice = (over: Record<string, unknown> = {}) => ({
 const financeOf = (...invoices: unknown[]) => json(200, { invoices, summary: SUMMARY });
 const CODE = '00020126580014br.gov.bcb.pix0136abcdef6304ABCD';
 
-// The tab group's own logout, for a test to sign out while a screen is up.
-const signOut: { now?: () => Promise<void> } = {};
-
-// Without its sign-in guard: the home stays up after a sign-out, so only the copy itself can keep
-// a late result from showing.
-function TabGroup() {
-  const { logout } = useAuth();
-  useEffect(() => {
-    signOut.now = logout;
-  }, [logout]);
-  return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={() => null}>
-      <Tabs.Screen name="index" />
-      <Tabs.Screen name="faturas" />
-      <Tabs.Screen name="planos" />
-      <Tabs.Screen name="ajuda" />
-      <Tabs.Screen name="perfil" options={{ href: null }} />
-      <Tabs.Screen name="watch" options={{ href: null }} />
-      <Tabs.Screen name="fixo" options={{ href: null }} />
-      <Tabs.Screen name="fatura/[id]" options={{ href: null }} />
-    </Tabs>
-  );
-}
-
-const ROUTES = {
-  ...TAB_ROUTE_PROBES,
-  '(app)/_layout': TabGroup,
-  '(app)/index': HomeScreen,
-};
+const ROUTES = inTabGroup({ '(app)/index': HomeScreen });
 
 /** A server whose answers the test can swap while it runs; unlisted paths get 404, the copy event 204. */
 function server(initial: Record<string, Handler>) {
@@ -472,7 +442,7 @@ describe('quick Pix copy', () => {
     await screen.findByText('Próxima fatura');
     await press('Copiar Pix');
     if (writeHeld) await read.open(pix);
-    await act(() => signOut.now!());
+    await act(() => signOutFromTabs());
     if (writeHeld) await act(async () => written());
     else await read.open(pix);
 
@@ -756,6 +726,6 @@ describe('the service', () => {
     expect(said + reader.mock.calls.length).toBe(1);
     await waitFor(() => expect(screen.queryByText('Internet suspensa')).toBeNull());
     expect(screen.getByText('Fibra 500 Mega · Ativo')).toBeTruthy();
-    await act(() => signOut.now!());
+    await act(() => signOutFromTabs());
   });
 });
