@@ -1,4 +1,4 @@
-import { daysUntilDue, diaMes, formatDate, mesAno } from './dates';
+import { daysUntilDue, dayMonth, formatDate, monthYear } from './dates';
 
 describe('formatDate', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -17,7 +17,7 @@ describe('formatDate', () => {
   });
 });
 
-describe('mesAno', () => {
+describe('monthYear', () => {
   it.each<[string, string, string]>([
     ['a date', '2024-05-10', 'Maio 2024'],
     ['with a time part', '2024-12-01T10:00:00Z', 'Dezembro 2024'],
@@ -30,18 +30,20 @@ describe('mesAno', () => {
     ['no month at all', '2024', '2024'],
     ['empty', '', ''],
   ])('%s', (_name, input, expected) => {
-    expect(mesAno(input)).toBe(expected);
+    expect(monthYear(input)).toBe(expected);
   });
 
   // Checked against how pt-BR itself names the month of a date (this Node's ICU), not against a copy of the list.
   it.each(Array.from({ length: 12 }, (_, i) => i + 1))('names month %i as pt-BR does, capitalised', (month) => {
     expect(Intl.DateTimeFormat.supportedLocalesOf('pt-BR')).toEqual(['pt-BR']);
     const ptBR = new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(new Date(2026, month - 1, 15));
-    expect(mesAno(`2026-${String(month).padStart(2, '0')}-15`)).toBe(`${ptBR[0]!.toUpperCase()}${ptBR.slice(1)} 2026`);
+    expect(monthYear(`2026-${String(month).padStart(2, '0')}-15`)).toBe(
+      `${ptBR[0]!.toUpperCase()}${ptBR.slice(1)} 2026`,
+    );
   });
 });
 
-describe('diaMes', () => {
+describe('dayMonth', () => {
   it.each<[string, string | null | undefined, string]>([
     ['a date', '2024-05-10', '10/05'],
     ['with a time part', '2024-05-10T23:30:00-03:00', '10/05'],
@@ -50,7 +52,7 @@ describe('diaMes', () => {
     ['empty', '', ''],
     ['absent', undefined, ''],
   ])('%s', (_name, input, expected) => {
-    expect(diaMes(input)).toBe(expected);
+    expect(dayMonth(input)).toBe(expected);
   });
 });
 

@@ -28,7 +28,7 @@ export function formatDate(text: string | null | undefined): string {
 }
 
 /** "2024-05-10" → "Maio 2024"; a month outside 1–12 falls back to `formatDate` ("2024-13-10" → "10/13/2024"). */
-export function mesAno(text: string): string {
+export function monthYear(text: string): string {
   // Read as a number: "" reads as 0, "5-" is not a number.
   const month = Number(text.slice(5, 7));
   const year = text.slice(0, 4);
@@ -38,7 +38,7 @@ export function mesAno(text: string): string {
 }
 
 /** The first five characters of `formatDate`: "2024-05-10" → "10/05". */
-export function diaMes(text: string | null | undefined): string {
+export function dayMonth(text: string | null | undefined): string {
   return formatDate(text).slice(0, 5);
 }
 

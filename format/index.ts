@@ -1,5 +1,5 @@
 export { formatBRL, splitBRL } from './money';
-export { formatDate, mesAno, diaMes, daysUntilDue, localDay } from './dates';
+export { formatDate, monthYear, dayMonth, daysUntilDue, localDay } from './dates';
 export {
   onlyDigits,
   bareDocument,

@@ -138,7 +138,7 @@ function PaymentBlock({ block, detail, copy, share, confirmed, paidRef, offline 
         <PixCard
           pix={detail.pix}
           copied={copy.pixCopied}
-          onCopy={copy.copiarPix}
+          onCopy={copy.copyPix}
           onShare={share.canShare ? share.sharePix : undefined}
           offline={offline}
         />
@@ -150,7 +150,7 @@ function PaymentBlock({ block, detail, copy, share, confirmed, paidRef, offline 
         <BoletoCard
           boleto={detail.boleto}
           copied={copy.boletoCopied}
-          onCopy={copy.copiarBoleto}
+          onCopy={copy.copyBoleto}
           onShare={share.canShare ? share.shareBoleto : undefined}
           onOpened={copy.boletoOpened}
         />

@@ -1,5 +1,5 @@
 import { WEBSITE_BASE_URL } from '../../content/deployment';
-import { formatBRL, formatDate, mesAno, pathSegment } from '../../format';
+import { formatBRL, formatDate, monthYear, pathSegment } from '../../format';
 import type { AllDayEvent } from '../../platform/calendar';
 import type { BoletoPayment, FailureKind, Invoice, InvoiceDetail, PixPayment } from '../../session';
 import type { PillTone } from '../../ui';
@@ -27,7 +27,7 @@ export function displayOf(query: {
 }
 
 export function titleOf(invoice: Pick<Invoice, 'dueDate'>): string {
-  const month = mesAno(invoice.dueDate);
+  const month = monthYear(invoice.dueDate);
   return month ? `Fatura · ${month}` : 'Fatura';
 }
 
@@ -90,7 +90,7 @@ export function linksOf(boleto: Pick<BoletoPayment, 'pdfUrl' | 'webUrl'>): { seg
 
 type Amounted = Pick<Invoice, 'status' | 'dueDate' | 'amount'>;
 
-const nameOf = (invoice: Amounted) => `fatura Solvira de ${mesAno(invoice.dueDate)}, ${formatBRL(invoice.amount)}`;
+const nameOf = (invoice: Amounted) => `fatura Solvira de ${monthYear(invoice.dueDate)}, ${formatBRL(invoice.amount)}`;
 
 /** The Pix share: which invoice, its amount, then the code alone on its line, ready to paste. */
 export function pixShareText(invoice: Amounted, pix: Pick<PixPayment, 'copiaECola'>): string {

@@ -34,18 +34,18 @@ export function useDetailCopy(pix: PixPayment | null, boleto: BoletoPayment | nu
       },
     );
 
-  const copiarPix = () => {
+  const copyPix = () => {
     // Offline the code shown is the stored one: it is copied, and no event goes out, then or later.
     const event = onlineManager.isOnline() ? (calls: SessionCalls) => calls.copyPixEvent(routeId) : undefined;
     if (pix) copy(pix.copiaECola, markPix, event, true);
   };
 
-  const copiarBoleto = () => {
+  const copyBoleto = () => {
     if (boleto) copy(boleto.linhaDigitavel, markBoleto);
   };
 
   /** A boleto opened to pay: followed like a copied Pix. */
   const boletoOpened = () => watch(routeId);
 
-  return { pixCopied, boletoCopied, copiarPix, copiarBoleto, boletoOpened };
+  return { pixCopied, boletoCopied, copyPix, copyBoleto, boletoOpened };
 }

@@ -1,7 +1,7 @@
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 
-import { diaMes, mesAno } from '../../format';
+import { dayMonth, monthYear } from '../../format';
 import type { Invoice } from '../../session';
 import { colors } from '../../theme';
 import { Tap } from '../../ui';
@@ -16,7 +16,7 @@ function overdueTag(overdueDays: number | null): string {
 
 export function OpenRow({ invoice, onPress }: Props) {
   const overdue = invoice.status === 'overdue';
-  const month = mesAno(invoice.dueDate);
+  const month = monthYear(invoice.dueDate);
   const tone = overdue ? colors.dangerText : colors.warningText;
   return (
     <Tap onPress={onPress} accessibilityLabel={openRowLabel(invoice)}>
@@ -26,7 +26,7 @@ export function OpenRow({ invoice, onPress }: Props) {
           icon: <Calendar size={20} color={tone} />,
         }}
         title={month}
-        subtitle={`Vence ${diaMes(invoice.dueDate)} · Mensalidade`}
+        subtitle={`Vence ${dayMonth(invoice.dueDate)} · Mensalidade`}
         amount={invoice.amount}
         tag={{ label: overdue ? overdueTag(invoice.overdueDays) : 'A vencer', color: tone }}
         end={<ChevronRight size={18} color={colors.textFaint} />}

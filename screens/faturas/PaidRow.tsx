@@ -1,6 +1,6 @@
 import Check from 'lucide-react-native/icons/check';
 
-import { formatDate, mesAno } from '../../format';
+import { formatDate, monthYear } from '../../format';
 import type { Invoice } from '../../session';
 import { colors } from '../../theme';
 import { paidRowLabel } from './labels';
@@ -11,7 +11,7 @@ export function PaidRow({ invoice }: { invoice: Invoice }) {
     <RowCard
       label={paidRowLabel(invoice)}
       tile={{ fill: colors.successSoft, icon: <Check size={20} color={colors.success} /> }}
-      title={mesAno(invoice.dueDate)}
+      title={monthYear(invoice.dueDate)}
       subtitle={`Paga em ${formatDate(invoice.paidAt ?? invoice.dueDate)} · Mensalidade`}
       amount={invoice.amount}
       amountColor={colors.textMuted}

@@ -1,4 +1,4 @@
-import { diaMes, formatDate, mesAno, splitBRL } from '../../format';
+import { dayMonth, formatDate, monthYear, splitBRL } from '../../format';
 import type { Invoice } from '../../session';
 
 // What a screen reader says for a row: what the row shows, so two rows of the same month differ.
@@ -13,7 +13,7 @@ function joined(parts: string[]): string {
 }
 
 function openStatus({ status, overdueDays, dueDate }: Invoice): string {
-  const day = diaMes(dueDate);
+  const day = dayMonth(dueDate);
   if (status !== 'overdue') return joined(['a vencer', day && `vence dia ${day}`]);
   if (overdueDays !== null && overdueDays > 0) {
     return `vencida há ${overdueDays} ${overdueDays === 1 ? 'dia' : 'dias'}`;
@@ -23,14 +23,14 @@ function openStatus({ status, overdueDays, dueDate }: Invoice): string {
 
 /** The open row's button: "Abrir fatura de Dezembro 2026, R$ 129,90, vencida há 12 dias". */
 export function openRowLabel(invoice: Invoice): string {
-  const month = mesAno(invoice.dueDate);
+  const month = monthYear(invoice.dueDate);
   return joined([month ? `Abrir fatura de ${month}` : 'Abrir fatura', amountText(invoice.amount), openStatus(invoice)]);
 }
 
 /** The paid row, read as one: "Novembro 2026, R$ 129,90, paga em 08/11/2026". */
 export function paidRowLabel(invoice: Invoice): string {
   return joined([
-    mesAno(invoice.dueDate),
+    monthYear(invoice.dueDate),
     amountText(invoice.amount),
     `paga em ${formatDate(invoice.paidAt ?? invoice.dueDate)}`,
   ]);
