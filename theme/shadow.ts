@@ -1,5 +1,7 @@
 import { Platform, type ViewStyle } from 'react-native';
 
+import { alpha } from './alpha';
+import { colors } from './colors';
 import { frozen } from './frozen';
 
 type Preset = { color: string; opacity: number; radius: number; offset: { x: number; y: number }; elevation: number };
@@ -7,7 +9,7 @@ type Preset = { color: string; opacity: number; radius: number; offset: { x: num
 function toStyle(p: Preset): ViewStyle {
   if (Platform.OS === 'web') {
     // react-native-web deprecates the shadow* props; draw the same preset as a CSS shadow.
-    return { boxShadow: `${p.offset.x}px ${p.offset.y}px ${p.radius}px ${hexToRgba(p.color, p.opacity)}` };
+    return { boxShadow: `${p.offset.x}px ${p.offset.y}px ${p.radius}px ${alpha(p.color, p.opacity)}` };
   }
   return {
     shadowColor: p.color,
@@ -18,17 +20,12 @@ function toStyle(p: Preset): ViewStyle {
   };
 }
 
-function hexToRgba(hex: string, alpha: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
-}
-
 export const shadowPresets = {
-  card: { color: '#060C26', opacity: 0.22, radius: 16, offset: { x: 0, y: 8 }, elevation: 5 },
-  heroCard: { color: '#060C26', opacity: 0.32, radius: 24, offset: { x: 0, y: 14 }, elevation: 9 },
-  primaryBtn: { color: '#2350FF', opacity: 0.4, radius: 16, offset: { x: 0, y: 8 }, elevation: 6 },
+  card: { color: colors.shade, opacity: 0.22, radius: 16, offset: { x: 0, y: 8 }, elevation: 5 },
+  heroCard: { color: colors.shade, opacity: 0.32, radius: 24, offset: { x: 0, y: 14 }, elevation: 9 },
+  primaryBtn: { color: colors.primary, opacity: 0.4, radius: 16, offset: { x: 0, y: 8 }, elevation: 6 },
   // The soft glow of the code box the next digit goes into.
-  activeBox: { color: '#2350FF', opacity: 0.25, radius: 6, offset: { x: 0, y: 2 }, elevation: 2 },
+  activeBox: { color: colors.primary, opacity: 0.25, radius: 6, offset: { x: 0, y: 2 }, elevation: 2 },
 } as const satisfies Record<string, Preset>;
 
 export const shadow = frozen({

@@ -13,6 +13,7 @@ no visible change; the app icon stays full colour for the stores.
     python3 assets/images/draw.py          # writes the files next to this script
 """
 
+import json
 import math
 import os
 import shutil
@@ -20,15 +21,18 @@ import struct
 import subprocess
 import zlib
 
-BLUE = '#2350FF'
-NAVY = '#0A1642'
-CYAN = '#21C6D6'
-MAGENTA = '#EC1E79'
-YELLOW = '#FCD400'
-WHITE = '#FFFFFF'
-# Tints of the brand blue for the mascot's limbs and rim.
-LIGHT = '#C9D6FF'
-ARM = '#4F78FF'
+# The app's colours, from the file its theme and config read (theme/colors.ts, app.config.ts).
+with open(os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', '..', 'theme', 'brand.json')) as f:
+    BRAND = json.load(f)
+BLUE = BRAND['primary']
+NAVY = BRAND['primaryDark']
+CYAN = BRAND['cyan']
+MAGENTA = BRAND['magenta']
+YELLOW = BRAND['yellow']
+WHITE = BRAND['white']
+# Shades of the brand blue drawn only here: the tile's and the mascot's lit tops, its foot, its
+# limbs and rim, and its arms.
+ART = BRAND['artwork']
 
 
 def rgb(hex_colour):
@@ -267,7 +271,7 @@ def mark(c, x0, y0, size, waves=True, mono=False):
 def tile_background(c, x0, y0, size, corner):
     c.fill(
         rrect(x0, y0, x0 + size, y0 + size, corner),
-        linear(x0, y0, x0 + size, y0 + size, [(0, '#3A64FF', 1), (0.45, BLUE, 1), (1, NAVY, 1)]),
+        linear(x0, y0, x0 + size, y0 + size, [(0, ART['tileTop'], 1), (0.45, BLUE, 1), (1, NAVY, 1)]),
     )
     # A soft light from the upper right, like the glows of the app's screens.
     c.fill(
@@ -323,16 +327,16 @@ def draw_mascot(path, size=400):
 
     # Feet, light enough to show on the dark banners it stands on.
     for side in (-1, 1):
-        c.fill(rrect(cx + side * 62 * u - 26 * u, 330 * u, cx + side * 62 * u + 26 * u, 366 * u, 16 * u), solid(LIGHT))
+        c.fill(rrect(cx + side * 62 * u - 26 * u, 330 * u, cx + side * 62 * u + 26 * u, 366 * u, 16 * u), solid(ART['limb']))
 
     # Arms: one resting, one waving.
-    c.fill(capsule(cx - 128 * u, 230 * u, cx - 160 * u, 276 * u, 17 * u), solid(ARM))
-    c.fill(capsule(cx + 126 * u, 214 * u, cx + 166 * u, 162 * u, 17 * u), solid(ARM))
+    c.fill(capsule(cx - 128 * u, 230 * u, cx - 160 * u, 276 * u, 17 * u), solid(ART['arm']))
+    c.fill(capsule(cx + 126 * u, 214 * u, cx + 166 * u, 162 * u, 17 * u), solid(ART['arm']))
     c.fill(circle(cx - 162 * u, 280 * u, 20 * u), solid(WHITE))
     c.fill(circle(cx + 168 * u, 158 * u, 20 * u), solid(WHITE))
 
     # Antenna with its signal.
-    c.fill(capsule(cx, 120 * u, cx, 62 * u, 7 * u), solid(LIGHT))
+    c.fill(capsule(cx, 120 * u, cx, 62 * u, 7 * u), solid(ART['limb']))
     c.fill(circle(cx, 52 * u, 17 * u), solid(YELLOW))
     c.fill(circle(cx - 5 * u, 46 * u, 5 * u), solid(WHITE, 0.7))
     for radius, alpha in ((34 * u, 1.0), (52 * u, 0.55)):
@@ -341,8 +345,8 @@ def draw_mascot(path, size=400):
 
     # Body: a round router, lit from the top, with a light rim that parts it from dark grounds.
     body = rrect(cx - 138 * u, 112 * u, cx + 138 * u, 344 * u, 104 * u)
-    c.fill(rrect(cx - 142 * u, 108 * u, cx + 142 * u, 348 * u, 108 * u), solid(LIGHT, 0.7))
-    c.fill(body, linear(0, 112 * u, 0, 344 * u, [(0, '#4A74FF', 1), (0.55, BLUE, 1), (1, '#1733B8', 1)]))
+    c.fill(rrect(cx - 142 * u, 108 * u, cx + 142 * u, 348 * u, 108 * u), solid(ART['limb'], 0.7))
+    c.fill(body, linear(0, 112 * u, 0, 344 * u, [(0, ART['bodyTop'], 1), (0.55, BLUE, 1), (1, ART['bodyFoot'], 1)]))
     c.fill(body - rrect(cx - 128 * u, 104 * u, cx + 148 * u, 334 * u, 100 * u), solid(NAVY, 0.18))
 
     # Face screen.
