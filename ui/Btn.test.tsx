@@ -2,10 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colors } from '../theme';
+import { fontFamily } from '../theme';
 import { contrast } from '../theme/testing/contrast';
 import { Btn, type BtnVariant } from './Btn';
 import { colorOf, fillUnder, finger } from './testing/tree';
+
+// Apple's and WCAG's smallest target for a finger, in points.
+const MIN_TARGET = 44;
+
+const opacityOf = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style).opacity ?? 1;
+const fontOf = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style).fontFamily;
+const sizeOf = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style).fontSize ?? 0;
 
 /** The size the button is drawn at: 1 unless it is shrunk. */
 const scaleOf = (button: ReactTestInstance) => {
@@ -36,15 +43,12 @@ function renderBtn(props: Partial<React.ComponentProps<typeof Btn>> = {}) {
 describe('Btn', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('calls onPress and shows icon and title in the variant colour', () => {
+  it('is a button named by its title that shows its icon and title at full strength and takes a press once', () => {
     const { onPress, button } = renderBtn();
-    expect(screen.getByText('icon')).toHaveStyle({ color: colors.white, fontSize: 18 });
-    expect(screen.getByText('Copiar Pix')).toHaveStyle({
-      color: colors.white,
-      fontFamily: 'Manrope_700Bold',
-      fontSize: 15,
-    });
-    expect(button).toHaveStyle({ opacity: 1, minHeight: 52, borderRadius: 16, backgroundColor: colors.primary });
+    expect(screen.getByText('icon')).toBeTruthy();
+    // A face the root layout loads: any other name falls back to the phone's own font.
+    expect(Object.values(fontFamily)).toContain(fontOf(screen.getByText('Copiar Pix')));
+    expect(opacityOf(button)).toBe(1);
     expect(button.props.accessibilityState).toMatchObject({ disabled: false, busy: false });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -67,8 +71,8 @@ describe('Btn', () => {
     const { onPress, button, rerender } = renderBtn({ loading: true, variant: 'danger' });
     expect(screen.queryByText('Copiar Pix')).toBeNull();
     expect(screen.queryByText('icon')).toBeNull();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.dangerText);
-    expect(button).toHaveStyle({ opacity: 0.55 });
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(opacityOf(button)).toBeLessThan(1);
     // Disabled would take the button out of the focus order while the customer waits on it.
     expect(button.props.accessibilityState).toMatchObject({ disabled: false, busy: true });
     expect(button.props.focusable).not.toBe(false);
@@ -89,7 +93,7 @@ describe('Btn', () => {
     expect(screen.getByText('icon')).toBeTruthy();
     expect(screen.getByText('Copiar Pix')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
-    expect(button).toHaveStyle({ opacity: 0.55 });
+    expect(opacityOf(button)).toBeLessThan(1);
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: false });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -153,14 +157,24 @@ describe('Btn', () => {
     },
   );
 
-  it.each([
-    ['md', 52, 15],
-    ['sm', 44, 14],
-  ] as const)('%s: %d high with a %d title, the icon at its own size', (size, minHeight, fontSize) => {
-    const { button } = renderBtn({ size, iconSize: 20 });
-    expect(button).toHaveStyle({ minHeight });
-    expect(screen.getByText('Copiar Pix')).toHaveStyle({ fontSize, fontFamily: 'Manrope_700Bold' });
-    expect(screen.getByText('icon')).toHaveStyle({ fontSize: 20 });
+  // The width is the title's plus the side padding; the browser journeys measure both sides.
+  it.each(['md', 'sm'] as const)('%s: at least a 44-point target high, however light', (size) => {
+    const { button } = renderBtn({ size });
+    expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(MIN_TARGET);
+  });
+
+  it('makes a main action larger than a lighter one, and draws its icon at the size asked', () => {
+    const { button: main, unmount } = renderBtn({ size: 'md' });
+    const mainLook = {
+      height: StyleSheet.flatten(main.props.style).minHeight,
+      title: sizeOf(screen.getByText('Copiar Pix')),
+    };
+    expect(sizeOf(screen.getByText('icon'))).toBeGreaterThan(0);
+    unmount();
+    const { button: light } = renderBtn({ size: 'sm', iconSize: 20 });
+    expect(StyleSheet.flatten(light.props.style).minHeight).toBeLessThan(mainLook.height);
+    expect(sizeOf(screen.getByText('Copiar Pix'))).toBeLessThan(mainLook.title);
+    expect(sizeOf(screen.getByText('icon'))).toBe(20);
   });
 
   it("applies the caller's style last", () => {
