@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { mix, ratio } from '../theme/testing/contrast';
 import { APP_URL } from './browser';
 import { CPF_CUSTOMER, requestCode, signIn } from './customers';
 import { browserPerSuite } from './suite';
@@ -15,13 +16,6 @@ type Box = { x: number; y: number; w: number; h: number };
  * glyphs fill in the window (one per line; a field's content box) and its size class.
  */
 type DrawnText = { text: string; color: Rgba; large: boolean; boxes: Box[] };
-
-const channel = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-const luminance = (r: number, g: number, b: number) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-function ratio(a: number, b: number): number {
-  const [hi, lo] = a > b ? [a, b] : [b, a];
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 /**
  * The texts drawn whole in the window now and not measured before, marked as measured: visible,
@@ -137,8 +131,7 @@ function measure(texts: DrawnText[], shot: PNG): { text: DrawnText; lowest: numb
         for (let x = Math.ceil(box.x) + 1; x < Math.floor(box.x + box.w) - 1; x++) {
           const i = (y * shot.width + x) * 4;
           const [br, bg, bb] = [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
-          const fore = luminance(r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a));
-          const here = ratio(fore, luminance(br, bg, bb));
+          const here = ratio(mix([r, g, b], a, [br, bg, bb]), [br, bg, bb]);
           if (here < lowest) [lowest, at] = [here, `rgb(${br},${bg},${bb}) at ${x},${y}`];
         }
       }

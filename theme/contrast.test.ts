@@ -1,24 +1,8 @@
 import { appGradient, bannerGradient, colors, upgradeGradient } from '.';
+import { ratio, rgb, type Rgb } from './testing/contrast';
 
-type Rgb = [number, number, number];
-
-// WCAG 2.x relative luminance and contrast ratio; rgba colours are laid over what is under them first.
-function rgb(color: string, under: Rgb = [255, 255, 255]): Rgb {
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (hex) return [parseInt(hex[1]!, 16), parseInt(hex[2]!, 16), parseInt(hex[3]!, 16)];
-  const rgba = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(color.replace(/\s/g, ''));
-  if (!rgba) throw new Error(`not a colour: ${color}`);
-  const alpha = Number(rgba[4]);
-  return [1, 2, 3].map((i) => Number(rgba[i]) * alpha + under[i - 1]! * (1 - alpha)) as Rgb;
-}
-const luminance = ([r, g, b]: Rgb) => {
-  const channel = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-};
-function ratio(text: string, back: Rgb): number {
-  const [a, b] = [luminance(rgb(text, back)), luminance(back)].sort((x, y) => y - x);
-  return (a! + 0.05) / (b! + 0.05);
-}
+/** How `text` reads on an opaque `back`, a see-through text laid over it first. */
+const ratioOn = (text: string, back: Rgb) => ratio(rgb(text, back), back);
 const hex = (c: Rgb) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
 
 /** The colours a gradient draws from `from` to `to` along its length, every 2 %, as a browser mixes them. */
@@ -101,8 +85,8 @@ describe.each(DRAWN)('%s (%s)', (_what, token, surfaces) => {
   it.each(surfaces)('reads at 4.5:1 or more everywhere on %s', (surface) => {
     const backs = SURFACES[surface];
     if (!backs) throw new Error(`no surface ${surface}`);
-    const worst = backs.reduce((a, b) => (ratio(colors[token], b) < ratio(colors[token], a) ? b : a));
-    const lowest = ratio(colors[token], worst);
+    const worst = backs.reduce((a, b) => (ratioOn(colors[token], b) < ratioOn(colors[token], a) ? b : a));
+    const lowest = ratioOn(colors[token], worst);
     // A failure names the colour it reads worst on, and the ratio there.
     expect(lowest >= 4.5 ? 'AA' : `${lowest.toFixed(2)}:1 on ${hex(worst)}`).toBe('AA');
   });
