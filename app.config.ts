@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // JSON: Expo loads this file without compiling what it imports.
 import webPage from './content/webPage.json';
 import linkHosts from './platform/linkHosts.json';
-import apiUrls from './session/apiUrls.json';
+import apiUrls from './session/http/apiUrls.json';
 
 // One app, three builds of it, chosen by APP_VARIANT or by the EAS build profile of the same name
 // (eas.json), so nothing about a build depends on the shell it was made in:
@@ -128,7 +128,7 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
     runtimeVersion: { policy: 'appVersion' },
     // An update is fetched at launch and applied at the next one: a launch never waits for it.
     // The channel is the variant's name in every build, EAS's or a local one; it keeps the build
-    // on its own updates and its own API (session/apiUrls.ts).
+    // on its own updates and its own API (session/http/apiUrls.ts).
     updates: {
       url: `https://u.expo.dev/${EAS_PROJECT_ID}`,
       checkAutomatically: 'ON_LOAD',

@@ -1,4 +1,5 @@
-import { BadAnswerError, decodeFinance, decodeInvoiceDetail } from '../session/decode';
+import { BadAnswerError } from '../session/decoding';
+import { decodeFinance, decodeInvoiceDetail } from '../session/finance/decode';
 import { blocksOf } from './faturaDetalhe/rules';
 import { sortSections } from './faturas/sections';
 import { nextInvoice } from './home/rules';

@@ -2,7 +2,7 @@
 // into every page, and the same text (plus frame-ancestors) for the headers our server sends.
 import { createHash } from 'node:crypto';
 
-import { PRODUCTION_API_URL } from '../session/apiUrls';
+import { PRODUCTION_API_URL } from '../session/http/apiUrls';
 
 export { PRODUCTION_API_URL };
 

@@ -24,7 +24,7 @@ const INPUTS = [
   'package.json',
   'assets',
   'plugins',
-  path.join('session', 'apiUrls.json'),
+  path.join('session', 'http', 'apiUrls.json'),
   path.join('platform', 'linkHosts.json'),
   path.join('content', 'webPage.json'),
 ];

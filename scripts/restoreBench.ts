@@ -56,9 +56,9 @@ hooks._load = (request, ...rest) =>
     : load(request, ...rest);
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the hooks above are in place */
-const stored = require('../session/persistedCache') as typeof import('../session/persistedCache');
+const stored = require('../session/offline/persistedCache') as typeof import('../session/offline/persistedCache');
 const session = require('../session/sessionStore') as typeof import('../session/sessionStore');
-const { decodeFinance } = require('../session/decode') as typeof import('../session/decode');
+const { decodeFinance } = require('../session/finance/decode') as typeof import('../session/finance/decode');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
-import { api } from './api';
+import { api } from './http/api';
 import { AuthProvider, useAuth, type AuthState } from './auth';
-import { API_BASE_URL } from './config';
+import { API_BASE_URL } from './http/config';
 import { getAccessToken, SessionEndedError, setAccessToken, setOnSessionExpired } from './sessionStore';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from './testing/fakeFetch';
 

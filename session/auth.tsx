@@ -1,12 +1,14 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { api, readTokenPair, tryRefresh } from './api';
-import { claimStoredCache } from './persistedCache';
+import { api, readTokenPair, tryRefresh } from './http/api';
+import { claimStoredCache } from './offline/persistedCache';
+import { endSessionLayerWithSession } from './sessionEnd';
 import {
   clearSession,
   currentSession,
   endSession,
+  endSessionHolders,
   getDeviceId,
   getRefreshToken,
   isCurrentSession,
@@ -75,9 +77,8 @@ function useLaunch(
     // earlier provider) may join in.
     const launch = endSession();
     let mounted = true;
-    // A session ends with everything it read.
+    // What it read goes with the end-of-session list, which clearSession runs.
     const signOut = () => {
-      cache.clear();
       setStatus('signedOut');
       setClient(null);
     };
@@ -112,6 +113,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The provider's cache, which in the app is `queryCache`.
   const cache = useQueryClient();
 
+  // On the end-of-session list before the launch can end one.
+  useLayoutEffect(() => endSessionLayerWithSession(cache), [cache]);
   useLaunch(cache, setStatus, setClient, setRefreshing);
 
   const actions = useMemo(
@@ -131,8 +134,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const session = endSession();
         setAccessToken(pair.accessToken);
         await setRefreshToken(pair.refreshToken, session);
-        // Nothing cached for the previous customer may reach this one, in memory or stored.
-        cache.clear();
+        // Nothing the previous customer left (answers in memory or stored, watches, reminders) may
+        // reach this one.
+        await endSessionHolders();
         await claimStoredCache(session).catch(() => undefined);
         setClient(answer.client);
         setStatus('signedIn');
@@ -143,7 +147,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // Another tap, or an expiry, ended it first: one logout is enough.
         if (!isCurrentSession(session)) return;
         endSession();
-        cache.clear();
         setClient(null);
         setStatus('signedOut');
         await clearSession().catch(() => undefined);
@@ -153,7 +156,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
       },
     }),
-    [cache],
+    [],
   );
 
   const value = useMemo<AuthState>(

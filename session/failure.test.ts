@@ -1,6 +1,6 @@
-import { api, REQUEST_TIMEOUT_MS } from './api';
-import { API_BASE_URL } from './config';
-import { decodeFinance } from './decode';
+import { api, REQUEST_TIMEOUT_MS } from './http/api';
+import { API_BASE_URL } from './http/config';
+import { decodeFinance } from './finance/decode';
 import { failureOf, isRetryable, type FailureKind } from './failure';
 import { endSession, setAccessToken, setRefreshToken } from './sessionStore';
 import { installFakeFetch, json, type FakeAnswer } from './testing/fakeFetch';

@@ -1,6 +1,6 @@
-import { RequestTimeoutError } from './api';
-import { ApiError } from './apiError';
-import { BadAnswerError } from './decode';
+import { RequestTimeoutError } from './http/api';
+import { ApiError } from './http/apiError';
+import { BadAnswerError } from './decoding';
 import { SessionEndedError } from './sessionStore';
 
 /** What went wrong, as far as the customer is concerned. Screens pick their texts by kind. */

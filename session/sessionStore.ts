@@ -67,40 +67,59 @@ export function setRefreshToken(token: string, owner: number = session): Promise
   });
 }
 
-// What else ends with a session on this device (the reminders): each feature registers its own,
-// so the store knows none of them.
-const endListeners = new Set<() => unknown>();
+// The one list of what else ends with a session on this device: each holder (the queries, the
+// stored answers, the watches, the reminders…) is put on it at start-up by the provider or the
+// app's start hook (session/sessionEnd.ts), never when its module loads, so the store knows none.
+const endListeners = new Map<() => unknown, string>();
 
 /**
- * Calls `listener` each time the session on this device is cleared (a logout, an expiry, a refused
- * restore), after its tokens are gone. Gives the function that unregisters it.
+ * Runs `end` each time the session on this device ends (a logout, an expiry, a refused restore)
+ * or a new one signs in; `holder` names what it clears. Gives the function that takes it off.
  */
-export function onSessionEnd(listener: () => unknown): () => void {
-  const entry = () => listener();
-  endListeners.add(entry);
+export function onSessionEnd(holder: string, end: () => unknown): () => void {
+  const entry = () => end();
+  endListeners.set(entry, holder);
   return () => {
     endListeners.delete(entry);
   };
 }
 
+/** The names of what ends with a session now, in the order they were put on the list. */
+export function sessionHolders(): string[] {
+  return [...endListeners.values()];
+}
+
+/**
+ * Starts every end on the list at once, so what is on screen goes in the same moment; resolves when
+ * all have settled. One failing must not keep the others from clearing what is theirs.
+ */
+export function endSessionHolders(): Promise<void> {
+  // Those on the list when the session ended hear of it, even if one leaves meanwhile.
+  const ends = [...endListeners.keys()].map((end) => {
+    try {
+      return Promise.resolve(end()).catch(() => undefined);
+    } catch {
+      return Promise.resolve();
+    }
+  });
+  return Promise.all(ends).then(() => undefined);
+}
+
 /**
  * Ends the session on this device, with what belongs to it (the biometric lock setting, and what
- * the onSessionEnd listeners clear); the device id and the expiry callback stay.
+ * the onSessionEnd list clears); the device id and the expiry callback stay.
  */
 export async function clearSession(): Promise<void> {
   accessToken = null;
-  // Those registered when the session ended hear of it, even if one leaves meanwhile.
-  const listeners = [...endListeners];
-  await inTurn(() => deleteItem(REFRESH_TOKEN_KEY));
-  await deleteItem(BIOMETRIC_LOCK_KEY).catch(() => undefined);
-  // One failing listener must not keep the others from clearing what is theirs.
-  await Promise.all(
-    listeners.map((listener) =>
-      Promise.resolve()
-        .then(listener)
-        .catch(() => undefined),
-    ),
-  );
+  // The token's delete is queued first: an end that reads the store finds it gone.
+  const tokenGone = inTurn(() => deleteItem(REFRESH_TOKEN_KEY));
+  const ended = endSessionHolders();
+  try {
+    await tokenGone;
+    await deleteItem(BIOMETRIC_LOCK_KEY).catch(() => undefined);
+  } finally {
+    await ended;
+  }
 }
 
 export async function getBiometricLock(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { API_BASE_URL } from './config';
+import { API_BASE_URL } from './http/config';
 import { runInSession } from './sessionTask';
 import { clearSession, endSession, getRefreshToken, onSessionEnd, setAccessToken } from './sessionStore';
 import { installFakeFetch, json, type FakeAnswer } from './testing/fakeFetch';
@@ -85,12 +85,12 @@ describe('onSessionEnd', () => {
   it('tells each listener once the stored session is gone, until it leaves, whatever another one does', async () => {
     store.set('sv_refresh', 'ref-1');
     const heard: (string | null)[] = [];
-    const stop = onSessionEnd(async () => heard.push(await getRefreshToken()));
-    const failing = onSessionEnd(() => {
+    const stop = onSessionEnd('reader', async () => heard.push(await getRefreshToken()));
+    const failing = onSessionEnd('failing', () => {
       throw new Error('a feature that fails to clear');
     });
     const after = jest.fn();
-    const stopAfter = onSessionEnd(after);
+    const stopAfter = onSessionEnd('after', after);
 
     await clearSession();
     expect(heard).toEqual([null]);

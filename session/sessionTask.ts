@@ -1,5 +1,5 @@
-import { copyPixEvent, fetchPix } from './queries/finance';
-import type { PixPayment } from './records';
+import { copyPixEvent, fetchPix } from './finance/queries';
+import type { PixPayment } from './finance/decode';
 import { currentSession, isCurrentSession } from './sessionStore';
 
 /** The calls a task makes, each on behalf of the session the task began in. */

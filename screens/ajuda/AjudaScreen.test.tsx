@@ -5,8 +5,8 @@ import { Alert, Linking } from 'react-native';
 import { CONTATO, SUPPORT_PHONE_URI, WEBSITE_BASE_URL } from '../../content';
 import { openUrl } from '../../platform/openUrl';
 import { AjudaScreen } from './AjudaScreen';
-import { meKey } from '../../session/queries/me';
-import { API_ORIGIN } from '../../session/apiOrigin';
+import { meKey } from '../../session/me/queries';
+import { API_ORIGIN } from '../../session/http/apiOrigin';
 import { json, type FakeAnswer } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 

@@ -1,6 +1,6 @@
 import { type InvoiceDetail } from '../../session';
-import { decodeInvoiceDetail } from '../../session/decode';
-import { API_BASE_URL } from '../../session/config';
+import { decodeInvoiceDetail } from '../../session/finance/decode';
+import { API_BASE_URL } from '../../session/http/config';
 import {
   blocksOf,
   boletoShareText,

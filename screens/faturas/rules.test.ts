@@ -1,4 +1,5 @@
-import { decodeFinance, decodeProfile } from '../../session/decode';
+import { decodeFinance } from '../../session/finance/decode';
+import { decodeProfile } from '../../session/me/decode';
 import { countText, headerLine, statusPills } from './rules';
 import { sortSections } from './sections';
 

@@ -1,5 +1,5 @@
 import { type FinanceOverview } from '../../session';
-import { decodeFinance } from '../../session/decode';
+import { decodeFinance } from '../../session/finance/decode';
 import { duePill, heroContent, nextInvoice } from './rules';
 
 describe('nextInvoice', () => {

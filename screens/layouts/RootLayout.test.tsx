@@ -6,8 +6,8 @@ import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { queryCache } from '../../session';
-import { QUERY_DEFAULTS } from '../../session/queryCache';
-import { API_BASE_URL } from '../../session/config';
+import { QUERY_DEFAULTS } from '../../session/offline/queryCache';
+import { API_BASE_URL } from '../../session/http/config';
 import { installFakeFetch, json } from '../../session/testing/fakeFetch';
 import { device, resetDevice } from '../notificacoes/testing/fakeNotifications';
 import { RootLayout } from './RootLayout';
@@ -84,7 +84,9 @@ describe('font gate', () => {
   });
 
   it('keeps the one cache of the process', () => {
-    const again = jest.requireActual<typeof import('../../session/queryCache')>('../../session/queryCache');
+    const again = jest.requireActual<typeof import('../../session/offline/queryCache')>(
+      '../../session/offline/queryCache',
+    );
     expect(again.queryCache).toBe(queryCache);
     expect(queryCache.getDefaultOptions().queries).toMatchObject({
       retry: QUERY_DEFAULTS.retry,

@@ -6,10 +6,11 @@ import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, Text } fro
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth } from '../../session';
-import { api } from '../../session/api';
+import { api } from '../../session/http/api';
 import { setAccessToken } from '../../session/sessionStore';
-import { API_BASE_URL } from '../../session/config';
+import { API_BASE_URL } from '../../session/http/config';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { colors } from '../../theme';
 import { tabBarMetrics } from '../../ui/tabBar';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 import { holdSignInDocument } from '../signIn';
@@ -89,7 +90,7 @@ describe('launch screen', () => {
         jest.advanceTimersByTime(5000);
       });
       expect(getPathname()).toBe(url);
-      expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toMatch(/^#fff(fff)?$/i);
+      expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.white);
       expect(screen.queryByText(/screen$/)).toBeNull();
     },
   );

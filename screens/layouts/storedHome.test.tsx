@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { CACHE_BUSTER } from '../../session/persistedCache';
+import { CACHE_BUSTER } from '../../session/offline/persistedCache';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { HomeScreen } from '../home/HomeScreen';
 import { renderApp, secureItems } from '../testing/renderApp';

@@ -7,8 +7,8 @@ import { Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useFinance, useInvoice, useMe } from '../../session';
-import { CACHE_BUSTER } from '../../session/persistedCache';
-import { QUERY_DEFAULTS } from '../../session/queryCache';
+import { CACHE_BUSTER } from '../../session/offline/persistedCache';
+import { QUERY_DEFAULTS } from '../../session/offline/queryCache';
 import { BIOMETRIC_LOCK_KEY } from '../../session/sessionStore';
 import { json, type SentRequest } from '../../session/testing/fakeFetch';
 import { resetDevice, tap, tappedBeforeLaunch } from '../notificacoes/testing/fakeNotifications';

@@ -7,5 +7,5 @@ import { onSessionEnd } from '../../session';
  * function that stops it.
  */
 export function endRemindersWithSession(): () => void {
-  return onSessionEnd(() => cancelAllReminders());
+  return onSessionEnd('reminders', () => cancelAllReminders());
 }

@@ -5,7 +5,7 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
-import { CACHE_BUSTER, restoreStoredCache } from '../../session/persistedCache';
+import { CACHE_BUSTER, restoreStoredCache } from '../../session/offline/persistedCache';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { appGradient, colors } from '../../theme';
 import { contrast } from '../../theme/testing/contrast';

@@ -1,7 +1,7 @@
 import { showAlert } from '../../platform/dialog';
 import { isOpenable } from '../../platform/openable';
 import { openUrl } from '../../platform/openUrl';
-import { API_ORIGIN } from '../../session/apiOrigin';
+import { API_ORIGIN } from '../../session/http/apiOrigin';
 
 // Boleto files and the server's support link may be on the API itself, whatever its scheme and port.
 const TRUSTED = API_ORIGIN ? [API_ORIGIN] : [];

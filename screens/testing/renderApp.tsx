@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../platform/dialog';
 import { AuthProvider } from '../../session';
-import { QUERY_DEFAULTS } from '../../session/queryCache';
+import { QUERY_DEFAULTS } from '../../session/offline/queryCache';
 import { setAccessToken } from '../../session/sessionStore';
-import { API_BASE_URL } from '../../session/config';
+import { API_BASE_URL } from '../../session/http/config';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { useAppStart } from '../layouts/useAppStart';
 

@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { announce } from '../../platform/announce';
 import { focusTakenSince } from '../../platform/focusFallback';
-import { API_BASE_URL } from '../config';
-import { clearSession, endSession, setAccessToken } from '../sessionStore';
+import { API_BASE_URL } from '../http/config';
+import { clearSession, endSession, onSessionEnd, setAccessToken } from '../sessionStore';
 import { installFakeFetch, json, type SentRequest } from '../testing/fakeFetch';
 import { WATCH_READS_MS } from './schedule';
 import { endPaymentWatches, useConfirmedPayments, watchPayment } from './watch';
@@ -23,6 +23,9 @@ const reads = (id = 'fat-1') => sent.filter((r) => r.path === `/finance/invoices
 const after = async (ms: number) => {
   await jest.advanceTimersByTimeAsync(ms);
 };
+
+// As the provider puts it on the end-of-session list at start-up.
+beforeAll(() => onSessionEnd('payment watches', endPaymentWatches));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,9 +3,9 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { announce } from '../../platform/announce';
 import { focusTakenSince } from '../../platform/focusFallback';
-import { meKey } from '../queries/me';
-import { fetchInvoice, financeKey, invoiceKey } from '../queries/finance';
-import { currentSession, isCurrentSession, onSessionEnd } from '../sessionStore';
+import { meKey } from '../me/queries';
+import { fetchInvoice, financeKey, invoiceKey } from '../finance/queries';
+import { currentSession, isCurrentSession } from '../sessionStore';
 import { NO_WATCHES, step, type Plan, type ReadAnswer, type WatchEvent, type Watches } from './schedule';
 
 export const PAYMENT_CONFIRMED = 'Pagamento confirmado';
@@ -83,8 +83,6 @@ function confirm(plan: Plan, client: QueryClient) {
 export function endPaymentWatches(): void {
   dispatch({ type: 'end' });
 }
-
-onSessionEnd(endPaymentWatches);
 
 /**
  * Reads the invoice again on WATCH_READS_MS after the customer acted on it (copied its Pix code,

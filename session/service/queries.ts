@@ -2,13 +2,17 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { daysUntilDue } from '../../format';
-import { api } from '../api';
-import { ApiError } from '../apiError';
-import { decodeProfile, decodeTrustUnlock } from '../decode';
 import { failureOf, type FailureKind } from '../failure';
-import type { CustomerProfile } from '../records';
+import { api } from '../http/api';
+import { ApiError } from '../http/apiError';
+import { decodeProfile, type CustomerProfile } from '../me/decode';
+import { meKey } from '../me/queries';
+import type { StoredAnswers } from '../offline/stored';
 import { currentSession, isCurrentSession } from '../sessionStore';
-import { meKey } from './me';
+import { decodeTrustUnlock } from './decode';
+
+/** A request, never an answer to keep: nothing offline (the profile it reads again is me's). */
+export const storedOffline: StoredAnswers = {};
 
 /** What became of a trust-unlock request, as the screen words it. */
 export type TrustUnlockOutcome =
@@ -83,6 +87,14 @@ function newKey(): string {
 
 // The key of this session's last request when its answer never came back.
 let unanswered: { session: number; key: string } | null = null;
+
+/** The session ended: its kept key goes with it. */
+export function forgetUnansweredUnlock(): void {
+  unanswered = null;
+}
+
+/** A key kept for the current session's next press, if any; for the end-of-session check. */
+export const unansweredUnlockKey = (): string | null => unanswered?.key ?? null;
 
 async function settle(client: QueryClient, session: number): Promise<TrustUnlockOutcome> {
   const key = unanswered?.session === session ? unanswered.key : newKey();

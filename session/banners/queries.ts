@@ -1,11 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { pathSegment } from '../../format/pathSegment';
-import { api } from '../api';
-import { decodeBanners } from '../decode';
-import { toQueryState } from './queryState';
+import { api } from '../http/api';
+import type { StoredAnswers } from '../offline/stored';
+import { toQueryState } from '../queryState';
+import { decodeBanners } from './decode';
 
 const bannersKey = () => ['banners'] as const;
+
+/** The same for everyone and cheap to ask again: nothing kept offline. */
+export const storedOffline: StoredAnswers = {};
 
 export function useBanners() {
   return toQueryState(

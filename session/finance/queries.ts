@@ -1,13 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { pathSegment } from '../../format/pathSegment';
-import { api } from '../api';
-import { decodeFinance, decodeInvoiceDetail, decodePix } from '../decode';
-import type { PixPayment } from '../records';
-import { toQueryState } from './queryState';
+import { api } from '../http/api';
+import type { StoredAnswers } from '../offline/stored';
+import { toQueryState } from '../queryState';
+import { decodeFinance, decodeInvoiceDetail, decodePix, type PixPayment } from './decode';
 
 export const financeKey = () => ['finance'] as const;
 export const invoiceKey = (id: string) => ['invoice', id] as const;
+
+/** The customer's own: the list and each detail are kept offline; the quick Pix read goes around the cache. */
+export const storedOffline: StoredAnswers = {
+  [financeKey()[0]]: decodeFinance,
+  [invoiceKey('')[0]]: decodeInvoiceDetail,
+};
 
 const invoicePath = (id: string) => `/finance/invoices/${pathSegment(id)}`;
 

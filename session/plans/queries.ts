@@ -1,13 +1,16 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { api } from '../api';
-import { decodePlans } from '../decode';
-import type { ChangeRequest } from '../records';
+import { api } from '../http/api';
+import type { StoredAnswers } from '../offline/stored';
+import { toQueryState } from '../queryState';
 import { currentSession, SessionEndedError } from '../sessionStore';
-import { toQueryState } from './queryState';
+import { decodePlans, type ChangeRequest } from './decode';
 
 const plansKey = () => ['plans'] as const;
+
+/** The same for everyone and cheap to ask again: nothing kept offline. */
+export const storedOffline: StoredAnswers = {};
 
 export function usePlans() {
   return toQueryState(

@@ -1,18 +1,18 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { api } from './api';
-import { API_BASE_URL } from './config';
+import { api } from '../http/api';
+import { API_BASE_URL } from '../http/config';
 import {
   CACHE_BUSTER,
   CACHE_MAX_AGE_MS,
   claimStoredCache,
   endStoredCacheWithSession,
-  isRestored,
   readStored,
   restoreStoredCache,
 } from './persistedCache';
-import { clearSession, endSession, setAccessToken, setRefreshToken } from './sessionStore';
-import { installFakeFetch, json } from './testing/fakeFetch';
+import { clearSession, endSession, setAccessToken, setRefreshToken } from '../sessionStore';
+import { installFakeFetch, json } from '../testing/fakeFetch';
+import { isRestored } from './stored';
 
 // The phone's key-value store as jest.setup.ts fakes it.
 const stored: Map<string, string> = jest.requireMock('expo-sqlite/kv-store').__items;

@@ -1,10 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api } from '../api';
-import { decodeSupportLink } from '../decode';
-import { toQueryState } from './queryState';
+import { api } from '../http/api';
+import type { StoredAnswers } from '../offline/stored';
+import { toQueryState } from '../queryState';
+import { decodeSupportLink } from './decode';
 
 const supportLinkKey = () => ['support-link'] as const;
+
+/** The same for everyone and cheap to ask again: nothing kept offline. */
+export const storedOffline: StoredAnswers = {};
 
 export function useSupportLink() {
   return toQueryState(

@@ -3,10 +3,11 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
-import * as cacheStore from '../platform/cacheStore';
-import { deleteItem, getItem, setItem } from '../platform/secureStore';
-import { decodeFinance, decodeInvoiceDetail, decodeProfile } from './decode';
-import { currentSession, isCurrentSession, onSessionEnd } from './sessionStore';
+import * as cacheStore from '../../platform/cacheStore';
+import { deleteItem, getItem, setItem } from '../../platform/secureStore';
+import { STORED_DECODERS } from '../resources';
+import { currentSession, isCurrentSession, onSessionEnd } from '../sessionStore';
+import { isRestored, markRestored } from './stored';
 
 // The stored answers of one signed-in customer live under `sv_cache.<owner>`. The owner is an id
 // made at each sign-in and kept in the secure store with the session: it says nothing about the
@@ -22,16 +23,10 @@ export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 // that land while a write runs go out together in the one after it.
 const WRITE_THROTTLE_MS = 0;
 
-// Only the customer's own answers, each read again on restore by the decoder that read it from the
-// server. The plans, banners and support link are the same for everyone and cheap to ask again.
-const DECODERS: Record<string, (raw: unknown) => unknown> = {
-  me: decodeProfile,
-  finance: decodeFinance,
-  invoice: decodeInvoiceDetail,
-};
-
+// Only what a resource declares it keeps (its `storedOffline`), each answer read again on restore
+// by the decoder that read it from the server.
 const decoderOf = (key: readonly unknown[]) =>
-  typeof key[0] === 'string' && Object.hasOwn(DECODERS, key[0]) ? DECODERS[key[0]] : undefined;
+  typeof key[0] === 'string' && Object.hasOwn(STORED_DECODERS, key[0]) ? STORED_DECODERS[key[0]] : undefined;
 
 const shouldStore = (query: Query) =>
   query.state.status === 'success' && query.state.data !== undefined && decoderOf(query.queryKey) !== undefined;
@@ -106,14 +101,6 @@ export function readStored(text: string, now: number = Date.now()): PersistedCli
   return { ...parsed, clientState: { mutations: [], queries } };
 }
 
-// The answers drawn from storage, until a fresh one replaces them: each with the time it was fetched.
-const restored = new WeakMap<object, number>();
-
-/** The answer `data`, fetched at `updatedAt`, is one restored from storage and not yet refreshed. */
-export function isRestored(data: unknown, updatedAt: number): boolean {
-  return typeof data === 'object' && data !== null && restored.get(data) === updatedAt;
-}
-
 async function deleteStored(except?: string): Promise<void> {
   await inTurn(async () => {
     const keys = await cacheStore.allKeys();
@@ -139,7 +126,7 @@ function makeOwner(): string {
 
 /** The stored answers end with the session on this device: a logout, an expiry, a refused restore. */
 export function endStoredCacheWithSession(): () => void {
-  return onSessionEnd(async () => {
+  return onSessionEnd('stored answers', async () => {
     await deleteItem(OWNER_KEY).catch(() => undefined);
     await deleteStored();
   });
@@ -195,7 +182,7 @@ export function restoreStoredCache(client: QueryClient, onRestored?: (drawn: boo
         const now = client.getQueryState(queryKey);
         // The same answer, unless a fresh one came first.
         if (now && now.dataUpdatedAt === state.dataUpdatedAt && typeof now.data === 'object' && now.data !== null)
-          restored.set(now.data, now.dataUpdatedAt);
+          markRestored(now.data, now.dataUpdatedAt);
       }
       // However young, a restored answer is asked again at once (offline, once the network is back),
       // and a load already under way is kept.

@@ -2,13 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { REQUEST_TIMEOUT_MS } from '../api';
-import { API_BASE_URL } from '../config';
-import { QUERY_DEFAULTS } from '../queryCache';
+import { REQUEST_TIMEOUT_MS } from '../http/api';
+import { API_BASE_URL } from '../http/config';
+import { QUERY_DEFAULTS } from '../offline/queryCache';
 import { endSession, setAccessToken } from '../sessionStore';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../testing/fakeFetch';
-import { meKey } from './me';
-import { useTrustUnlock, type TrustUnlockOutcome } from './service';
+import { meKey } from '../me/queries';
+import { useTrustUnlock, type TrustUnlockOutcome } from './queries';
 
 // 10 March 2024, local noon.
 const TODAY = new Date(2024, 2, 10, 12);

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { updateChannel } from '../platform/updates';
+import { updateChannel } from '../../platform/updates';
 import { API_URL_BY_CHANNEL, PRODUCTION_API_URL } from './apiUrls';
 
 export { PRODUCTION_API_URL };

@@ -1,7 +1,7 @@
-import type { FinanceOverview } from './records';
+import type { FinanceOverview } from './decode';
 
 /**
- * The one place that decides whether a screen may tell the customer "em dia" (rule 9 of decode.ts):
+ * The one place that decides whether a screen may tell the customer "em dia" (rule 9 of session/decoding.ts):
  * the list holds no bill to pay and the summary counts none, open and overdue both exactly 0, with
  * no positive amount left to pay (an unreadable amount beside two zero counts does not stop it).
  * An unknown count is not "none", and counts that merely add up to 0 are not either, so an answer

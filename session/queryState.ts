@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { failureOf, type FailureKind } from '../failure';
-import { isRestored } from '../persistedCache';
+import { failureOf, type FailureKind } from './failure';
+import { isRestored } from './offline/stored';
 
 /** A query as screens read it. */
 export type QueryState<T> = {

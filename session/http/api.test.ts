@@ -12,7 +12,7 @@ import {
   tryRefresh,
 } from './api';
 import { ApiError } from './apiError';
-import { failureOf } from './failure';
+import { failureOf } from '../failure';
 import { STAGING_API_URL } from './apiUrls';
 import { API_BASE_URL, PRODUCTION_API_URL, resolveApiBaseUrl } from './config';
 import {
@@ -25,8 +25,8 @@ import {
   setAccessToken,
   setOnSessionExpired,
   setRefreshToken,
-} from './sessionStore';
-import { installFakeFetch, json, type SentRequest } from './testing/fakeFetch';
+} from '../sessionStore';
+import { installFakeFetch, json, type SentRequest } from '../testing/fakeFetch';
 
 const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 

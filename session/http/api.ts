@@ -1,6 +1,6 @@
 import { ApiError, EXPIRED_CODE, EXPIRED_MESSAGE, apiErrorFrom } from './apiError';
 import { API_BASE_URL } from './config';
-import { BadAnswerError } from './decode';
+import { BadAnswerError } from '../decoding';
 import {
   clearSession,
   currentSession,
@@ -12,7 +12,7 @@ import {
   SessionEndedError,
   setAccessToken,
   setRefreshToken,
-} from './sessionStore';
+} from '../sessionStore';
 
 export type ApiOptions = {
   method?: string;

@@ -4,16 +4,16 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { READ_TIMEOUT_MS } from '../api';
-import { setAccessToken } from '../sessionStore';
-import { API_BASE_URL } from '../config';
-import { followAppFocus, followNetwork, QUERY_DEFAULTS } from '../queryCache';
-import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../testing/fakeFetch';
-import { copyPixEvent, fetchPix, useFinance, useInvoice } from './finance';
-import { useMe } from './me';
-import { bannerClick, useBanners } from './banners';
-import { useChangeRequest, usePlans } from './plans';
-import { useSupportLink } from './supportLink';
+import { READ_TIMEOUT_MS } from './http/api';
+import { setAccessToken } from './sessionStore';
+import { API_BASE_URL } from './http/config';
+import { followAppFocus, followNetwork, QUERY_DEFAULTS } from './offline/queryCache';
+import { installFakeFetch, json, type FakeAnswer, type SentRequest } from './testing/fakeFetch';
+import { copyPixEvent, fetchPix, useFinance, useInvoice } from './finance/queries';
+import { useMe } from './me/queries';
+import { bannerClick, useBanners } from './banners/queries';
+import { useChangeRequest, usePlans } from './plans/queries';
+import { useSupportLink } from './support/queries';
 
 let cache: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (

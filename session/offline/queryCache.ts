@@ -1,8 +1,8 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { watchAppFocus } from '../platform/appFocus';
-import { watchNetwork } from '../platform/network';
-import { failureOf, isRetryable } from './failure';
+import { watchAppFocus } from '../../platform/appFocus';
+import { watchNetwork } from '../../platform/network';
+import { failureOf, isRetryable } from '../failure';
 
 export const QUERY_DEFAULTS = {
   // One more try for what may pass (a dropped connection, a busy server); a missing invoice is asked

@@ -1,0 +1,147 @@
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+
+import {
+  AuthProvider,
+  queryCache,
+  useAuth,
+  useChangeRequest,
+  useConfirmedPayments,
+  useTrustUnlock,
+  useWatchPayment,
+} from '../../session';
+import { API_BASE_URL } from '../../session/http/config';
+import { unansweredUnlockKey } from '../../session/service/queries';
+import { sessionHolders } from '../../session/sessionStore';
+import { installFakeFetch, json, type FakeAnswer } from '../../session/testing/fakeFetch';
+import { device, resetDevice } from '../notificacoes/testing/fakeNotifications';
+import { useAppStart } from './useAppStart';
+
+// The phone's two stores as jest.setup.ts fakes them.
+const secure: Map<string, string> = jest.requireMock('expo-secure-store').__items;
+const kv: Map<string, string> = jest.requireMock('expo-sqlite/kv-store').__items;
+
+type App = {
+  auth: ReturnType<typeof useAuth>;
+  changeRequest: ReturnType<typeof useChangeRequest>;
+  unlock: ReturnType<typeof useTrustUnlock>;
+  confirmed: readonly string[];
+  watch: (id: string) => void;
+};
+let app: App;
+
+function Probe() {
+  const now: App = {
+    auth: useAuth(),
+    changeRequest: useChangeRequest(),
+    unlock: useTrustUnlock(),
+    confirmed: useConfirmedPayments(),
+    watch: useWatchPayment(),
+  };
+  useLayoutEffect(() => {
+    app = now;
+  });
+  return null;
+}
+
+function Root() {
+  useAppStart();
+  return (
+    <QueryClientProvider client={queryCache}>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+}
+
+// Every holder of a session, and how to tell it holds nothing. A holder put on the list without a
+// line here, or a line here whose holder is not on the list, fails the first check.
+const HOLDERS: Record<string, () => boolean> = {
+  queries: () =>
+    queryCache.getQueryCache().getAll().length === 0 && queryCache.getMutationCache().getAll().length === 0,
+  'stored answers': () => ![...kv.keys()].some((key) => key.startsWith('sv_cache.')) && !secure.has('sv_cache_owner'),
+  'payment watches': () => app.confirmed.length === 0,
+  'trust unlock key': () => unansweredUnlockKey() === null,
+  reminders: () => device.scheduled.size === 0,
+};
+
+const holding = () =>
+  Object.entries(HOLDERS)
+    .filter(([, empty]) => !empty())
+    .map(([holder]) => holder);
+
+let refresh: FakeAnswer;
+
+function server() {
+  installFakeFetch(API_BASE_URL, (req) => {
+    if (req.path === '/auth/verify') return json(200, { accessToken: 'acc-1', refreshToken: 'ref-1', client: {} });
+    if (req.path === '/auth/refresh') return refresh;
+    if (req.path === '/finance/invoices/fat-1')
+      return json(200, { invoice: { id: 'fat-1', status: 'paid', dueDate: '2026-12-10', amount: 99.9 } });
+    // Lost on the way: the unlock keeps its key for the next press.
+    if (req.path === '/service/trust-unlock') return new TypeError('Network request failed');
+    if (req.path === '/me') return json(200, { name: 'Ana' });
+    return json(200, {});
+  });
+}
+
+/** Signs in and fills every holder of the session. */
+async function signInAndTouchAll() {
+  const view = render(<Root />);
+  await waitFor(() => expect(app.auth.status).toBe('signedOut'));
+  await act(() => app.auth.verify('123.456.789-09', '123456'));
+  queryCache.setQueryData(['finance'], { invoices: [], summary: { open: 0, overdue: 0, openAmount: 0 } });
+  kv.set('sv_cache.owner-1', '{}');
+  secure.set('sv_cache_owner', 'owner-1');
+  device.scheduled.set('fatura-fat-1-0d', { identifier: 'fatura-fat-1-0d', content: {}, trigger: null });
+  act(() => app.changeRequest.send({ targetPlan: '1giga' }));
+  act(() => app.unlock.ask(() => undefined));
+  await waitFor(() => expect(unansweredUnlockKey()).not.toBeNull());
+  act(() => app.watch('fat-1'));
+  await act(() => jest.advanceTimersByTimeAsync(5600));
+  expect(app.confirmed).toEqual(['fat-1']);
+  expect(holding()).toEqual(Object.keys(HOLDERS));
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  focusManager.setFocused(true);
+  secure.clear();
+  kv.clear();
+  resetDevice();
+  queryCache.clear();
+  refresh = json(200, { accessToken: 'acc-2', refreshToken: 'ref-2' });
+  server();
+});
+
+afterEach(() => {
+  focusManager.setFocused(undefined);
+  jest.useRealTimers();
+});
+
+describe('what ends with a session', () => {
+  it('is one list, and a sign-out leaves every holder on it empty', async () => {
+    const view = await signInAndTouchAll();
+    expect([...sessionHolders()].sort()).toEqual(Object.keys(HOLDERS).sort());
+    await act(() => app.auth.logout());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(holding()).toEqual([]);
+    view.unmount();
+  });
+
+  it('leaves every holder empty when the launch refresh of the stored session is refused', async () => {
+    const first = await signInAndTouchAll();
+    // The app is opened again on the stored session, and the server refuses its refresh token.
+    first.unmount();
+    refresh = json(401, { code: 'INVALID_REFRESH' });
+    const again = render(<Root />);
+    expect([...sessionHolders()].sort()).toEqual(Object.keys(HOLDERS).sort());
+    await waitFor(() => expect(app.auth.status).toBe('signedOut'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(holding()).toEqual([]);
+    again.unmount();
+  });
+});
