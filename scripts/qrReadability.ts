@@ -27,6 +27,7 @@ import { crc16, pixQrImage } from '../dev-api/pix';
 import { findChromium } from '../e2e/chromium';
 import { darkModulesPath, pixQrMatrix, QUIET_ZONE } from '../screens/faturaDetalhe/qrMatrix';
 import { PHONE_QR_SIDE, qrSide } from '../screens/faturaDetalhe/qrSize';
+import { colors } from '../theme/colors';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
@@ -65,16 +66,16 @@ const FAVICON = `data:image/png;base64,${readFileSync(path.join(root, 'assets/im
 function page(qr: string, side: number): string {
   const k = side / PHONE_QR_SIDE;
   const mark = (place: string, borders: string) =>
-    `<div style="position:absolute;${place};width:14px;height:14px;box-sizing:border-box;border:0 solid #2350FF;${borders}"></div>`;
-  return `<body style="margin:0;background:#0B1640">
-<div id="frame" style="margin:20px;width:${side + FRAME_EXTRA}px;height:${side + FRAME_EXTRA}px;box-sizing:border-box;background:#fff;border:1px solid #E7EBF3;border-radius:20px;padding:18px;position:relative">
+    `<div style="position:absolute;${place};width:14px;height:14px;box-sizing:border-box;border:0 solid ${colors.primary};${borders}"></div>`;
+  return `<body style="margin:0;background:${colors.bg}">
+<div id="frame" style="margin:20px;width:${side + FRAME_EXTRA}px;height:${side + FRAME_EXTRA}px;box-sizing:border-box;background:${colors.card};border:1px solid ${colors.border};border-radius:20px;padding:18px;position:relative">
 ${qr}
 ${mark('top:3px;left:3px', 'border-width:2.5px 0 0 2.5px;border-top-left-radius:8px')}
 ${mark('top:3px;right:3px', 'border-width:2.5px 2.5px 0 0;border-top-right-radius:8px')}
 ${mark('bottom:3px;left:3px', 'border-width:0 0 2.5px 2.5px;border-bottom-left-radius:8px')}
 ${mark('bottom:3px;right:3px', 'border-width:0 2.5px 2.5px 0;border-bottom-right-radius:8px')}
 <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">
-<div style="width:${36 * k}px;height:${36 * k}px;box-sizing:border-box;border-radius:${10 * k}px;padding:${3 * k}px;background:#fff"><img src="${FAVICON}" style="display:block;width:${30 * k}px;height:${30 * k}px;border-radius:${8 * k}px"></div>
+<div style="width:${36 * k}px;height:${36 * k}px;box-sizing:border-box;border-radius:${10 * k}px;padding:${3 * k}px;background:${colors.white}"><img src="${FAVICON}" style="display:block;width:${30 * k}px;height:${30 * k}px;border-radius:${8 * k}px"></div>
 </div></div></body>`;
 }
 
@@ -98,7 +99,7 @@ async function drawing(variant: string, code: string, scale: number): Promise<Dr
   // The card leaves the frame the window less the screen's margins (20) and its own padding (18).
   const room = windowWidth === undefined ? 0 : windowWidth - 2 * 20 - 2 * 18 - FRAME_EXTRA;
   const side = windowWidth === undefined ? PHONE_QR_SIDE : qrSide(modules, scale, windowWidth, room);
-  const html = `<svg width="100%" height="100%" viewBox="0 0 ${modules} ${modules}" shape-rendering="crispEdges"><path d="${darkModulesPath(matrix, quiet)}" fill="#0E1526"/></svg>`;
+  const html = `<svg width="100%" height="100%" viewBox="0 0 ${modules} ${modules}" shape-rendering="crispEdges"><path d="${darkModulesPath(matrix, quiet)}" fill="${colors.text}"/></svg>`;
   return { html, side, modules };
 }
 

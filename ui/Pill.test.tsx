@@ -16,9 +16,9 @@ const tones = Object.keys({
 
 describe('Pill', () => {
   it.each([
-    ['warning', '#F5A300'],
-    ['success', '#00B87C'],
-    ['danger', '#EC1E79'],
+    ['warning', colors.warning],
+    ['success', colors.success],
+    ['danger', colors.danger],
     ['glass', null],
     ['new', null],
   ] as const)('%s with dot on shows dot %s', (tone: PillTone, dot) => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { colors } from '../theme';
 import { Tap } from './Tap';
 import { lookWhen, rippleOf } from './testing/tree';
 
@@ -21,7 +22,7 @@ describe('Tap', () => {
     const tap = screen.getByRole('button', { name: 'Abrir' });
     expect(lookWhen(tap, true)).toEqual({ transform: [{ scale: 0.985 }], marginTop: 8 });
     expect(lookWhen(tap, false)).toEqual({ marginTop: 8 });
-    expect(rippleOf(tap)).toEqual({ color: 'rgba(35,80,255,0.10)' });
+    expect(rippleOf(tap)).toEqual({ color: colors.rippleLight });
   });
 
   it('takes another role when given one', () => {
