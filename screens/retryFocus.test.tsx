@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { AccessibilityInfo, ActivityIndicator } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { json, type FakeAnswer, type SentRequest } from '../session/testing/fakeFetch';
@@ -8,6 +8,7 @@ import { FaturasScreen } from './faturas/FaturasScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { PerfilScreen } from './perfil/PerfilScreen';
 import { PlanosScreen } from './planos/PlanosScreen';
+import { readerFocus } from './testing/readerFocus';
 import { renderApp } from './testing/renderApp';
 import { APP_ROUTE_PROBES } from './testing/routeProbes';
 import { router, type Href } from 'expo-router';
@@ -33,25 +34,6 @@ function flaky() {
     return json(404, {});
   };
   return { state, respond };
-}
-
-/** What the screen reader was last sent to, by the props of the element. */
-function readerFocus() {
-  const handles = new Map<unknown, number>();
-  jest
-    .spyOn(jest.requireActual<typeof import('react-native')>('react-native'), 'findNodeHandle')
-    .mockImplementation((node) => {
-      if (!handles.has(node)) handles.set(node, handles.size + 1);
-      return handles.get(node)!;
-    });
-  const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
-  return {
-    last: () => {
-      const handle = focus.mock.calls.at(-1)?.[0];
-      return ([...handles].find(([, h]) => h === handle)?.[0] as { props: Record<string, unknown> } | undefined)?.props;
-    },
-    clear: () => focus.mockClear(),
-  };
 }
 
 const SCREENS = [

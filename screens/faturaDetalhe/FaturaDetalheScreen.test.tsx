@@ -10,6 +10,7 @@ import { canShare, shareText } from '../../platform/share';
 import { FaturaDetalheScreen } from './FaturaDetalheScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
+import { heldAnswers } from '../testing/heldAnswers';
 import { inTabGroup, signOutFromTabs } from '../testing/tabGroup';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
@@ -33,18 +34,6 @@ const FULL = { invoice, pix, boleto };
 const PAGE = '/finance/invoices/fat-1';
 const EVENT = `${PAGE}/copy-pix-event`;
 const OPS = ['Ops', 'Não foi possível copiar. Tente de novo.', [{ text: 'OK' }]];
-
-/** Server answers to `path` that the test settles one by one; everything else gets 404. */
-function held(path: string) {
-  const pending: ((answer: FakeAnswer) => void)[] = [];
-  const respond: Respond = (req) =>
-    req.path === path ? new Promise<FakeAnswer>((resolve) => pending.push(resolve)) : json(404, {});
-  const settle = async (answer: FakeAnswer) => {
-    await waitFor(() => expect(pending).not.toHaveLength(0));
-    await act(async () => pending.shift()!(answer));
-  };
-  return { respond, settle };
-}
 
 /** Answers the invoice's GET with `answer` and the copy event with 204. */
 const serving =
@@ -83,7 +72,7 @@ afterEach(() => {
 
 describe('display states', () => {
   it('shows the spinner while loading, then the amount, the month and the due state', async () => {
-    const server = held(PAGE);
+    const server = heldAnswers(PAGE);
     await open(server.respond);
     expect(screen.getByText('Fatura')).toBeTruthy();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
@@ -142,7 +131,7 @@ describe('display states', () => {
   });
 
   it('keeps the shown invoice, without any error, when a pull-to-refresh fails', async () => {
-    const server = held(PAGE);
+    const server = heldAnswers(PAGE);
     const { sent } = await open(server.respond);
     await server.settle(json(200, FULL));
     expect(await screen.findByText('Fatura · Maio 2024')).toBeTruthy();

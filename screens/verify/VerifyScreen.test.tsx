@@ -8,6 +8,7 @@ import { VerifyScreen } from './VerifyScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { colors } from '../../theme';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
+import { heldAnswers } from '../testing/heldAnswers';
 import { forgetSignInDocument, heldSignInDocument, holdSignInDocument } from '../signIn';
 
 const DOCUMENT = '12345678909';
@@ -22,15 +23,6 @@ type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
 function Home() {
   return <Text>home screen</Text>;
-}
-
-/** A server answer to `path` that the test settles by hand; everything else gets 404. */
-function held(path: string) {
-  const pending: ((answer: FakeAnswer) => void)[] = [];
-  const respond: Respond = (req) =>
-    req.path === path ? new Promise<FakeAnswer>((resolve) => pending.push(resolve)) : json(404, {});
-  const settle = (answer: FakeAnswer) => act(async () => pending.shift()!(answer));
-  return { respond, settle };
 }
 
 const answering =
@@ -132,7 +124,7 @@ describe('checking the code', () => {
   });
 
   it('checks the code from the keyboard: Enter does nothing before six digits, then signs in once', async () => {
-    const server = held('/auth/verify');
+    const server = heldAnswers('/auth/verify');
     const { sent } = await openVerify(server.respond);
     type('12345');
     await act(async () => fireEvent(codeInput(), 'submitEditing'));
@@ -147,7 +139,7 @@ describe('checking the code', () => {
   });
 
   it('signs in with document, code and device id, then replaces itself with the tabs', async () => {
-    const server = held('/auth/verify');
+    const server = heldAnswers('/auth/verify');
     const { sent, getPathname } = await openVerify(server.respond);
     type('123456');
     fireEvent.press(entrar());
@@ -166,7 +158,7 @@ describe('checking the code', () => {
   });
 
   it('checks the code once when "Entrar" is tapped twice before the busy state renders', async () => {
-    const server = held('/auth/verify');
+    const server = heldAnswers('/auth/verify');
     const { sent } = await openVerify(server.respond);
     type('123456');
     const button = entrar();
@@ -261,7 +253,7 @@ describe('resend countdown', () => {
   });
 
   it('asks once for a new code, ignoring presses meanwhile, then empties the boxes and starts again', async () => {
-    const server = held('/auth/start');
+    const server = heldAnswers('/auth/start');
     const { sent } = await openVerify(server.respond);
     type('1234');
     tick(60);
