@@ -1,15 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
+import { secureStore } from '../platform/testing/secureStoreFake';
 import { api } from './http/api';
 import { AuthProvider, useAuth, type AuthState } from './auth';
 import { API_BASE_URL } from './http/config';
 import { getAccessToken, SessionEndedError, setAccessToken, setOnSessionExpired } from './sessionStore';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from './testing/fakeFetch';
-
-const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 let result: { current: AuthState };
 // The state as the provider gives it now.
@@ -28,7 +26,7 @@ function mount(cache = new QueryClient()) {
 const status = () => auth().status;
 
 beforeEach(() => {
-  store.clear();
+  secureStore.clear();
   setAccessToken(null);
   setOnSessionExpired(null);
 });
@@ -42,7 +40,7 @@ describe('session restore at launch', () => {
   });
 
   it('signs in with a good refresh, replacing both tokens and leaving client null', async () => {
-    store.set('sv_refresh', 'ref-1');
+    secureStore.write('sv_refresh', 'ref-1');
     const { sent } = installFakeFetch(API_BASE_URL, () => json(200, { accessToken: 'acc-2', refreshToken: 'ref-2' }));
     expect((mount(), status())).toBe('loading');
     await waitFor(() => expect(status()).toBe('signedIn'));
@@ -50,7 +48,7 @@ describe('session restore at launch', () => {
       ['POST', '/auth/refresh', '{"refreshToken":"ref-1"}', undefined],
     ]);
     expect(getAccessToken()).toBe('acc-2');
-    expect(store.get('sv_refresh')).toBe('ref-2');
+    expect(secureStore.read('sv_refresh')).toBe('ref-2');
     expect(auth().client).toBeNull();
   });
 
@@ -59,11 +57,11 @@ describe('session restore at launch', () => {
     ['refuses with 401', json(401, { error: { code: 'INVALID_REFRESH' } })],
     ['refuses with 403', json(403, {})],
   ])('deletes the stored token and signs out when the server %s', async (_name, answer) => {
-    store.set('sv_refresh', 'ref-1');
+    secureStore.write('sv_refresh', 'ref-1');
     installFakeFetch(API_BASE_URL, () => answer);
     mount();
     await waitFor(() => expect(status()).toBe('signedOut'));
-    expect(store.has('sv_refresh')).toBe(false);
+    expect(secureStore.has('sv_refresh')).toBe(false);
   });
 
   // A lift, a fibre cut: the server still accepts the token, so the customer keeps the session.
@@ -75,7 +73,7 @@ describe('session restore at launch', () => {
     ['is overloaded (500)', json(500, {})],
     ['asks to slow down (429)', { status: 429, body: '', headers: { 'Retry-After': '30' } }],
   ])('keeps the session when the server %s, and refreshes on the first call once it answers', async (_name, answer) => {
-    store.set('sv_refresh', 'ref-1');
+    secureStore.write('sv_refresh', 'ref-1');
     let up = false;
     const { sent } = installFakeFetch(API_BASE_URL, (req) => {
       if (!up) return answer;
@@ -84,7 +82,7 @@ describe('session restore at launch', () => {
     });
     mount();
     await waitFor(() => expect(status()).toBe('signedIn'));
-    expect(store.get('sv_refresh')).toBe('ref-1');
+    expect(secureStore.read('sv_refresh')).toBe('ref-1');
     expect(getAccessToken()).toBeNull();
 
     up = true;
@@ -94,11 +92,11 @@ describe('session restore at launch', () => {
     await expect(api('/me')).resolves.toEqual({ name: 'Maria' });
     now.mockRestore();
     expect(sent.slice(1).map((r) => r.path)).toEqual(['/me', '/auth/refresh', '/me']);
-    expect(store.get('sv_refresh')).toBe('ref-2');
+    expect(secureStore.read('sv_refresh')).toBe('ref-2');
   });
 
   it('starts its own restore when an earlier provider left one hanging, and the late one stores nothing', async () => {
-    store.set('sv_refresh', 'ref-1');
+    secureStore.write('sv_refresh', 'ref-1');
     const answers: ((answer: FakeAnswer) => void)[] = [];
     const { sent } = installFakeFetch(API_BASE_URL, () => new Promise<FakeAnswer>((resolve) => answers.push(resolve)));
     const first = renderHook(() => useAuth(), {
@@ -118,7 +116,7 @@ describe('session restore at launch', () => {
     await act(async () => answers[0]!(json(200, { accessToken: 'acc-old', refreshToken: 'ref-old' })));
     expect(sent.map((r) => r.path)).toEqual(['/auth/refresh', '/auth/refresh']);
     expect(getAccessToken()).toBe('acc-new');
-    expect(store.get('sv_refresh')).toBe('ref-new');
+    expect(secureStore.read('sv_refresh')).toBe('ref-new');
   });
 });
 
@@ -131,7 +129,7 @@ describe('a session ends with everything it started', () => {
    * refresh that the test holds and then settles with `late`.
    */
   async function mariaWithHeldRefresh() {
-    store.set('sv_refresh', 'maria-ref-1');
+    secureStore.write('sv_refresh', 'maria-ref-1');
     let settleRefresh: (answer: FakeAnswer) => void = () => undefined;
     let refreshes = 0;
     const fake = installFakeFetch(API_BASE_URL, (req) => {
@@ -159,7 +157,7 @@ describe('a session ends with everything it started', () => {
 
     await maria.late(json(200, MARIA));
     expect(await maria.call).toBeInstanceOf(SessionEndedError);
-    expect(store.has('sv_refresh')).toBe(false);
+    expect(secureStore.has('sv_refresh')).toBe(false);
     expect(getAccessToken()).toBeNull();
     expect(status()).toBe('signedOut');
   });
@@ -177,7 +175,7 @@ describe('a session ends with everything it started', () => {
     expect(status()).toBe('signedIn');
     expect(maria.expired).not.toHaveBeenCalled();
     expect(getAccessToken()).toBe('bakery-acc');
-    expect(store.get('sv_refresh')).toBe('bakery-ref');
+    expect(secureStore.read('sv_refresh')).toBe('bakery-ref');
     await expect(api('/finance/invoices')).resolves.toEqual({ who: 'bakery' });
     expect(maria.sent.at(-1)!.headers.Authorization).toBe('Bearer bakery-acc');
   });
@@ -205,11 +203,11 @@ describe('actions', () => {
     await act(() => auth().verify('12345678909', '123456'));
     const body = JSON.parse(sent[0]!.body!);
     expect(Object.keys(body)).toEqual(['cpfcnpj', 'code', 'deviceId']);
-    expect(body).toEqual({ cpfcnpj: '12345678909', code: '123456', deviceId: store.get('sv_device') });
+    expect(body).toEqual({ cpfcnpj: '12345678909', code: '123456', deviceId: secureStore.read('sv_device') });
     expect(status()).toBe('signedIn');
     expect(auth().client).toEqual(client);
     expect(getAccessToken()).toBe('acc');
-    expect(store.get('sv_refresh')).toBe('ref');
+    expect(secureStore.read('sv_refresh')).toBe('ref');
     expect(cache.getQueryData(['me'])).toBeUndefined();
   });
 
@@ -223,13 +221,13 @@ describe('actions', () => {
     );
     expect(failure).toMatchObject({ name: 'ApiError', status: 401, code: 'INVALID_CODE' });
     expect(status()).toBe('signedOut');
-    expect(store.has('sv_refresh')).toBe(false);
+    expect(secureStore.has('sv_refresh')).toBe(false);
     expect(getAccessToken()).toBeNull();
-    expect(store.get('sv_device')).toMatch(/^dev-/);
+    expect(secureStore.read('sv_device')).toMatch(/^dev-/);
   });
 
   it('logout ends signed out at once and tells the server once, whatever the taps and the network', async () => {
-    store.set('sv_refresh', 'ref-1');
+    secureStore.write('sv_refresh', 'ref-1');
     let online = true;
     let answerLogout: (answer: FakeAnswer) => void = () => undefined;
     const { sent } = installFakeFetch(API_BASE_URL, (req) =>
@@ -246,14 +244,14 @@ describe('actions', () => {
     await act(() => Promise.all([auth().logout(), auth().logout(), auth().logout()]));
     expect(status()).toBe('signedOut');
     expect(sent.filter((r) => r.path === '/auth/logout').map((r) => r.body)).toEqual(['{"refreshToken":"ref-2"}']);
-    expect(store.has('sv_refresh')).toBe(false);
+    expect(secureStore.has('sv_refresh')).toBe(false);
     expect(getAccessToken()).toBeNull();
     // Answered at last, so its time limit leaves no timer behind the test.
     await act(async () => answerLogout({ status: 204 }));
   });
 
   it('signs out when a refresh inside api is refused', async () => {
-    store.set('sv_refresh', 'ref-1');
+    secureStore.write('sv_refresh', 'ref-1');
     let refreshes = 0;
     installFakeFetch(API_BASE_URL, (req) =>
       req.path === '/auth/refresh' && refreshes++ === 0
@@ -264,7 +262,7 @@ describe('actions', () => {
     await waitFor(() => expect(status()).toBe('signedIn'));
     await act(() => api('/me').catch(() => undefined));
     expect(status()).toBe('signedOut');
-    expect(store.has('sv_refresh')).toBe(false);
+    expect(secureStore.has('sv_refresh')).toBe(false);
   });
 
   it('logout with no stored token sends nothing', async () => {

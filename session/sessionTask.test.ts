@@ -1,11 +1,15 @@
-import * as SecureStore from 'expo-secure-store';
-
+import { secureStore } from '../platform/testing/secureStoreFake';
 import { API_BASE_URL } from './http/config';
 import { runInSession } from './sessionTask';
-import { clearSession, endSession, getRefreshToken, onSessionEnd, setAccessToken } from './sessionStore';
+import {
+  BIOMETRIC_LOCK_KEY,
+  clearSession,
+  endSession,
+  getRefreshToken,
+  onSessionEnd,
+  setAccessToken,
+} from './sessionStore';
 import { installFakeFetch, json, type FakeAnswer } from './testing/fakeFetch';
-
-const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 /** An answer the test hands over when it likes. */
 function held() {
@@ -15,7 +19,7 @@ function held() {
 }
 
 beforeEach(() => {
-  store.clear();
+  secureStore.clear();
   endSession();
   setAccessToken('acc');
 });
@@ -83,7 +87,7 @@ describe('runInSession', () => {
 
 describe('onSessionEnd', () => {
   it('tells each listener once the stored session is gone, until it leaves, whatever another one does', async () => {
-    store.set('sv_refresh', 'ref-1');
+    secureStore.write('sv_refresh', 'ref-1');
     const heard: (string | null)[] = [];
     const stop = onSessionEnd('reader', async () => heard.push(await getRefreshToken()));
     const failing = onSessionEnd('failing', () => {
@@ -102,5 +106,16 @@ describe('onSessionEnd', () => {
     expect(after).toHaveBeenCalledTimes(2);
     failing();
     stopAfter();
+  });
+
+  it('still tells them when the phone fails to delete the lock setting', async () => {
+    secureStore.write('sv_refresh', 'ref-1');
+    secureStore.failNext('deleteItemAsync', BIOMETRIC_LOCK_KEY);
+    const heard = jest.fn();
+    const stop = onSessionEnd('a feature', heard);
+    await clearSession();
+    stop();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(secureStore.has('sv_refresh')).toBe(false);
   });
 });

@@ -1,10 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router, Slot, type Href } from 'expo-router';
-import * as SecureStore from 'expo-secure-store';
 import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { secureStore } from '../../platform/testing/secureStoreFake';
 import { AuthProvider, useAuth } from '../../session';
 import { api } from '../../session/http/api';
 import { setAccessToken } from '../../session/sessionStore';
@@ -17,8 +17,6 @@ import { holdSignInDocument } from '../signIn';
 import { VerifyScreen } from '../verify/VerifyScreen';
 import { forgetReturnPath } from '../shared/returnPath';
 import { useSceneTitle } from '../shared/sceneTitle';
-
-const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 function routes(bottomInset = 0, screens: Record<string, React.ComponentType> = {}) {
   return {
@@ -51,7 +49,7 @@ type Launch = {
 /** Launches at `url` with the restore answered by `restore`; null means no token is stored. */
 function launch(url: string, restore: FakeAnswer | 'pending' | null, options: Launch = {}) {
   const { bottomInset = 0, screens, respond = () => json(401, {}) } = options;
-  if (restore !== null) store.set('sv_refresh', 'ref-1');
+  if (restore !== null) secureStore.write('sv_refresh', 'ref-1');
   let refreshes = 0;
   // Only the launch's own refresh is answered as asked; the server refuses every refresh after it.
   const fake = installFakeFetch(API_BASE_URL, (req) => {
@@ -66,7 +64,7 @@ function launch(url: string, restore: FakeAnswer | 'pending' | null, options: La
 const signedIn = json(200, { accessToken: 'acc', refreshToken: 'ref-2' });
 
 beforeEach(() => {
-  store.clear();
+  secureStore.clear();
   setAccessToken(null);
   // The path a launch remembered lives as long as the app does; each test is a new launch.
   forgetReturnPath();

@@ -15,11 +15,11 @@ import { API_BASE_URL } from '../../session/http/config';
 import { unansweredUnlockKey } from '../../session/service/queries';
 import { sessionHolders } from '../../session/sessionStore';
 import { installFakeFetch, json, type FakeAnswer } from '../../session/testing/fakeFetch';
+import { secureStore } from '../../platform/testing/secureStoreFake';
 import { device, resetDevice } from '../notificacoes/testing/fakeNotifications';
 import { useAppStart } from './useAppStart';
 
-// The phone's two stores as jest.setup.ts fakes them.
-const secure: Map<string, string> = jest.requireMock('expo-secure-store').__items;
+// The phone's offline store as jest.setup.ts fakes it.
 const kv: Map<string, string> = jest.requireMock('expo-sqlite/kv-store').__items;
 
 type App = {
@@ -61,7 +61,8 @@ function Root() {
 const HOLDERS: Record<string, () => boolean> = {
   queries: () =>
     queryCache.getQueryCache().getAll().length === 0 && queryCache.getMutationCache().getAll().length === 0,
-  'stored answers': () => ![...kv.keys()].some((key) => key.startsWith('sv_cache.')) && !secure.has('sv_cache_owner'),
+  'stored answers': () =>
+    ![...kv.keys()].some((key) => key.startsWith('sv_cache.')) && !secureStore.has('sv_cache_owner'),
   'payment watches': () => app.confirmed.length === 0,
   'trust unlock key': () => unansweredUnlockKey() === null,
   reminders: () => device.scheduled.size === 0,
@@ -94,7 +95,7 @@ async function signInAndTouchAll() {
   await act(() => app.auth.verify('123.456.789-09', '123456'));
   queryCache.setQueryData(['finance'], { invoices: [], summary: { open: 0, overdue: 0, openAmount: 0 } });
   kv.set('sv_cache.owner-1', '{}');
-  secure.set('sv_cache_owner', 'owner-1');
+  secureStore.write('sv_cache_owner', 'owner-1');
   device.scheduled.set('fatura-fat-1-0d', { identifier: 'fatura-fat-1-0d', content: {}, trigger: null });
   act(() => app.changeRequest.send({ targetPlan: '1giga' }));
   act(() => app.unlock.ask(() => undefined));
@@ -109,7 +110,7 @@ async function signInAndTouchAll() {
 beforeEach(() => {
   jest.useFakeTimers();
   focusManager.setFocused(true);
-  secure.clear();
+  secureStore.clear();
   kv.clear();
   resetDevice();
   queryCache.clear();

@@ -3,7 +3,8 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import { CACHE_BUSTER } from '../../session/offline/persistedCache';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { HomeScreen } from '../home/HomeScreen';
-import { renderApp, secureItems } from '../testing/renderApp';
+import { secureStore } from '../../platform/testing/secureStoreFake';
+import { renderApp } from '../testing/renderApp';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 
 // The phone's key-value store as jest.setup.ts fakes it.
@@ -28,8 +29,8 @@ async function relaunch() {
   };
   const app = renderApp({ ...APP_ROUTE_PROBES, '(app)/index': HomeScreen }, { url: '/', respond });
   // Read by the launch once it runs, which it has not yet.
-  secureItems.set('sv_refresh', 'stored-refresh');
-  secureItems.set('sv_cache_owner', 'o1');
+  secureStore.write('sv_refresh', 'stored-refresh');
+  secureStore.write('sv_cache_owner', 'o1');
   const updatedAt = Date.now() - 60_000;
   const queries = [
     [['me'], ME],
@@ -71,7 +72,7 @@ describe('a relaunch with stored answers', () => {
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(screen.queryByText('Próxima fatura')).toBeNull();
     await waitFor(() => expect([...stored.keys()].filter((key) => key.startsWith('sv_cache.'))).toEqual([]));
-    expect(secureItems.has('sv_refresh')).toBe(false);
+    expect(secureStore.has('sv_refresh')).toBe(false);
     expect(reads(sent)).toEqual([]);
   });
 });

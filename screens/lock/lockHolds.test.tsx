@@ -13,7 +13,8 @@ import { BIOMETRIC_LOCK_KEY } from '../../session/sessionStore';
 import { json, type SentRequest } from '../../session/testing/fakeFetch';
 import { resetDevice, tap, tappedBeforeLaunch } from '../notificacoes/testing/fakeNotifications';
 import { flush } from '../testing/changeRequestServer';
-import { renderApp, secureItems } from '../testing/renderApp';
+import { secureStore } from '../../platform/testing/secureStoreFake';
+import { renderApp } from '../testing/renderApp';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 import { BiometricLock } from './BiometricLock';
 import { appPathOf, redirectSystemPath } from './lockGate';
@@ -98,8 +99,8 @@ async function relaunch(url = '/', firstPrompt: boolean, before: () => void = ()
     { url, signedIn: true, respond },
   );
   // Read once the restore answers, which it has not yet.
-  secureItems.set(BIOMETRIC_LOCK_KEY, '1');
-  secureItems.set('sv_reminders', '1');
+  secureStore.write(BIOMETRIC_LOCK_KEY, '1');
+  secureStore.write('sv_reminders', '1');
   before();
   await flush();
   await flush();
@@ -174,7 +175,7 @@ describe('a restored session behind the lock', () => {
       }),
     );
     try {
-      await relaunch('/', false, () => secureItems.set('sv_cache_owner', 'o1'));
+      await relaunch('/', false, () => secureStore.write('sv_cache_owner', 'o1'));
       expect(locked()).toBe(true);
       expect(reads).not.toHaveBeenCalled();
 

@@ -5,7 +5,8 @@ import { AccessibilityInfo, Linking, Pressable, Text } from 'react-native';
 import { financeKey, useAuth } from '../../session';
 import { json, type SentRequest } from '../../session/testing/fakeFetch';
 import { flush } from '../testing/changeRequestServer';
-import { renderApp, secureItems } from '../testing/renderApp';
+import { secureStore } from '../../platform/testing/secureStoreFake';
+import { renderApp } from '../testing/renderApp';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 import { NotificacoesScreen } from './NotificacoesScreen';
 import { device, resetDevice, scheduledBodies, tap, tappedBeforeLaunch } from './testing/fakeNotifications';
@@ -111,7 +112,7 @@ describe('turning reminders on', () => {
     expect(device.requests).toBe(1);
     expect(reminderSwitch().props.value).toBe(true);
     expect(scheduledBodies()).toEqual(FAT_1);
-    expect(secureItems.get('sv_reminders')).toBe('1');
+    expect(secureStore.read('sv_reminders')).toBe('1');
     expect(screen.queryByText(REFUSED)).toBeNull();
   });
 
@@ -126,7 +127,7 @@ describe('turning reminders on', () => {
     expect(screen.getByText(REFUSED)).toBeTruthy();
     expect(announce).toHaveBeenCalledWith(REFUSED);
     expect(device.scheduled.size).toBe(0);
-    expect(secureItems.has('sv_reminders')).toBe(false);
+    expect(secureStore.has('sv_reminders')).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Abrir ajustes' }));
     expect(openSettings).toHaveBeenCalled();
     openSettings.mockRestore();
@@ -134,7 +135,7 @@ describe('turning reminders on', () => {
 
   it('after a relaunch, reschedules without asking again', async () => {
     await launch('/', () => {
-      secureItems.set('sv_reminders', '1');
+      secureStore.write('sv_reminders', '1');
       device.permission = { granted: true, status: 'granted' };
     });
     await flush();
@@ -144,7 +145,7 @@ describe('turning reminders on', () => {
 
   it('reads as off, with the way back, when the permission was taken away in the settings', async () => {
     await openScreen(() => {
-      secureItems.set('sv_reminders', '1');
+      secureStore.write('sv_reminders', '1');
       device.permission = { granted: false, status: 'denied' };
     });
     expect(reminderSwitch().props.value).toBe(false);
@@ -185,7 +186,7 @@ describe('keeping in step', () => {
     await toggle(false);
     expect(reminderSwitch().props.value).toBe(false);
     expect(device.scheduled.size).toBe(0);
-    expect(secureItems.has('sv_reminders')).toBe(false);
+    expect(secureStore.has('sv_reminders')).toBe(false);
   });
 
   it('cancels everything at sign-out, and the next customer starts with reminders off', async () => {
@@ -201,7 +202,7 @@ describe('keeping in step', () => {
     expect(screen.getByText('login screen')).toBeTruthy();
     expect(device.scheduled.size).toBe(0);
     expect(device.dismissed).toBeGreaterThan(0);
-    expect(secureItems.has('sv_reminders')).toBe(false);
+    expect(secureStore.has('sv_reminders')).toBe(false);
   });
 });
 

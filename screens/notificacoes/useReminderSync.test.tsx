@@ -5,7 +5,8 @@ import { useFinance } from '../../session';
 import { endSession } from '../../session/sessionStore';
 import { json, type SentRequest } from '../../session/testing/fakeFetch';
 import { flush } from '../testing/changeRequestServer';
-import { renderApp, secureItems } from '../testing/renderApp';
+import { secureStore } from '../../platform/testing/secureStoreFake';
+import { renderApp } from '../testing/renderApp';
 import { device, resetDevice } from './testing/fakeNotifications';
 import { useReminderSync } from './useReminderSync';
 
@@ -55,7 +56,7 @@ it('schedules nothing when the session ends while the phone is asked for its per
     },
   );
   // Reminders were on from an earlier launch.
-  secureItems.set('sv_reminders', '1');
+  secureStore.write('sv_reminders', '1');
   await flush();
   expect(await screen.findByText('invoices shown')).toBeTruthy();
   expect(asked).toBe(1);

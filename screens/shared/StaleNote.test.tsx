@@ -12,7 +12,8 @@ import { contrast } from '../../theme/testing/contrast';
 import { FaturaDetalheScreen } from '../faturaDetalhe/FaturaDetalheScreen';
 import { FaturasScreen } from '../faturas/FaturasScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { renderApp, secureItems } from '../testing/renderApp';
+import { secureStore } from '../../platform/testing/secureStoreFake';
+import { renderApp } from '../testing/renderApp';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 import { staleNoteText } from './StaleNote';
 
@@ -114,7 +115,7 @@ const stored: Map<string, string> = jest.requireMock('expo-sqlite/kv-store').__i
 
 /** What an earlier run of this session left in the store: `answers` by query key. */
 function seedStore(answers: [readonly unknown[], unknown][]) {
-  secureItems.set('sv_cache_owner', 'owner1');
+  secureStore.write('sv_cache_owner', 'owner1');
   const updatedAt = FIVE_MINUTES_AGO();
   const queries = answers.map(([queryKey, data]) => ({
     queryKey,

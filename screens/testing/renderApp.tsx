@@ -1,19 +1,17 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../platform/dialog';
+import { secureStore } from '../../platform/testing/secureStoreFake';
 import { AuthProvider } from '../../session';
 import { QUERY_DEFAULTS } from '../../session/offline/queryCache';
 import { setAccessToken } from '../../session/sessionStore';
 import { API_BASE_URL } from '../../session/http/config';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { useAppStart } from '../layouts/useAppStart';
-
-export const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 export type RenderAppOptions = {
   url?: string;
@@ -30,9 +28,9 @@ export type RenderAppOptions = {
  */
 export function renderApp(routes: Record<string, ComponentType>, options: RenderAppOptions = {}) {
   const { url = '/', signedIn = false, respond = () => json(404, {}), bottomInset = 0 } = options;
-  secureItems.clear();
+  secureStore.clear();
   setAccessToken(null);
-  if (signedIn) secureItems.set('sv_refresh', 'test-refresh');
+  if (signedIn) secureStore.write('sv_refresh', 'test-refresh');
   let restored = false;
   const fake = installFakeFetch(API_BASE_URL, (req) => {
     if (signedIn && !restored && req.path === '/auth/refresh') {

@@ -1,5 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
-
+import { secureStore } from '../../platform/testing/secureStoreFake';
 import {
   api,
   READ_TIMEOUT_MS,
@@ -28,10 +27,8 @@ import {
 } from '../sessionStore';
 import { installFakeFetch, json, type SentRequest } from '../testing/fakeFetch';
 
-const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
 beforeEach(() => {
-  store.clear();
+  secureStore.clear();
   // A fresh session, so no backoff of an earlier case carries over.
   endSession();
   setAccessToken(null);
@@ -401,7 +398,7 @@ describe('device id and base URL', () => {
     const first = await getDeviceId();
     await clearSession();
     await expect(getDeviceId()).resolves.toBe(first);
-    expect(store.get('sv_device')).toBe(first);
+    expect(secureStore.read('sv_device')).toBe(first);
   });
 
   it.each([
