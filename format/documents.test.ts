@@ -65,7 +65,18 @@ describe('a document pasted with its label', () => {
     '987.654.321-00',
     '390.533.447-05',
   ];
-  const LABELS = ['CPF: ', 'CNPJ: ', 'CPF/CNPJ: ', 'CNPJ/CPF: ', 'cpf ', 'Cnpj - ', 'CPF / CNPJ ', 'CPF.', 'CPFº '];
+  const LABELS = [
+    'CPF: ',
+    'CNPJ: ',
+    'CPF/CNPJ: ',
+    'CNPJ/CPF: ',
+    'cpf ',
+    'Cnpj - ',
+    'CPF / CNPJ ',
+    'CNPJ / CPF: ',
+    'CPF.',
+    'CPFº ',
+  ];
   // A non-breaking space, a narrow one (French-style "CPF :") and an em space, as chats and PDFs copy them.
   const SPACED = ['\u00a0CPF:\u00a0', 'CNPJ\u202f:\u202f', 'CPF/CNPJ\u2003', '\tCNPJ/CPF -\u00a0'];
 
@@ -155,6 +166,7 @@ describe('labelledDocument', () => {
     ['a formatted CNPJ', '11.222.333/0001-81', 'CNPJ 11.222.333/0001-81'],
     ['an alphanumeric CNPJ', '12ABC34501DE35', 'CNPJ 12.ABC.345/01DE-35'],
     ['an alphanumeric CNPJ in lower case', '12abc34501de35', 'CNPJ 12.ABC.345/01DE-35'],
+    ['a CPF with spaces around it', ' 529.982.247-25 ', 'CPF 529.982.247-25'],
     ['neither: shown as sent', '1234-5', '1234-5'],
     ['a stray word is not dropped to make a document', 'CPF 529.982.247-25', 'CPF 529.982.247-25'],
     ['empty', '', ''],
