@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router, Slot, type Href } from 'expo-router';
-import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { secureStore } from '../../platform/testing/secureStoreFake';
@@ -12,6 +12,7 @@ import { API_BASE_URL } from '../../session/http/config';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { colors } from '../../theme';
 import { tabBarMetrics } from '../../ui/tabBar';
+import { readerFocus } from '../testing/readerFocus';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 import { holdSignInDocument } from '../signIn';
 import { VerifyScreen } from '../verify/VerifyScreen';
@@ -210,23 +211,13 @@ describe('the screen on top', () => {
   }
 
   it('takes the screen reader to its title, and the one it covers is hidden from it', async () => {
-    const handles = new Map<unknown, number>();
-    // The module itself, not a copy of its names, so the scene sees the stand-in.
-    jest
-      .spyOn(jest.requireActual<typeof import('react-native')>('react-native'), 'findNodeHandle')
-      .mockImplementation((node) => {
-        if (!handles.has(node)) handles.set(node, handles.size + 1);
-        return handles.get(node)!;
-      });
-    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
+    const reader = readerFocus();
     await signedInAt('/fatura/abc', { screens: { '(app)/fatura/[id]': TitledInvoice } });
     await screen.findByRole('header', { name: 'invoice screen' });
     await act(async () => {
       jest.advanceTimersByTime(50);
     });
-    const handle = focus.mock.calls.at(-1)?.[0];
-    const focused = [...handles].find(([, h]) => h === handle)?.[0] as { props: object } | undefined;
-    expect(focused?.props).toMatchObject({ accessibilityRole: 'header', children: 'invoice screen' });
+    expect(reader.last()).toMatchObject({ accessibilityRole: 'header', children: 'invoice screen' });
     // The home tab stays mounted under the invoice, out of the reader's reach.
     expect(screen.queryByText('home screen')).toBeNull();
     expect(screen.getByText('home screen', { includeHiddenElements: true })).toBeTruthy();

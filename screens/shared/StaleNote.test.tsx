@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
@@ -13,6 +13,8 @@ import { FaturaDetalheScreen } from '../faturaDetalhe/FaturaDetalheScreen';
 import { FaturasScreen } from '../faturas/FaturasScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { secureStore } from '../../platform/testing/secureStoreFake';
+import { heldAnswers } from '../testing/heldAnswers';
+import { readerFocus } from '../testing/readerFocus';
 import { renderApp } from '../testing/renderApp';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 import { staleNoteText } from './StaleNote';
@@ -128,18 +130,6 @@ function seedStore(answers: [readonly unknown[], unknown][]) {
   );
 }
 
-/** Answers to `path` that the test settles; everything else 404. */
-function holding(path: string) {
-  const pending: ((answer: FakeAnswer) => void)[] = [];
-  const respond = (req: SentRequest) =>
-    req.path === path ? new Promise<FakeAnswer>((resolve) => pending.push(resolve)) : json(404, {});
-  const settle = async (answer: FakeAnswer) => {
-    await waitFor(() => expect(pending).not.toHaveLength(0));
-    await act(async () => pending.shift()!(answer));
-  };
-  return { respond, settle };
-}
-
 function Detail() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <Text>detalhe {id}</Text>;
@@ -176,7 +166,7 @@ const note = () => screen.queryByRole('status');
 
 describe('a screen drawn from stored answers', () => {
   it('says it is being refreshed until the fresh list replaces the stored one', async () => {
-    const server = holding(LIST);
+    const server = heldAnswers(LIST);
     const app = renderApp(
       { '(app)/faturas': FaturasScreen, '(app)/fatura/[id]': Detail },
       {
@@ -207,7 +197,7 @@ describe('a screen drawn from stored answers', () => {
   it('offline, shows the stored Pix and copies it, says the status may have changed, and refreshes once back online', async () => {
     jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
     onlineManager.setOnline(false);
-    const server = holding(PAGE);
+    const server = heldAnswers(PAGE);
     const app = renderApp(
       { '(app)/fatura/[id]': FaturaDetalheScreen },
       {
@@ -237,16 +227,7 @@ describe('a screen drawn from stored answers', () => {
   });
 
   it('says an update that failed, keeps the stored list, and "Tentar de novo" brings it current', async () => {
-    // Which element the screen reader was sent to, by its props.
-    const nodes: unknown[] = [];
-    jest
-      .spyOn(jest.requireActual<typeof import('react-native')>('react-native'), 'findNodeHandle')
-      .mockImplementation((node) => {
-        if (!nodes.includes(node)) nodes.push(node);
-        return nodes.indexOf(node) + 1;
-      });
-    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
-    const focused = () => (nodes[(focus.mock.calls.at(-1)?.[0] ?? 0) - 1] as { props: object } | undefined)?.props;
+    const reader = readerFocus();
     const server = failing({ [LIST]: STORED_FINANCE });
     const app = renderApp(
       { ...APP_ROUTE_PROBES, '(app)/faturas': FaturasScreen },
@@ -276,7 +257,7 @@ describe('a screen drawn from stored answers', () => {
     expect(screen.getByLabelText(/^Abrir fatura de Maio 2024/)).toBeTruthy();
     expect(app.sent.filter((req) => req.path === LIST)).toHaveLength(3);
     // The control went with the note: the screen reader goes to the screen's title, not the page.
-    await waitFor(() => expect(focused()).toMatchObject({ accessibilityRole: 'header', children: 'Faturas' }));
+    await waitFor(() => expect(reader.last()).toMatchObject({ accessibilityRole: 'header', children: 'Faturas' }));
   });
 
   it('the home shows the stored bill and its Pix under a failed update, never the failure card', async () => {
