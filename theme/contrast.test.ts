@@ -1,26 +1,11 @@
 import { appGradient, bannerGradient, colors, upgradeGradient } from '.';
 import { ratio, rgb, type Rgb } from './testing/contrast';
+import { along } from './testing/drawnContrast';
 
 /** How `text` reads on an opaque `back`, a see-through text laid over it first. */
 const ratioOn = (text: string, back: Rgb) => ratio(rgb(text, back), back);
 const hex = (c: Rgb) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
 
-/** The colours a gradient draws from `from` to `to` along its length, every 2 %, as a browser mixes them. */
-function along(gradient: { colors: readonly string[]; locations: readonly number[] }, from = 0, to = 1): Rgb[] {
-  const stops = gradient.colors.map((c) => rgb(c));
-  const out: Rgb[] = [];
-  for (let k = Math.round(from * 50); k <= Math.round(to * 50); k++) {
-    const at = k / 50;
-    const i = Math.max(
-      gradient.locations.findIndex((l) => l >= at),
-      1,
-    );
-    const [l0, l1] = [gradient.locations[i - 1]!, gradient.locations[i]!];
-    const t = l1 === l0 ? 0 : (at - l0) / (l1 - l0);
-    out.push([0, 1, 2].map((k) => stops[i - 1]![k]! + (stops[i]![k]! - stops[i - 1]![k]!) * t) as Rgb);
-  }
-  return out;
-}
 const over = (fill: string, under: Rgb[]) => under.map((u) => rgb(fill, u));
 
 const GRADIENT = along(appGradient);
@@ -43,7 +28,7 @@ const SURFACES: Record<string, Rgb[]> = {
   'glass on the blue gradient': over(colors.glass, GRADIENT),
   'successSoft on the blue gradient': over(colors.successSoft, GRADIENT),
   'the banner': along(bannerGradient),
-  'the upgrade banner': along({ colors: upgradeGradient.colors, locations: [0, 1] }),
+  'the upgrade banner': along(upgradeGradient),
   // The tab bar lies over a white navigator background on the web and over the screen on phones.
   'the tab bar': over(colors.navBg, [rgb(colors.white), ...GRADIENT]),
 };
