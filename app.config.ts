@@ -3,6 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // JSON: Expo loads this file without compiling what it imports.
 import webPage from './content/webPage.json';
 import linkHosts from './platform/linkHosts.json';
+// The app's brand colours, which theme/colors.ts reads too.
+import brand from './theme/brand.json';
 import apiUrls from './session/http/apiUrls.json';
 
 // One app, three builds of it, chosen by APP_VARIANT or by the EAS build profile of the same name
@@ -138,7 +140,7 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
     orientation: 'portrait',
     icon,
     userInterfaceStyle: 'light',
-    backgroundColor: '#0A1642',
+    backgroundColor: brand.primaryDark,
     ios: {
       bundleIdentifier: id,
       supportsTablet: false,
@@ -201,7 +203,7 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       adaptiveIcon: {
         foregroundImage: icon,
         monochromeImage: './assets/images/icon-monochrome.png',
-        backgroundColor: '#0A1642',
+        backgroundColor: brand.primaryDark,
       },
       // Added by React Native and Expo modules; the app draws no overlays, keeps no files, adds
       // calendar events through the system's editor and receives no push messages (Firebase's).
@@ -255,7 +257,7 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT, configureAndroidBackup: true }],
       ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
       // Local reminders only: no push server, no remote notifications (withLocalNotificationsOnly).
-      ['expo-notifications', { icon: './assets/images/icon-monochrome.png', color: '#2350FF' }],
+      ['expo-notifications', { icon: './assets/images/icon-monochrome.png', color: brand.primary }],
       // Events go in through the system's own editor, which needs no access to the calendars;
       // iOS asks for write-only access where it asks at all.
       [
@@ -269,7 +271,12 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       ],
       [
         'expo-splash-screen',
-        { backgroundColor: '#0A1642', image: './assets/images/splash-mark.png', imageWidth: 96, resizeMode: 'contain' },
+        {
+          backgroundColor: brand.primaryDark,
+          image: './assets/images/splash-mark.png',
+          imageWidth: 96,
+          resizeMode: 'contain',
+        },
       ],
       'expo-system-ui',
       './plugins/withReleaseSigning',

@@ -7,6 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import brand from '../theme/brand.json';
 import { EXPO_ENV } from './expoEnv';
 import {
   backupRuleLines,
@@ -27,6 +28,7 @@ const INPUTS = [
   path.join('session', 'http', 'apiUrls.json'),
   path.join('platform', 'linkHosts.json'),
   path.join('content', 'webPage.json'),
+  path.join('theme', 'brand.json'),
 ];
 
 // The development build is the dev client, a debug build; the others are release builds.
@@ -250,7 +252,7 @@ describe.each(VARIANTS)('the native projects of the $variant build', ({ variant,
       expect(existsSync(path.join(dir, 'android', 'app', 'src', 'main', 'assets', 'fonts', face))).toBe(true);
     expect((await iosPlist('Info.plist')).UIAppFonts).toEqual(FACES);
     expect(await read(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'colors.xml')).toContain(
-      '<color name="splashscreen_background">#0A1642</color>',
+      `<color name="splashscreen_background">${brand.primaryDark}</color>`,
     );
     expect(await ios('SplashScreen.storyboard')).toContain('image="SplashScreenLogo"');
     expect(existsSync(path.join(dir, 'ios', project, 'Images.xcassets', 'SplashScreenLogo.imageset'))).toBe(true);

@@ -10,6 +10,7 @@ import { QUERY_DEFAULTS } from '../../session/offline/queryCache';
 import { API_BASE_URL } from '../../session/http/config';
 import { installFakeFetch, json } from '../../session/testing/fakeFetch';
 import { device, resetDevice } from '../notificacoes/testing/fakeNotifications';
+import { colors } from '../../theme';
 import { RootLayout } from './RootLayout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
@@ -70,7 +71,7 @@ describe('font gate', () => {
     expect(hideAsync).not.toHaveBeenCalled();
     expect(screen.queryByText('launch screen')).toBeNull();
     const gate = screen.getByTestId('font-gate');
-    expect(gate).toHaveStyle({ flex: 1, backgroundColor: '#0A1642' });
+    expect(gate).toHaveStyle({ flex: 1, backgroundColor: colors.primaryDark });
     expect(gate.children).toHaveLength(0);
     expect(sent).toHaveLength(0);
     await advance(1);
