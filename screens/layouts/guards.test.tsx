@@ -13,6 +13,7 @@ import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../..
 import { colors } from '../../theme';
 import { tabBarMetrics } from '../../ui/tabBar';
 import { readerFocus } from '../testing/readerFocus';
+import { phoneMetrics } from '../testing/renderApp';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 import { holdSignInDocument } from '../signIn';
 import { VerifyScreen } from '../verify/VerifyScreen';
@@ -22,12 +23,7 @@ import { useSceneTitle } from '../shared/sceneTitle';
 function routes(bottomInset = 0, screens: Record<string, React.ComponentType> = {}) {
   return {
     _layout: () => (
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 47, bottom: bottomInset, left: 0, right: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={phoneMetrics(bottomInset)}>
         <QueryClientProvider client={new QueryClient()}>
           <AuthProvider>
             <Slot />

@@ -14,7 +14,7 @@ import { json, type SentRequest } from '../../session/testing/fakeFetch';
 import { resetDevice, tap, tappedBeforeLaunch } from '../notificacoes/testing/fakeNotifications';
 import { flush } from '../testing/changeRequestServer';
 import { secureStore } from '../../platform/testing/secureStoreFake';
-import { renderApp } from '../testing/renderApp';
+import { phoneMetrics, renderApp } from '../testing/renderApp';
 import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 import { BiometricLock } from './BiometricLock';
 import { appPathOf, redirectSystemPath } from './lockGate';
@@ -44,12 +44,7 @@ const authenticate = jest.mocked(LocalAuthentication.authenticateAsync);
 // The app's own root: the lock above the router's screens, over a fresh cache.
 function LockedRoot() {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, bottom: 0, left: 0, right: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={phoneMetrics()}>
       <QueryClientProvider client={cache}>
         <AuthProvider>
           <BiometricLock>

@@ -13,6 +13,12 @@ import { API_BASE_URL } from '../../session/http/config';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { useAppStart } from '../layouts/useAppStart';
 
+/** A 390 × 844 phone with its notch, and `bottomInset` for the home indicator. */
+export const phoneMetrics = (bottomInset = 0) => ({
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, bottom: bottomInset, left: 0, right: 0 },
+});
+
 export type RenderAppOptions = {
   url?: string;
   /** Starts with a stored session that the fake server's refresh accepts. */
@@ -45,12 +51,7 @@ export function renderApp(routes: Record<string, ComponentType>, options: Render
     // The root layout's own wiring: reminders end with the session, the cache follows the app's focus.
     useAppStart();
     return (
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 47, bottom: bottomInset, left: 0, right: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={phoneMetrics(bottomInset)}>
         <QueryClientProvider client={cache}>
           <AuthProvider>
             <Slot />
