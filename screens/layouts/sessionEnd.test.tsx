@@ -11,11 +11,13 @@ import {
   useTrustUnlock,
   useWatchPayment,
 } from '../../session';
+import { api } from '../../session/http/api';
 import { API_BASE_URL } from '../../session/http/config';
 import { unansweredUnlockKey } from '../../session/service/queries';
 import { sessionHolders } from '../../session/sessionStore';
 import { installFakeFetch, json, type FakeAnswer } from '../../session/testing/fakeFetch';
 import { secureStore } from '../../platform/testing/secureStoreFake';
+import { chooseReminders, useRemindersOn } from '../notificacoes/choice';
 import { device, resetDevice } from '../notificacoes/testing/fakeNotifications';
 import { useAppStart } from './useAppStart';
 
@@ -28,8 +30,10 @@ type App = {
   unlock: ReturnType<typeof useTrustUnlock>;
   confirmed: readonly string[];
   watch: (id: string) => void;
+  remindersOn: boolean | null;
 };
 let app: App;
+let view: ReturnType<typeof render>;
 
 function Probe() {
   const now: App = {
@@ -38,6 +42,7 @@ function Probe() {
     unlock: useTrustUnlock(),
     confirmed: useConfirmedPayments(),
     watch: useWatchPayment(),
+    remindersOn: useRemindersOn(),
   };
   useLayoutEffect(() => {
     app = now;
@@ -66,6 +71,7 @@ const HOLDERS: Record<string, () => boolean> = {
   'payment watches': () => app.confirmed.length === 0,
   'trust unlock key': () => unansweredUnlockKey() === null,
   reminders: () => device.scheduled.size === 0,
+  'reminders choice': () => app.remindersOn === null,
 };
 
 const holding = () =>
@@ -74,11 +80,14 @@ const holding = () =>
     .map(([holder]) => holder);
 
 let refresh: FakeAnswer;
+// Every call but the refresh answers 401 from then on.
+let expired = false;
 
 function server() {
   installFakeFetch(API_BASE_URL, (req) => {
     if (req.path === '/auth/verify') return json(200, { accessToken: 'acc-1', refreshToken: 'ref-1', client: {} });
     if (req.path === '/auth/refresh') return refresh;
+    if (expired) return json(401, { code: 'TOKEN_EXPIRED' });
     if (req.path === '/finance/invoices/fat-1')
       return json(200, { invoice: { id: 'fat-1', status: 'paid', dueDate: '2026-12-10', amount: 99.9 } });
     // Lost on the way: the unlock keeps its key for the next press.
@@ -90,13 +99,14 @@ function server() {
 
 /** Signs in and fills every holder of the session. */
 async function signInAndTouchAll() {
-  const view = render(<Root />);
+  view = render(<Root />);
   await waitFor(() => expect(app.auth.status).toBe('signedOut'));
   await act(() => app.auth.verify('123.456.789-09', '123456'));
   queryCache.setQueryData(['finance'], { invoices: [], summary: { open: 0, overdue: 0, openAmount: 0 } });
   kv.set('sv_cache.owner-1', '{}');
   secureStore.write('sv_cache_owner', 'owner-1');
   device.scheduled.set('fatura-fat-1-0d', { identifier: 'fatura-fat-1-0d', content: {}, trigger: null });
+  await act(() => chooseReminders(true));
   act(() => app.changeRequest.send({ targetPlan: '1giga' }));
   act(() => app.unlock.ask(() => undefined));
   await waitFor(() => expect(unansweredUnlockKey()).not.toBeNull());
@@ -104,7 +114,6 @@ async function signInAndTouchAll() {
   await act(() => jest.advanceTimersByTimeAsync(5600));
   expect(app.confirmed).toEqual(['fat-1']);
   expect(holding()).toEqual(Object.keys(HOLDERS));
-  return view;
 }
 
 beforeEach(() => {
@@ -115,6 +124,7 @@ beforeEach(() => {
   resetDevice();
   queryCache.clear();
   refresh = json(200, { accessToken: 'acc-2', refreshToken: 'ref-2' });
+  expired = false;
   server();
 });
 
@@ -123,26 +133,37 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The three ways a session ends, each from a signed-in app whose every holder is filled.
+const ENDINGS: [string, () => Promise<unknown>][] = [
+  ['a sign-out', () => act(() => app.auth.logout())],
+  [
+    'an expired session (a 401, then its refresh refused)',
+    async () => {
+      expired = true;
+      refresh = json(401, { code: 'INVALID_REFRESH' });
+      await act(() => api('/me').catch(() => undefined));
+    },
+  ],
+  [
+    'the launch refresh of the stored session refused',
+    async () => {
+      // The app is opened again on the stored session, and the server refuses its refresh token.
+      view.unmount();
+      refresh = json(401, { code: 'INVALID_REFRESH' });
+      view = render(<Root />);
+      await waitFor(() => expect(app.auth.status).toBe('signedOut'));
+    },
+  ],
+];
+
 describe('what ends with a session', () => {
-  it('is one list, and a sign-out leaves every holder on it empty', async () => {
-    const view = await signInAndTouchAll();
+  it.each(ENDINGS)('is one list, and %s leaves every holder on it empty', async (_ending, end) => {
+    await signInAndTouchAll();
     expect([...sessionHolders()].sort()).toEqual(Object.keys(HOLDERS).sort());
-    await act(() => app.auth.logout());
+    await end();
     await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(app.auth.status).toBe('signedOut');
     expect(holding()).toEqual([]);
     view.unmount();
-  });
-
-  it('leaves every holder empty when the launch refresh of the stored session is refused', async () => {
-    const first = await signInAndTouchAll();
-    // The app is opened again on the stored session, and the server refuses its refresh token.
-    first.unmount();
-    refresh = json(401, { code: 'INVALID_REFRESH' });
-    const again = render(<Root />);
-    expect([...sessionHolders()].sort()).toEqual(Object.keys(HOLDERS).sort());
-    await waitFor(() => expect(app.auth.status).toBe('signedOut'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(holding()).toEqual([]);
-    again.unmount();
   });
 });
