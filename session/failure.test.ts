@@ -67,10 +67,8 @@ describe('what the customer is told a failure was', () => {
   it('a request that never answers', async () => {
     jest.useFakeTimers();
     try {
-      global.fetch = jest.fn(
-        (_url: string, init: RequestInit) =>
-          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-      ) as unknown as typeof fetch;
+      // No answer ever comes: only the abort ends the request.
+      installFakeFetch(API_BASE_URL, () => new Promise<never>(() => undefined));
       const call = api('/slow').catch((e: unknown) => e);
       jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
       expect(failureOf(await call)).toBe('timeout');

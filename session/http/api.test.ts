@@ -86,10 +86,8 @@ describe('api answers', () => {
   ])('gives up on %s that never answers after its own limit', async (_case, method, limit) => {
     jest.useFakeTimers();
     try {
-      global.fetch = jest.fn(
-        (_url: string, init: RequestInit) =>
-          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-      ) as unknown as typeof fetch;
+      // No answer ever comes: only the abort ends the request.
+      installFakeFetch(API_BASE_URL, () => new Promise<never>(() => undefined));
       let outcome: unknown = 'pending';
       void api('/slow', { method }).catch((error: unknown) => (outcome = error));
       await jest.advanceTimersByTimeAsync(limit - 1);
