@@ -3,6 +3,7 @@
  * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
  */
 import { addAllDayEvent } from './calendar';
+import { DUE_DAY_EVENT as event } from './testing/calendarEvent';
 
 // The two native modules of expo-calendar, as the phone would have them.
 const mockNative = {
@@ -20,13 +21,6 @@ jest.mock('expo', () => ({
 const create = mockNative.ExpoCalendar.createEventInCalendarAsync;
 const request = mockNative.CalendarNext.requestCalendarPermissions;
 
-const event = {
-  id: 'fat-102',
-  date: '2027-01-10',
-  title: 'Fatura Solvira — R$ 129,90',
-  notes: 'Valor: R$ 129,90',
-  url: 'https://www.solviratelecom.com.br/fatura/fat-102',
-};
 // As iOS before 17 rejects when the app has no calendar access.
 const NO_ACCESS = Object.assign(new Error('CALENDAR permission is required to do this operation'), {
   code: 'ERR_MISSION_PERMISSIONS',

@@ -4,17 +4,10 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { addAllDayEvent } from './calendar.web';
+import { DUE_DAY_EVENT as event } from './testing/calendarEvent';
 
 // Expo's URL, which jest puts in place of the page's on first use, needs these; jsdom has neither.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
-
-const event = {
-  id: 'fat-102',
-  date: '2027-01-10',
-  title: 'Fatura Solvira — R$ 129,90',
-  notes: 'Valor: R$ 129,90',
-  url: 'https://www.solviratelecom.com.br/fatura/fat-102',
-};
 
 // jsdom has no object URLs: they are stubbed, and the link's click is recorded instead of followed.
 let blobs: Blob[];
