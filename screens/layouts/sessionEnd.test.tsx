@@ -166,4 +166,16 @@ describe('what ends with a session', () => {
     expect(holding()).toEqual([]);
     view.unmount();
   });
+
+  it('runs for a new sign-in over a session that never ended: the next customer starts with every holder empty', async () => {
+    await signInAndTouchAll();
+    await act(() => app.auth.verify('987.654.321-00', '654321'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(app.auth.status).toBe('signedIn');
+    // The new customer's store has an owner of its own; nothing of the previous one's is left.
+    expect([kv.has('sv_cache.owner-1'), secureStore.read('sv_cache_owner')]).toEqual([false, expect.any(String)]);
+    expect(secureStore.read('sv_cache_owner')).not.toBe('owner-1');
+    expect(holding().filter((holder) => holder !== 'stored answers')).toEqual([]);
+    view.unmount();
+  });
 });
