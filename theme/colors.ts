@@ -29,7 +29,7 @@ export const colors = Object.freeze({
   // Links on the blue gradient: 4.6:1 where it is lightest, since they scroll up to its top.
   linkOnBlue: '#D6E2FF',
   // The outline of a chip drawn on the banners.
-  chipEdgeOnBlue: 'rgba(143,178,255,0.5)',
+  chipEdgeOnBlue: alpha('#8FB2FF', 0.5),
   // Captions on the dark banners, a shade bluer than onBlue80.
   onBanner: '#CFE0FF',
   // A hairline rule on the blue gradient.
@@ -76,7 +76,7 @@ export const colors = Object.freeze({
   shade: SHADE,
   // What dims the page behind a dialog.
   backdrop: alpha(SHADE, 0.6),
-  navBg: 'rgba(8,15,38,0.96)',
+  navBg: alpha('#080F26', 0.96),
   navBorder: alpha(brand.white, 0.08),
   navInactive: '#7F8FBF',
   // The bar over the chosen tab's icon.
@@ -85,7 +85,8 @@ export const colors = Object.freeze({
 } as const);
 
 export const appGradient = frozen({
-  colors: ['#2A57E0', '#16297A', '#0B1640'],
+  // It ends in the page's own background.
+  colors: ['#2A57E0', '#16297A', colors.bg],
   locations: [0, 0.42, 1],
   start: { x: 0.5, y: 0 },
   end: { x: 0.5, y: 1 },
@@ -99,7 +100,7 @@ export const bannerGradient = frozen({
 } as const);
 
 export const upgradeGradient = frozen({
-  colors: ['#122A7A', '#0A1642'],
+  colors: ['#122A7A', colors.primaryDark],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 } as const);

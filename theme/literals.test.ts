@@ -61,20 +61,37 @@ function sources(dir = ROOT): string[] {
   });
 }
 
-/** `file:line: literal (token)` for each colour of the theme written out in `text`. */
-function copiesIn(file: string, text: string, theme: Map<string, string>): string[] {
+const BLACK = '0,0,0';
+
+/**
+ * `file:line: literal (what it is)` for each colour written out in `text`: the theme's, or one it
+ * does not have, such as an old value left behind when the palette changed. Black is left alone:
+ * it is the default of SVG and CSS (a stop's colour, a transparent computed background).
+ */
+function coloursIn(file: string, text: string, theme: Map<string, string>): string[] {
   return text.split('\n').flatMap((line, i) =>
     [...line.matchAll(LITERAL)].flatMap(([literal]) => {
-      const token = theme.get(channels(literal));
-      return token ? [`${file}:${i + 1}: ${literal} (${token})`] : [];
+      const rgb = channels(literal);
+      if (rgb === BLACK) return [];
+      return [`${file}:${i + 1}: ${literal} (${theme.get(rgb) ?? 'not a theme colour'})`];
     }),
   );
 }
 
-describe('colours outside theme/', () => {
+// Where the theme writes its colours out; everything else takes them from there.
+const DEFINED_IN = ['theme/brand.json', 'theme/colors.ts'];
+
+const read = (file: string) => readFileSync(path.join(ROOT, file), 'utf8');
+
+describe('colours', () => {
   const theme = themeColours();
 
-  it('finds every way a theme colour can be written', () => {
+  it('are found however they are written', () => {
+    const palette = new Map([
+      ['35,80,255', 'primary'],
+      ['10,22,66', 'primaryDark'],
+      ['255,255,255', 'white'],
+    ]);
     const text = [
       "a: '#2350FF'",
       'b: "#2350ff80"',
@@ -82,27 +99,51 @@ describe('colours outside theme/', () => {
       'd: rgb(35,80,255)',
       'e: #fff;',
       "f: '#0a1642'",
-      // Not colours, or not the theme's.
-      'g: #123 h: fatura #fat-101 i: #000 j: rgba(0, 0, 0, 0) k: &#2350;',
+      "g: '#123456'",
+      // Not colours, or black.
+      'h: fatura #fat-101 i: #000 j: rgba(0, 0, 0, 0) k: &#2350; l: #12345',
     ].join('\n');
-    expect(copiesIn('x.ts', text, theme)).toEqual([
+    expect(coloursIn('x.ts', text, palette)).toEqual([
       'x.ts:1: #2350FF (primary)',
       'x.ts:2: #2350ff80 (primary)',
       'x.ts:3: rgba(35, 80, 255, 0.1) (primary)',
       'x.ts:4: rgb(35,80,255) (primary)',
-      'x.ts:5: #fff (onBlue)',
+      'x.ts:5: #fff (white)',
       'x.ts:6: #0a1642 (primaryDark)',
+      'x.ts:7: #123456 (not a theme colour)',
     ]);
   });
 
-  it('are read from the theme, never written out', () => {
+  it('are read from the theme everywhere else, never written out', () => {
     const files = sources();
     // The scan reaches the config, the plugins, the image script, the scripts and the app's code.
-    for (const must of ['app.config.ts', 'assets/images/draw.py', 'ui/Btn.tsx', 'screens/layouts/Html.tsx']) {
+    for (const must of ['app.config.ts', 'assets/images/draw.py', 'ui/Btn.tsx', 'scripts/qrReadability.ts']) {
       expect(files).toContain(must);
     }
     expect(files.some((file) => file.startsWith('plugins/'))).toBe(true);
-    const copies = files.flatMap((file) => copiesIn(file, readFileSync(path.join(ROOT, file), 'utf8'), theme));
-    expect(copies).toEqual([]);
+    expect(files.flatMap((file) => coloursIn(file, read(file), theme))).toEqual([]);
+  });
+
+  it('are each written once in the theme, their see-through shades made from them', () => {
+    const files = readdirSync(path.join(ROOT, 'theme'))
+      .filter((name) => /\.(ts|json)$/.test(name) && !name.includes('.test.'))
+      .map((name) => `theme/${name}`);
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const file of files) {
+      read(file)
+        .split('\n')
+        .forEach((line, i) => {
+          for (const [literal] of line.matchAll(LITERAL)) {
+            const at = `${file}:${i + 1}: ${literal}`;
+            const first = seen.get(channels(literal));
+            if (!DEFINED_IN.includes(file)) twice.push(`${at}, outside ${DEFINED_IN.join(' and ')}`);
+            else if (!literal.startsWith('#')) twice.push(`${at}, not made with alpha()`);
+            else if (first) twice.push(`${at}, already at ${first}`);
+            else seen.set(channels(literal), at);
+          }
+        });
+    }
+    expect(twice).toEqual([]);
   });
 });
