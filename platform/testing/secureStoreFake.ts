@@ -43,7 +43,7 @@ export const secureStore = {
 };
 
 // The native accessibility values (iOS' order), so a wrong constant shows as a wrong number.
-const native = {
+export const expoSecureStore = {
   AFTER_FIRST_UNLOCK: 0,
   AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
   ALWAYS: 2,
@@ -64,6 +64,3 @@ const native = {
     items.delete(key);
   },
 } satisfies Partial<typeof SecureStore>;
-
-// Until every suite reads the store through `secureStore`.
-export const expoSecureStore = { ...native, __items: items };

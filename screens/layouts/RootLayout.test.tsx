@@ -1,10 +1,10 @@
 import { focusManager } from '@tanstack/react-query';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 import { loadAsync } from 'expo-font';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { secureStore } from '../../platform/testing/secureStoreFake';
 import { queryCache } from '../../session';
 import { QUERY_DEFAULTS } from '../../session/offline/queryCache';
 import { API_BASE_URL } from '../../session/http/config';
@@ -31,8 +31,6 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 
-const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
 // Faces that settle the way the test says, after `ms`, or never.
 function facesSettle(how: 'load' | 'fail' | 'never', ms = 0) {
   jest.mocked(loadAsync).mockImplementation(
@@ -44,7 +42,7 @@ function facesSettle(how: 'load' | 'fail' | 'never', ms = 0) {
 }
 
 function launch() {
-  store.set('sv_refresh', 'ref-1');
+  secureStore.write('sv_refresh', 'ref-1');
   const { sent } = installFakeFetch(API_BASE_URL, () => json(401, {}));
   renderRouter({ _layout: RootLayout, index: () => <Text>launch screen</Text> }, { initialUrl: '/' });
   return sent;
@@ -114,7 +112,7 @@ describe('what the root wires for as long as the app runs', () => {
     launch();
     await advance(0);
     await advance(0);
-    expect(store.has('sv_refresh')).toBe(false);
+    expect(secureStore.has('sv_refresh')).toBe(false);
     expect(device.scheduled.size).toBe(0);
   });
 
