@@ -48,7 +48,9 @@ export default {
   disableTypeChecks: false,
   mutate: MUTATE,
   concurrency: 7,
-  timeoutMS: 20000,
+  // Over a mutant's usual run time: a busy machine must not pass for a mutant that never ends
+  // (those a test loops on, Stryker stops by their hit count long before).
+  timeoutMS: 60000,
   // The sandboxes live in the system temp, away from the tree others work in.
   tempDirName: join(tmpdir(), 'solvira-stryker'),
   cleanTempDir: 'always',
