@@ -112,3 +112,12 @@ export async function openPage(page: Page, urlPath: string): Promise<void> {
     return drawn !== null && Object.keys(drawn).some((key) => key.startsWith('__reactFiber$'));
   });
 }
+
+/** Moves within the app without a reload, as a link would; with `ready`, until that text shows. */
+export async function goInApp(page: Page, path: string, ready?: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  if (ready !== undefined) await page.getByText(ready).first().waitFor();
+}

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { axeViolations } from './axe';
-import { API_URL } from './browser';
+import { API_URL, goInApp } from './browser';
 import { CNPJ_CUSTOMER, CPF_CUSTOMER, signIn } from './customers';
 import { devApi, readAs } from './devApi';
 import { recordSpoken, saidTwice } from './spoken';
@@ -78,14 +78,6 @@ async function recordDrawnFailures(page: Page): Promise<() => Promise<{ at: numb
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, FAILURES.source);
   return () => page.evaluate(() => (window as unknown as { __drawn: { at: number; text: string }[] }).__drawn);
-}
-
-/** Moves within the app without a reload, as a link would. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 describe('without a network', () => {

@@ -3,18 +3,10 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
+import { goInApp } from './browser';
 import { CPF_CUSTOMER, SUSPENDED_CUSTOMER, signIn } from './customers';
 import { recordSpoken, saidTwice } from './spoken';
 import { browserPerSuite } from './suite';
-
-/** Moves within the app without a reload, as a link would. */
-async function goInApp(page: Page, path: string, ready: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.getByText(ready).first().waitFor();
-}
 
 /** The WCAG rules, and two best-practice ones the dialogs and the poster rows once broke. */
 async function violations(page: Page): Promise<string[]> {

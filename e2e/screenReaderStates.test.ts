@@ -3,17 +3,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
+import { goInApp } from './browser';
 import { CPF_CUSTOMER, signIn } from './customers';
 import { browserPerSuite } from './suite';
-
-/** Moves within the app without a reload, as a link would. */
-async function goInApp(page: Page, path: string, ready: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.getByText(ready).first().waitFor();
-}
 
 type TreeProblems = { unnamedImages: string[]; doubledNames: string[] };
 
