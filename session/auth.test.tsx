@@ -275,5 +275,5 @@ describe('actions', () => {
 
 it('useAuth outside its provider fails with its message', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => renderHook(() => useAuth())).toThrow('useAuth precisa estar dentro de <AuthProvider>');
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used inside <AuthProvider>');
 });

@@ -168,6 +168,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
 export function useAuth(): AuthState {
   const state = useContext(AuthContext);
-  if (!state) throw new Error('useAuth precisa estar dentro de <AuthProvider>');
+  if (!state) throw new Error('useAuth must be used inside <AuthProvider>');
   return state;
 }

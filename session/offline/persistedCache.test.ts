@@ -14,6 +14,18 @@ import { clearSession, endSession, setAccessToken, setRefreshToken } from '../se
 import { installFakeFetch, json } from '../testing/fakeFetch';
 import { isRestored } from './stored';
 
+// The build's version as the app's config gives it, read from the config's text and checked against
+// package.json, not through the module under test: a store of another version must not read back.
+jest.mock('expo-constants', () => {
+  const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+  const version = /\bversion: '([^']+)'/.exec(readFileSync(`${__dirname}/../../app.config.ts`, 'utf8'))?.[1];
+  const actual = jest.requireActual<{ default: { expoConfig: object | null } }>('expo-constants').default;
+  return { __esModule: true, default: { ...actual, expoConfig: { ...actual.expoConfig, version } } };
+});
+const APP_VERSION: string = jest.requireActual<{ version: string }>('../../package.json').version;
+// What the README promises, written out: the store lasts 7 days at most.
+const SEVEN_DAYS_MS = 604_800_000;
+
 // The phone's key-value store as jest.setup.ts fakes it.
 const stored: Map<string, string> = jest.requireMock('expo-sqlite/kv-store').__items;
 
@@ -171,6 +183,37 @@ describe('stored answers', () => {
     await jest.advanceTimersByTimeAsync(10);
     expect(next.getQueryData(['me'])).toBeUndefined();
     expect(stored.has(key)).toBe(false);
+  });
+
+  it('are of this build: its version from the app config, and the store’s shape 1', async () => {
+    await sessionWithAnswers();
+    expect(APP_VERSION).toMatch(/^\d+\.\d+\.\d+$/);
+    expect((JSON.parse(stored.get(onlyKey())!) as { buster: string }).buster).toBe(`${APP_VERSION}+1`);
+  });
+
+  // The store's own time and each answer's: kept for 7 days to the millisecond, gone just past.
+  it.each([
+    ['a store of this build, 7 days old: kept', `${APP_VERSION}+1`, SEVEN_DAYS_MS, 0, 1],
+    ['a store 7 days and 1 ms old: nothing', `${APP_VERSION}+1`, SEVEN_DAYS_MS + 1, 0, undefined],
+    ['an answer fetched 7 days ago: kept', `${APP_VERSION}+1`, 0, SEVEN_DAYS_MS, 1],
+    ['an answer fetched 7 days and 1 ms ago: left out', `${APP_VERSION}+1`, 0, SEVEN_DAYS_MS + 1, 0],
+    ['a store of an older version: nothing', '0.9.0+1', 0, 0, undefined],
+    ['a store of another shape of this version: nothing', `${APP_VERSION}+2`, 0, 0, undefined],
+    ['a store that names no shape: nothing', APP_VERSION, 0, 0, undefined],
+    ['a store that names no version: nothing', '+1', 0, 0, undefined],
+  ])('reads back %s', (_case, buster, storeAge, answerAge, kept) => {
+    const now = Date.parse('2026-12-01T12:00:00Z');
+    const query = {
+      queryKey: ['me'],
+      queryHash: '["me"]',
+      state: { status: 'success', data: ANA.me, dataUpdatedAt: now - answerAge },
+    };
+    const text = JSON.stringify({
+      buster,
+      timestamp: now - storeAge,
+      clientState: { mutations: [], queries: [query] },
+    });
+    expect(readStored(text, now)?.clientState.queries.length).toBe(kept);
   });
 
   it('leave out an answer older than the maximum age even in a store written since', () => {
