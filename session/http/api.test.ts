@@ -21,11 +21,12 @@ import {
   getDeviceId,
   getRefreshToken,
   makeDeviceId,
+  SessionEndedError,
   setAccessToken,
   setOnSessionExpired,
   setRefreshToken,
 } from '../sessionStore';
-import { installFakeFetch, json, type SentRequest } from '../testing/fakeFetch';
+import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../testing/fakeFetch';
 
 beforeEach(() => {
   secureStore.clear();
@@ -380,6 +381,62 @@ describe('refresh on 401', () => {
       code: 'GENERIC',
     });
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('a refresh and the session it began in', () => {
+  const refreshTokensSent = (sent: SentRequest[]) =>
+    sent
+      .filter((r) => r.path === '/auth/refresh')
+      .map((r) => (JSON.parse(r.body!) as { refreshToken: string }).refreshToken);
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("an older session's refresh ending late leaves the newer one's in charge: each token is spent once", async () => {
+    await setRefreshToken('ref-a');
+    // Each refresh is held until the test lets the server answer it; resources want B's new token.
+    const held = new Map<string, (answer: FakeAnswer) => void>();
+    const { sent } = installFakeFetch(API_BASE_URL, (req) => {
+      if (req.path !== '/auth/refresh') {
+        return req.headers.Authorization === 'Bearer acc-b2' ? json(200, { path: req.path }) : json(401, {});
+      }
+      const { refreshToken } = JSON.parse(req.body!) as { refreshToken: string };
+      return new Promise<FakeAnswer>((resolve) => held.set(refreshToken, resolve));
+    });
+    const a = tryRefresh().catch((e: unknown) => e);
+    await flush();
+    // Customer B signs in while A's refresh is still out, and B's own refresh starts.
+    const b = endSession();
+    setAccessToken('acc-b1');
+    await setRefreshToken('ref-b', b);
+    const bRefresh = tryRefresh();
+    await flush();
+    held.get('ref-a')!(json(200, { accessToken: 'acc-a2', refreshToken: 'ref-a2' }));
+    await expect(a).resolves.toBeInstanceOf(SessionEndedError);
+    // A's late answer stores nothing of A in B's session.
+    expect(getAccessToken()).toBe('acc-b1');
+    await expect(getRefreshToken()).resolves.toBe('ref-b');
+    // B's call waits for B's refresh instead of starting another with the same token.
+    const call = api('/me');
+    await flush();
+    expect(refreshTokensSent(sent)).toEqual(['ref-a', 'ref-b']);
+    held.get('ref-b')!(json(200, { accessToken: 'acc-b2', refreshToken: 'ref-b2' }));
+    await expect(bRefresh).resolves.toBe(true);
+    await expect(call).resolves.toEqual({ path: '/me' });
+    expect(refreshTokensSent(sent)).toEqual(['ref-a', 'ref-b']);
+    expect(getAccessToken()).toBe('acc-b2');
+    await expect(getRefreshToken()).resolves.toBe('ref-b2');
+  });
+
+  it('sends no refresh for a session that ended before it went out (a sign-out during the launch)', async () => {
+    await setRefreshToken('ref-a');
+    const { sent } = installFakeFetch(API_BASE_URL, () => json(200, { accessToken: 'acc-2', refreshToken: 'ref-2' }));
+    const launch = tryRefresh().catch((e: unknown) => e);
+    endSession();
+    await clearSession();
+    await expect(launch).resolves.toBeInstanceOf(SessionEndedError);
+    expect(sent).toHaveLength(0);
+    expect(getAccessToken()).toBeNull();
+    await expect(getRefreshToken()).resolves.toBeNull();
   });
 });
 
