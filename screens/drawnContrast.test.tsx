@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { act, screen } from 'expo-router/testing-library';
 
 import { json } from '../session/testing/fakeFetch';
+import { rawProfile } from '../session/testing/fixtures';
 import { textsUnderAA } from '../theme/testing/drawnContrast';
 import { AjudaScreen } from './ajuda/AjudaScreen';
 import { FixoScreen } from './fixo/FixoScreen';
@@ -10,7 +11,7 @@ import { NotFoundScreen } from './notFound/NotFoundScreen';
 import { PerfilScreen } from './perfil/PerfilScreen';
 import { renderApp } from './testing/renderApp';
 
-const ANA = { name: 'Ana Maria Souza', cpfcnpj: '123.456.789-09' };
+const ANA = rawProfile({ name: 'Ana Maria Souza' });
 
 // The theme's contrast test rates the pairs it lists; this one rates each text where a screen
 // draws it (its fill, the gradient under it, the opacity it is drawn at). The journeys measure the

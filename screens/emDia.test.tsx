@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { json, type SentRequest } from '../session/testing/fakeFetch';
+import { rawInvoice, rawProfile } from '../session/testing/fixtures';
 import { Pill } from '../ui';
 import { FaturasScreen } from './faturas/FaturasScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { renderApp } from './testing/renderApp';
 
 const ZERO = { open: 0, overdue: 0, openAmount: 0 };
-const bill = (status: string) => ({ id: `fat-${status}`, status, dueDate: '2099-05-10', amount: 99.9 });
+const bill = (status: string) => rawInvoice({ id: `fat-${status}`, status, dueDate: '2099-05-10' });
 
 type Case = {
   answer: Record<string, unknown>;
@@ -114,11 +115,7 @@ const pillLabels = () => screen.UNSAFE_queryAllByType(Pill).map((p) => p.props.l
 
 function open(route: '(app)/index' | '(app)/faturas', answer: object) {
   const respond = (req: SentRequest) =>
-    req.path === '/finance/invoices'
-      ? json(200, answer)
-      : req.path === '/me'
-        ? json(200, { name: 'Maria Souza', cpfcnpj: '52998224725' })
-        : json(404, {});
+    req.path === '/finance/invoices' ? json(200, answer) : req.path === '/me' ? json(200, rawProfile()) : json(404, {});
   const screens = { '(app)/index': HomeScreen, '(app)/faturas': FaturasScreen };
   return renderApp(
     { [route]: screens[route] },

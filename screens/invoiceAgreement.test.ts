@@ -1,10 +1,11 @@
 import { BadAnswerError } from '../session/decoding';
 import { decodeFinance, decodeInvoiceDetail } from '../session/finance/decode';
+import { rawFinance, rawInvoice } from '../session/testing/fixtures';
 import { blocksOf } from './faturaDetalhe/rules';
 import { sortSections } from './faturas/sections';
 import { nextInvoice } from './home/rules';
 
-const good = { id: 'fat-1', status: 'open', dueDate: '2026-12-10', amount: 129.9 };
+const good = rawInvoice({ dueDate: '2026-12-10' });
 
 /** What each screen makes of one invoice: unreadable, or whether it is a bill to pay. */
 function verdicts(invoice: object) {
@@ -16,7 +17,7 @@ function verdicts(invoice: object) {
       throw error;
     }
   };
-  const finance = () => decodeFinance({ invoices: [invoice], summary: {} });
+  const finance = () => decodeFinance(rawFinance([invoice]));
   return {
     home: read(() => nextInvoice(finance()) !== null),
     list: read(() => sortSections(finance()).open.length === 1),

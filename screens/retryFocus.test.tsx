@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { json, type FakeAnswer, type SentRequest } from '../session/testing/fakeFetch';
+import { rawFinance, rawInvoice, rawProfile } from '../session/testing/fixtures';
 import { FaturaDetalheScreen } from './faturaDetalhe/FaturaDetalheScreen';
 import { FaturasScreen } from './faturas/FaturasScreen';
 import { HomeScreen } from './home/HomeScreen';
@@ -19,9 +20,9 @@ jest.mock('../platform/pullToRefresh', () => ({ CAN_PULL_TO_REFRESH: false }));
 // Reminders are not what this is about; their hook shares the finance query with a skipped fetch.
 jest.mock('./notificacoes/useReminderSync', () => ({ useReminderSync: () => undefined }));
 
-const PROFILE = { name: 'Maria Oliveira Santos', cpfcnpj: '123.456.789-09', planName: 'Fibra 500 Mega' };
-const INVOICE = { id: 'f1', status: 'open', dueDate: '2026-12-27', amount: 129.9 };
-const FINANCE = { invoices: [INVOICE], summary: {} };
+const PROFILE = rawProfile({ name: 'Maria Oliveira Santos' });
+const INVOICE = rawInvoice({ id: 'f1', dueDate: '2026-12-27' });
+const FINANCE = rawFinance([INVOICE]);
 
 /** Every GET fails with a 503 while `down`. */
 function flaky() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { json, type FakeAnswer, type SentRequest } from '../session/testing/fakeFetch';
+import { rawFinance, rawInvoice, rawProfile } from '../session/testing/fixtures';
 import { FaturasScreen } from './faturas/FaturasScreen';
 import { PlanosScreen } from './planos/PlanosScreen';
 import { renderApp } from './testing/renderApp';
@@ -8,8 +9,8 @@ import { renderApp } from './testing/renderApp';
 // The web form: no pull gesture, so every failure state needs a control of its own.
 jest.mock('../platform/pullToRefresh', () => ({ CAN_PULL_TO_REFRESH: false }));
 
-const PROFILE = { name: 'Maria Oliveira Santos', cpfcnpj: '123.456.789-09', planName: 'Fibra 500 Mega' };
-const FINANCE = { invoices: [{ id: 'f1', status: 'open', dueDate: '2026-12-27', amount: 129.9 }], summary: {} };
+const PROFILE = rawProfile({ name: 'Maria Oliveira Santos' });
+const FINANCE = rawFinance([rawInvoice({ id: 'f1', dueDate: '2026-12-27' })]);
 
 /** Every GET fails with `down` until `up` is set. */
 function flaky(down: () => FakeAnswer = () => json(503, {})) {

@@ -9,6 +9,7 @@ import { setAccessToken } from './sessionStore';
 import { API_BASE_URL } from './http/config';
 import { followAppFocus, followNetwork, QUERY_DEFAULTS } from './offline/queryCache';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from './testing/fakeFetch';
+import { rawInvoiceDetail, rawPix } from './testing/fixtures';
 import { copyPixEvent, fetchPix, useFinance, useInvoice } from './finance/queries';
 import { useMe } from './me/queries';
 import { bannerClick, useBanners } from './banners/queries';
@@ -195,9 +196,7 @@ describe('cached reads', () => {
     // Each path gets an answer it can read: a failed read would be asked again, and on a busy
     // machine that retry could land among the requests counted below.
     const { sent } = server((req) =>
-      req.path.endsWith('/pix')
-        ? json(200, { qrImage: 'q', copiaECola: 'c' })
-        : json(200, { invoice: { id: 'x', status: 'open', dueDate: '2026-05-10', amount: 10 } }),
+      req.path.endsWith('/pix') ? json(200, rawPix()) : json(200, rawInvoiceDetail({ invoice: { id: 'x' } })),
     );
     const { result } = renderHook(() => useInvoice("a/b c!'()*"), { wrapper });
     await waitFor(() => expect(result.current.data).toBeDefined());

@@ -9,6 +9,7 @@ import { openUrl } from '../../platform/openUrl';
 import { canShare, shareText } from '../../platform/share';
 import { FaturaDetalheScreen } from './FaturaDetalheScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { rawBoleto, rawInvoice, rawPix } from '../../session/testing/fixtures';
 import { renderApp } from '../testing/renderApp';
 import { heldAnswers } from '../testing/heldAnswers';
 import { inTabGroup, signOutFromTabs } from '../testing/tabGroup';
@@ -22,13 +23,13 @@ jest.mock('../../platform/calendar', () => ({ addAllDayEvent: jest.fn() }));
 type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
 const LONG_CODE = `00020126580014br.gov.bcb.pix0136${'a1b2c3d4'.repeat(20)}6304ABCD`;
-const invoice = { id: 'rec-9', status: 'open', dueDate: '2024-05-10T00:00:00-03:00', amount: 1234.5 };
-const pix = { qrImage: 'data:image/png;base64,AAAA', copiaECola: LONG_CODE };
-const boleto = {
+const invoice = rawInvoice({ id: 'rec-9', dueDate: '2024-05-10T00:00:00-03:00', amount: 1234.5 });
+const pix = rawPix({ qrImage: 'data:image/png;base64,AAAA', copiaECola: LONG_CODE });
+const boleto = rawBoleto({
   linhaDigitavel: '23793.38128 60000.000003 00000.000400 1 84340000012345',
   pdfUrl: 'https://www.solviratelecom.com.br/b/pdf',
   webUrl: 'https://www.solviratelecom.com.br/b/web',
-};
+});
 const FULL = { invoice, pix, boleto };
 
 const PAGE = '/finance/invoices/fat-1';

@@ -1,6 +1,7 @@
 import { type InvoiceDetail } from '../../session';
 import { decodeInvoiceDetail } from '../../session/finance/decode';
 import { API_BASE_URL } from '../../session/http/config';
+import { rawBoleto, rawInvoice, rawPix } from '../../session/testing/fixtures';
 import {
   blocksOf,
   boletoShareText,
@@ -13,9 +14,13 @@ import {
   titleOf,
 } from './rules';
 
-const invoice = { id: 'fat-1', status: 'open', dueDate: '2024-05-10T00:00:00-03:00', amount: 129.9 };
-const pix = { qrImage: 'data:image/png;base64,AA', copiaECola: '000201PIX' };
-const boleto = { linhaDigitavel: '23793.38128 60000.000003', pdfUrl: 'https://x/pdf', webUrl: 'https://x/web' };
+const invoice = rawInvoice({ id: 'fat-1', dueDate: '2024-05-10T00:00:00-03:00', amount: 129.9 });
+const pix = rawPix({ qrImage: 'data:image/png;base64,AA', copiaECola: '000201PIX' });
+const boleto = rawBoleto({
+  linhaDigitavel: '23793.38128 60000.000003',
+  pdfUrl: 'https://x/pdf',
+  webUrl: 'https://x/web',
+});
 
 const shown = (answer: object): InvoiceDetail => decodeInvoiceDetail(answer)!;
 

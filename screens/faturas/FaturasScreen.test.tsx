@@ -4,20 +4,16 @@ import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
 import { FaturasScreen } from './FaturasScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { rawInvoice, rawProfile } from '../../session/testing/fixtures';
 import { SectionLabel } from '../../ui';
 import { renderApp } from '../testing/renderApp';
 
 const FINANCE = '/finance/invoices';
-const PROFILE = { name: 'Maria da Silva', cpfcnpj: '123.456.789-00' };
+const PROFILE = rawProfile({ name: 'Maria da Silva', cpfcnpj: '123.456.789-00' });
 const ZERO = { open: 0, overdue: 0, openAmount: 0 };
 
-const inv = (id: string, status: string, dueDate: string, extra: object = {}) => ({
-  id,
-  status,
-  dueDate,
-  amount: 99.9,
-  ...extra,
-});
+const inv = (id: string, status: string, dueDate: string, extra: object = {}) =>
+  rawInvoice({ id, status, dueDate, amount: 99.9, ...extra });
 
 /** Four unordered open invoices, two paid ones and one of a status the app does not know; the summary says zero. */
 const MIXED = {

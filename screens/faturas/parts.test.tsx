@@ -1,20 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Invoice } from '../../session';
+import { anInvoice } from '../../session/testing/fixtures';
 import { colors } from '../../theme';
 import { Chip } from './Chip';
 import { OpenRow } from './OpenRow';
 import { PaidRow } from './PaidRow';
 
-const base: Invoice = {
-  id: 'f-1',
-  status: 'open',
-  dueDate: '2024-03-10',
-  amount: 89.9,
-  overdueDays: null,
-  paidAt: null,
-};
+// Its due day and amount show in every row below.
+const base = anInvoice({ dueDate: '2024-03-10', amount: 89.9 });
 
 describe('OpenRow', () => {
   it.each([

@@ -1,18 +1,14 @@
 import { decodeFinance } from '../../session/finance/decode';
 import { decodeProfile } from '../../session/me/decode';
+import { rawFinance, rawInvoice } from '../../session/testing/fixtures';
 import { countText, headerLine, statusPills } from './rules';
 import { sortSections } from './sections';
 
-const inv = (id: string, status: string, dueDate: string, extra: object = {}) => ({
-  id,
-  status,
-  dueDate,
-  amount: 10,
-  ...extra,
-});
+const inv = (id: string, status: string, dueDate: string, extra: object = {}) =>
+  rawInvoice({ id, status, dueDate, ...extra });
 const ids = (list: { id: string }[]) => list.map((i) => i.id);
-const sectionsOf = (invoices: object[]) => sortSections(decodeFinance({ invoices, summary: {} }));
-const summaryOf = (summary: unknown) => decodeFinance({ invoices: [], summary }).summary;
+const sectionsOf = (invoices: object[]) => sortSections(decodeFinance(rawFinance(invoices)));
+const summaryOf = (summary: unknown) => decodeFinance({ ...rawFinance([]), summary }).summary;
 
 describe('sortSections', () => {
   it('puts overdue before open, each by due date, whatever order the server sent', () => {

@@ -6,12 +6,13 @@ import { AppLayout } from '../layouts/AppLayout';
 import { FixoScreen } from './FixoScreen';
 import { PlanosScreen } from '../planos/PlanosScreen';
 import { json } from '../../session/testing/fakeFetch';
+import { rawProfile } from '../../session/testing/fixtures';
 import { CHANGE, changeRequestServer, flush } from '../testing/changeRequestServer';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
 import { FIXO_BENEFITS } from '.';
 
 /** Change requests wait until the test settles them, oldest first; /me answers at once. */
-const server = () => changeRequestServer(() => json(200, { planName: 'Fibra 500 Mega' }));
+const server = () => changeRequestServer(() => json(200, rawProfile()));
 
 async function open(url: string, api = server()) {
   const app = renderApp(

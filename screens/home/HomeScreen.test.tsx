@@ -9,6 +9,7 @@ import { copyText } from '../../platform/clipboard';
 import { colors } from '../../theme';
 import { HomeScreen } from './HomeScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { anInvoiceDetail, aPix, rawInvoice, rawProfile } from '../../session/testing/fixtures';
 import { renderApp } from '../testing/renderApp';
 import { inTabGroup, signOutFromTabs } from '../testing/tabGroup';
 
@@ -22,15 +23,9 @@ type Handler = Answer | ((req: SentRequest) => Answer);
 const TODAY = new Date(2024, 2, 10, 12);
 const day = (offset: number) => `2024-03-${String(10 + offset).padStart(2, '0')}`;
 
-const ME = { name: 'Maria Souza', planName: 'Fibra 500 Mega' };
+const ME = rawProfile({ name: 'Maria Souza', planName: 'Fibra 500 Mega' });
 const SUMMARY = { open: 1, overdue: 0, openAmount: 129.9 };
-const invoice = (over: Record<string, unknown> = {}) => ({
-  id: 7,
-  status: 'open',
-  dueDate: day(5),
-  amount: 129.9,
-  ...over,
-});
+const invoice = (over: Record<string, unknown> = {}) => rawInvoice({ id: 7, dueDate: day(5), amount: 129.9, ...over });
 const financeOf = (...invoices: unknown[]) => json(200, { invoices, summary: SUMMARY });
 const CODE = '00020126580014br.gov.bcb.pix0136abcdef6304ABCD';
 
@@ -110,7 +105,7 @@ describe('states and layout', () => {
     },
     {
       case: 'the unpaid bill due first of several',
-      me: { name: 'João Pedro Alves', planName: 'Fibra 1 Giga' },
+      me: rawProfile({ name: 'João Pedro Alves', planName: 'Fibra 1 Giga' }),
       invoices: [
         invoice({ id: 1, status: 'paid', dueDate: day(-9), amount: 99 }),
         invoice({ id: 2, status: 'open', dueDate: day(18), amount: 150 }),
@@ -375,11 +370,10 @@ describe('quick Pix copy', () => {
   it('offline, copies the code stored with the invoice, and sends nothing', async () => {
     const { sent, cache } = await open({ '/finance/invoices': financeOf(invoice({ id: 'fat/1' })) });
     await screen.findByText('Próxima fatura');
-    cache.setQueryData(['invoice', 'fat/1'], {
-      invoice: { id: 'fat/1', status: 'open', dueDate: '2024-05-10', amount: 99.9, overdueDays: null, paidAt: null },
-      pix: { copiaECola: CODE, qrImage: null },
-      boleto: null,
-    });
+    cache.setQueryData(
+      ['invoice', 'fat/1'],
+      anInvoiceDetail({ invoice: { id: 'fat/1' }, pix: aPix({ copiaECola: CODE, qrImage: null }), boleto: null }),
+    );
     act(() => onlineManager.setOnline(false));
     try {
       await press('Copiar Pix');

@@ -1,10 +1,11 @@
 import { type FinanceOverview } from '../../session';
 import { decodeFinance } from '../../session/finance/decode';
+import { rawFinance, rawInvoice } from '../../session/testing/fixtures';
 import { duePill, heroContent, nextInvoice } from './rules';
 
 describe('nextInvoice', () => {
-  const inv = (id: string, status: string, dueDate: string) => ({ id, status, dueDate, amount: 10 });
-  const of = (invoices: object[]) => decodeFinance({ invoices, summary: {} });
+  const inv = (id: string, status: string, dueDate: string) => rawInvoice({ id, status, dueDate });
+  const of = (invoices: object[]) => decodeFinance(rawFinance(invoices));
 
   it.each([
     [

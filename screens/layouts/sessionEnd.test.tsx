@@ -16,6 +16,7 @@ import { API_BASE_URL } from '../../session/http/config';
 import { unansweredUnlockKey } from '../../session/service/queries';
 import { sessionHolders } from '../../session/sessionStore';
 import { installFakeFetch, json, type FakeAnswer } from '../../session/testing/fakeFetch';
+import { rawInvoiceDetail, rawProfile } from '../../session/testing/fixtures';
 import { secureStore } from '../../platform/testing/secureStoreFake';
 import { chooseReminders, useRemindersOn } from '../notificacoes/choice';
 import { device, resetDevice } from '../notificacoes/testing/fakeNotifications';
@@ -89,10 +90,10 @@ function server() {
     if (req.path === '/auth/refresh') return refresh;
     if (expired) return json(401, { code: 'TOKEN_EXPIRED' });
     if (req.path === '/finance/invoices/fat-1')
-      return json(200, { invoice: { id: 'fat-1', status: 'paid', dueDate: '2026-12-10', amount: 99.9 } });
+      return json(200, rawInvoiceDetail({ invoice: { id: 'fat-1', status: 'paid' } }));
     // Lost on the way: the unlock keeps its key for the next press.
     if (req.path === '/service/trust-unlock') return new TypeError('Network request failed');
-    if (req.path === '/me') return json(200, { name: 'Ana' });
+    if (req.path === '/me') return json(200, rawProfile({ name: 'Ana' }));
     return json(200, {});
   });
 }

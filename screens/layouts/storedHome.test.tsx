@@ -2,6 +2,7 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { CACHE_BUSTER } from '../../session/offline/persistedCache';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { rawFinance, rawInvoice, rawProfile } from '../../session/testing/fixtures';
 import { HomeScreen } from '../home/HomeScreen';
 import { secureStore } from '../../platform/testing/secureStoreFake';
 import { renderApp } from '../testing/renderApp';
@@ -10,11 +11,12 @@ import { APP_ROUTE_PROBES } from '../testing/routeProbes';
 // The phone's key-value store as jest.setup.ts fakes it.
 const stored: Map<string, string> = jest.requireMock('expo-sqlite/kv-store').__items;
 
-const ME = { name: 'Maria Souza', planName: 'Fibra 500 Mega' };
-const FINANCE = {
-  invoices: [{ id: 'fat-7', status: 'open', dueDate: '2099-03-15', amount: 129.9 }],
-  summary: { open: 1, overdue: 0, openAmount: 129.9 },
-};
+const ME = rawProfile({ name: 'Maria Souza', planName: 'Fibra 500 Mega' });
+const FINANCE = rawFinance([rawInvoice({ id: 'fat-7', dueDate: '2099-03-15', amount: 129.9 })], {
+  open: 1,
+  overdue: 0,
+  openAmount: 129.9,
+});
 
 /** A relaunch with a stored session and its stored home, the launch refresh held until released. */
 async function relaunch() {

@@ -11,6 +11,7 @@ import { CACHE_BUSTER } from '../../session/offline/persistedCache';
 import { QUERY_DEFAULTS } from '../../session/offline/queryCache';
 import { BIOMETRIC_LOCK_KEY } from '../../session/sessionStore';
 import { json, type SentRequest } from '../../session/testing/fakeFetch';
+import { rawProfile } from '../../session/testing/fixtures';
 import { resetDevice, tap, tappedBeforeLaunch } from '../notificacoes/testing/fakeNotifications';
 import { flush } from '../testing/changeRequestServer';
 import { secureStore } from '../../platform/testing/secureStoreFake';
@@ -70,7 +71,7 @@ function InvoiceProbe() {
 }
 
 const respond = (req: SentRequest) => {
-  if (req.path === '/me') return json(200, { name: 'Maria Souza', planName: 'Fibra 500 Mega' });
+  if (req.path === '/me') return json(200, rawProfile({ name: 'Maria Souza' }));
   if (req.path === '/finance/invoices') return json(200, { invoices: [], summary: {} });
   return json(404, {});
 };

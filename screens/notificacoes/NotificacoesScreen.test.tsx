@@ -4,6 +4,7 @@ import { AccessibilityInfo, Linking, Pressable, Text } from 'react-native';
 
 import { financeKey, useAuth } from '../../session';
 import { json, type SentRequest } from '../../session/testing/fakeFetch';
+import { rawInvoice } from '../../session/testing/fixtures';
 import { flush } from '../testing/changeRequestServer';
 import { secureStore } from '../../platform/testing/secureStoreFake';
 import { renderApp } from '../testing/renderApp';
@@ -21,12 +22,8 @@ const inDays = (days: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-const bill = (id: string, days: number, status = 'open', amount = 129.9) => ({
-  id,
-  status,
-  dueDate: inDays(days),
-  amount,
-});
+const bill = (id: string, days: number, status = 'open', amount = 129.9) =>
+  rawInvoice({ id, status, dueDate: inDays(days), amount });
 
 let invoices: object[] = [];
 const respond = (req: SentRequest) => {

@@ -2,24 +2,14 @@
  * @jest-environment ./format/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
  */
-import type { Invoice } from '../../session';
+import { aFinance, anInvoice } from '../../session/testing/fixtures';
 import { remindersFor } from './schedule';
 
 // Brazil kept daylight-saving time until 2019: it began on 4 November 2018 and ended on
 // 17 February 2019. Three days before a due date on the far side of a change is not 72 hours
 // before it; counted in hours, the reminder would come at 8h or 10h.
-const invoice = (dueDate: string): Invoice => ({
-  id: 'fat-1',
-  status: 'open',
-  dueDate,
-  amount: 129.9,
-  overdueDays: null,
-  paidAt: null,
-});
 const remindersOf = (dueDate: string, now: Date) =>
-  remindersFor({ invoices: [invoice(dueDate)], summary: { open: null, overdue: null, openAmount: null } }, now).map(
-    (r) => [r.id, r.at.toISOString()],
-  );
+  remindersFor(aFinance([anInvoice({ id: 'fat-1', dueDate })]), now).map((r) => [r.id, r.at.toISOString()]);
 
 describe('reminders across daylight-saving changes (America/Sao_Paulo)', () => {
   it('really runs in a zone with daylight-saving time', () => {

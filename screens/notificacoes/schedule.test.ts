@@ -1,19 +1,11 @@
 import type { FinanceOverview, Invoice } from '../../session';
+import { aFinance, anInvoice } from '../../session/testing/fixtures';
 import { invoiceIdOf, remindersFor } from './schedule';
 
-const invoice = (dueDate: string, more: Partial<Invoice> = {}): Invoice => ({
-  id: 'fat-1',
-  status: 'open',
-  dueDate,
-  amount: 129.9,
-  overdueDays: null,
-  paidAt: null,
-  ...more,
-});
-const finance = (...invoices: Invoice[]): FinanceOverview => ({
-  invoices,
-  summary: { open: null, overdue: null, openAmount: null },
-});
+// The ids and the amount show in the reminders' ids and texts below.
+const invoice = (dueDate: string, more: Partial<Invoice> = {}): Invoice =>
+  anInvoice({ id: 'fat-1', amount: 129.9, dueDate, ...more });
+const finance = (...invoices: Invoice[]): FinanceOverview => aFinance(invoices);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A moment as the phone's clock shows it, whatever the zone the tests run in. */

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { useFinance } from '../../session';
 import { endSession } from '../../session/sessionStore';
 import { json, type SentRequest } from '../../session/testing/fakeFetch';
+import { rawFinance, rawInvoice } from '../../session/testing/fixtures';
 import { flush } from '../testing/changeRequestServer';
 import { secureStore } from '../../platform/testing/secureStoreFake';
 import { renderApp } from '../testing/renderApp';
@@ -50,8 +51,7 @@ it('schedules nothing when the session ends while the phone is asked for its per
       signedIn: true,
       respond: (req: SentRequest) =>
         req.path === '/finance/invoices'
-          ? (asked++,
-            json(200, { invoices: [{ id: 'fat-1', status: 'open', dueDate: '2099-01-10', amount: 10 }], summary: {} }))
+          ? (asked++, json(200, rawFinance([rawInvoice({ dueDate: '2099-01-10' })])))
           : json(404, {}),
     },
   );

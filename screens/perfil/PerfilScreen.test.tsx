@@ -4,13 +4,14 @@ import { ActivityIndicator, Alert, StyleSheet, type AlertButton } from 'react-na
 import { openUrl } from '../../platform/openUrl';
 import { PerfilScreen } from './PerfilScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { rawProfile } from '../../session/testing/fixtures';
 import { renderApp } from '../testing/renderApp';
 import { PRIVACY_URL } from './actions';
 import { openSignedIn } from '../testing/tabJourney';
 
 jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
 
-const ANA = { name: 'Ana Maria Souza', cpfcnpj: '123.456.789-09' };
+const ANA = rawProfile({ name: 'Ana Maria Souza', cpfcnpj: '123.456.789-09' });
 const COMING_SOON = ['Em breve', 'Essa área chega numa próxima atualização do app.', [{ text: 'OK' }]];
 
 type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;

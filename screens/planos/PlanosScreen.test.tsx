@@ -4,12 +4,13 @@ import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
 import { FixoScreen } from '../fixo/FixoScreen';
 import { PlanosScreen } from './PlanosScreen';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { rawProfile } from '../../session/testing/fixtures';
 import { CHANGE, changeRequestServer, flush } from '../testing/changeRequestServer';
 import { bodiesSentTo, renderApp } from '../testing/renderApp';
 
 type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
-const PROFILE = { name: 'Maria Souza', planName: 'Fibra 500 Mega', monthlyValue: 99.9 };
+const PROFILE = rawProfile({ name: 'Maria Souza', planName: 'Fibra 500 Mega', monthlyValue: 99.9 });
 const SECTION = 'Quer mais? A gente te chama';
 const FOOTNOTE = 'A troca é uma solicitação — nosso comercial confirma antes de mudar.';
 const LOAD_FAILED = 'Não deu para carregar seu plano';

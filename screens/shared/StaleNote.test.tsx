@@ -7,6 +7,7 @@ import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { CACHE_BUSTER, restoreStoredCache } from '../../session/offline/persistedCache';
 import { json, type FakeAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { rawFinance, rawInvoice, rawInvoiceDetail, rawPix, rawProfile } from '../../session/testing/fixtures';
 import { appGradient, colors } from '../../theme';
 import { contrast } from '../../theme/testing/contrast';
 import { FaturaDetalheScreen } from '../faturaDetalhe/FaturaDetalheScreen';
@@ -101,15 +102,14 @@ describe('the note’s words', () => {
 const LIST = '/finance/invoices';
 const PAGE = '/finance/invoices/fat-101';
 const PIX = '00020126580014br.gov.bcb.pix0136stored-code6304ABCD';
-const STORED_FINANCE = {
-  invoices: [{ id: 'fat-101', status: 'open', dueDate: '2024-05-10', amount: 99.9 }],
-  summary: { open: 1, overdue: 0, openAmount: 99.9 },
-};
-const STORED_DETAIL = {
-  invoice: { id: 'fat-101', status: 'open', dueDate: '2024-05-10', amount: 99.9 },
-  pix: { copiaECola: PIX, qrImage: null },
+const STORED_PROFILE = rawProfile({ name: 'Maria Souza', planName: 'Fibra 500 Mega' });
+const STORED_INVOICE = rawInvoice({ id: 'fat-101', dueDate: '2024-05-10', amount: 99.9 });
+const STORED_FINANCE = rawFinance([STORED_INVOICE], { open: 1, overdue: 0, openAmount: 99.9 });
+const STORED_DETAIL = rawInvoiceDetail({
+  invoice: STORED_INVOICE,
+  pix: rawPix({ copiaECola: PIX, qrImage: null }),
   boleto: null,
-};
+});
 const FIVE_MINUTES_AGO = () => Date.now() - 5 * 60_000;
 
 // The phone's key-value store as jest.setup.ts fakes it.
@@ -184,10 +184,14 @@ describe('a screen drawn from stored answers', () => {
     expect(contrast(color, colors.glass, appGradient.colors[0])).toBeGreaterThanOrEqual(4.5);
 
     await server.settle(
-      json(200, {
-        invoices: [{ id: 'fat-102', status: 'open', dueDate: '2024-06-10', amount: 89.9 }],
-        summary: { open: 1, overdue: 0, openAmount: 89.9 },
-      }),
+      json(
+        200,
+        rawFinance([rawInvoice({ id: 'fat-102', dueDate: '2024-06-10', amount: 89.9 })], {
+          open: 1,
+          overdue: 0,
+          openAmount: 89.9,
+        }),
+      ),
     );
     expect(await screen.findByLabelText(/^Abrir fatura de Junho 2024/)).toBeTruthy();
     expect(screen.queryByLabelText(/^Abrir fatura de Maio 2024/)).toBeNull();
@@ -218,7 +222,7 @@ describe('a screen drawn from stored answers', () => {
 
     // The load that waited for the network goes out by itself, and its answer replaces the stored one.
     act(() => onlineManager.setOnline(true));
-    await server.settle(json(200, { ...STORED_DETAIL, invoice: { ...STORED_DETAIL.invoice, status: 'paid' } }));
+    await server.settle(json(200, { ...STORED_DETAIL, invoice: { ...STORED_INVOICE, status: 'paid' } }));
     expect(await screen.findByText('Esta fatura já está paga. Obrigado!')).toBeTruthy();
     expect(note()).toBeNull();
     expect(screen.queryByText('Sem conexão: a situação da fatura pode ter mudado.')).toBeNull();
@@ -271,7 +275,7 @@ describe('a screen drawn from stored answers', () => {
       },
     );
     seedStore([
-      [['me'], { name: 'Maria Souza', planName: 'Fibra 500 Mega' }],
+      [['me'], STORED_PROFILE],
       [['finance'], STORED_FINANCE],
       [['invoice', 'fat-101'], STORED_DETAIL],
     ]);
@@ -304,7 +308,7 @@ describe('a reload with stored answers, offline', () => {
       { url, signedIn: true, respond: server.respond },
     );
     seedStore([
-      [['me'], { name: 'Maria Souza', planName: 'Fibra 500 Mega' }],
+      [['me'], STORED_PROFILE],
       [['finance'], STORED_FINANCE],
       [['invoice', 'fat-101'], STORED_DETAIL],
     ]);

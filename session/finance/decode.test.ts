@@ -1,23 +1,16 @@
 import { badAt, MISSING, withMembers } from '../testing/decoding';
+import { aFinance, anInvoice, anInvoiceDetail, aPix, rawBoleto, rawInvoice, rawPix } from '../testing/fixtures';
 import { decodeFinance, decodeInvoice, decodeInvoiceDetail, decodePix, type Invoice } from './decode';
 
-const wireInvoice = {
+const wireInvoice = rawInvoice({
   id: 'fat-2026-12',
   status: 'overdue',
   dueDate: '2026-12-10T00:00:00-03:00',
-  amount: 129.9,
   overdueDays: 4,
   paidAt: null,
-};
+});
 
-const decodedInvoice: Invoice = {
-  id: 'fat-2026-12',
-  status: 'overdue',
-  dueDate: '2026-12-10',
-  amount: 129.9,
-  overdueDays: 4,
-  paidAt: null,
-};
+const decodedInvoice = anInvoice({ id: 'fat-2026-12', status: 'overdue', dueDate: '2026-12-10', overdueDays: 4 });
 
 describe('decodeInvoice', () => {
   it('reads a well-formed invoice, ignoring members it does not know', () => {
@@ -63,20 +56,20 @@ describe('decodeInvoice', () => {
 
 describe('decodeFinance', () => {
   const UNKNOWN_COUNTS = { open: null, overdue: null, openAmount: null };
-  const paid = { id: 42, status: 'paid', dueDate: '2026-11-10', amount: 129.9, paidAt: '2026-11-08' };
+  const paid = rawInvoice({ id: 42, status: 'paid', dueDate: '2026-11-10', paidAt: '2026-11-08' });
 
   it('reads a well-formed answer', () => {
     const raw = {
       invoices: [wireInvoice, paid],
       summary: { open: 0, overdue: 1, openAmount: 129.9, currency: 'BRL' },
     };
-    expect(decodeFinance(raw)).toEqual({
-      invoices: [
-        decodedInvoice,
-        { id: '42', status: 'paid', dueDate: '2026-11-10', amount: 129.9, overdueDays: null, paidAt: '2026-11-08' },
-      ],
-      summary: { open: 0, overdue: 1, openAmount: 129.9 },
-    });
+    expect(decodeFinance(raw)).toEqual(
+      aFinance([decodedInvoice, anInvoice({ id: '42', status: 'paid', dueDate: '2026-11-10', paidAt: '2026-11-08' })], {
+        open: 0,
+        overdue: 1,
+        openAmount: 129.9,
+      }),
+    );
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
@@ -111,16 +104,12 @@ describe('decodeFinance', () => {
 });
 
 describe('decodeInvoiceDetail', () => {
-  const wirePix = { qrImage: 'data:image/png;base64,iVBORw0KGgo=', copiaECola: '00020126580014BR.GOV.BCB.PIX0136' };
-  const wireBoleto = {
-    linhaDigitavel: '34191.79001 01043.510047 91020.150008 8 97090000012990',
-    pdfUrl: 'https://boletos.example.com/fat-2026-12.pdf',
-    webUrl: 'https://boletos.example.com/fat-2026-12',
-  };
+  const wirePix = rawPix();
+  const wireBoleto = rawBoleto();
   const wireDetail = { invoice: wireInvoice, pix: wirePix, boleto: wireBoleto };
 
   it('reads a well-formed answer', () => {
-    expect(decodeInvoiceDetail(wireDetail)).toEqual({ invoice: decodedInvoice, pix: wirePix, boleto: wireBoleto });
+    expect(decodeInvoiceDetail(wireDetail)).toEqual(anInvoiceDetail({ invoice: decodedInvoice }));
   });
 
   it('reads an empty body as not found', () => {
@@ -163,8 +152,7 @@ describe('decodeInvoiceDetail', () => {
 
 describe('decodePix', () => {
   it('reads a well-formed answer', () => {
-    const pix = { copiaECola: '00020126580014BR.GOV.BCB.PIX0136', qrImage: 'data:image/png;base64,iVBORw0KGgo=' };
-    expect(decodePix({ ...pix, expiresAt: '2026-12-10' })).toEqual(pix);
+    expect(decodePix(rawPix({ expiresAt: '2026-12-10' }))).toEqual(aPix());
   });
 
   it('reads an image that is not a text as null', () => {

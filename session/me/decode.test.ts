@@ -1,25 +1,13 @@
 import { badAt, MISSING, withMembers } from '../testing/decoding';
+import { aProfile, rawProfile } from '../testing/fixtures';
 import { decodeProfile } from './decode';
 
 describe('decodeProfile', () => {
-  const wireProfile = {
-    name: 'Maria da Silva',
-    cpfcnpj: '123.456.789-09',
-    planName: 'Fibra 500 Mega',
-    monthlyValue: 129.9,
-    supportUrl: 'https://wa.me/5511999999999',
-    address: { city: 'Campinas' },
-  };
+  const fee = { monthlyValue: 129.9, supportUrl: 'https://wa.me/5511999999999' };
+  const wireProfile = rawProfile({ ...fee, address: { city: 'Campinas' } });
 
   it('reads a well-formed answer', () => {
-    expect(decodeProfile(wireProfile)).toEqual({
-      name: 'Maria da Silva',
-      cpfcnpj: '123.456.789-09',
-      planName: 'Fibra 500 Mega',
-      monthlyValue: 129.9,
-      supportUrl: 'https://wa.me/5511999999999',
-      service: null,
-    });
+    expect(decodeProfile(wireProfile)).toEqual(aProfile(fee));
   });
 
   it('reads an empty body as the empty profile', () => {

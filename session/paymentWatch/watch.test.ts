@@ -6,13 +6,14 @@ import { focusTakenSince } from '../../platform/focusFallback';
 import { API_BASE_URL } from '../http/config';
 import { clearSession, endSession, onSessionEnd, setAccessToken } from '../sessionStore';
 import { installFakeFetch, json, type SentRequest } from '../testing/fakeFetch';
+import { rawInvoiceDetail } from '../testing/fixtures';
 import { WATCH_READS_MS } from './schedule';
 import { endPaymentWatches, useConfirmedPayments, watchPayment } from './watch';
 
 jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../platform/focusFallback', () => ({ focusTakenSince: jest.fn(() => false) }));
 
-const invoice = (status: string) => ({ invoice: { id: 'fat-1', status, dueDate: '2024-03-01', amount: 99 } });
+const invoice = (status: string) => rawInvoiceDetail({ invoice: { id: 'fat-1', status } });
 
 let client: QueryClient;
 let sent: SentRequest[];
