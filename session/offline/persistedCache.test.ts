@@ -12,6 +12,17 @@ import {
 } from './persistedCache';
 import { clearSession, endSession, setAccessToken, setRefreshToken } from '../sessionStore';
 import { installFakeFetch, json } from '../testing/fakeFetch';
+import {
+  aFinance,
+  anInvoice,
+  aProfile,
+  rawBoleto,
+  rawFinance,
+  rawInvoice,
+  rawInvoiceDetail,
+  rawPix,
+  rawProfile,
+} from '../testing/fixtures';
 import { isRestored } from './stored';
 
 // The build's version as the app's config gives it, read from the config's text and checked against
@@ -29,17 +40,21 @@ const SEVEN_DAYS_MS = 604_800_000;
 // The phone's key-value store as jest.setup.ts fakes it.
 const stored: Map<string, string> = jest.requireMock('expo-sqlite/kv-store').__items;
 
+// Her document must never name the store; her codes must never outlive her session.
+const ANA_PROFILE = { name: 'Ana Lima', cpfcnpj: '123.456.789-09', planName: '850 Mega', monthlyValue: 99.9 };
+const ANA_INVOICE = { status: 'overdue', overdueDays: 3 } as const;
 const ANA = {
-  me: { name: 'Ana Lima', cpfcnpj: '123.456.789-09', planName: '850 Mega', monthlyValue: 99.9, extra: 'x' },
-  finance: {
-    invoices: [{ id: 7, status: 'overdue', dueDate: '2025-01-10T00:00:00Z', amount: 99.9, overdueDays: 3 }],
-    summary: { open: 0, overdue: 1, openAmount: 99.9 },
-  },
-  detail: {
-    invoice: { id: 'fat-7', status: 'overdue', dueDate: '2025-01-10', amount: 99.9 },
-    pix: { copiaECola: '00020101PIXANA', qrImage: '' },
-    boleto: { linhaDigitavel: '23790.00000 ANA', pdfUrl: 'https://x/ana.pdf' },
-  },
+  me: rawProfile({ ...ANA_PROFILE, extra: 'x' }),
+  finance: rawFinance([rawInvoice({ ...ANA_INVOICE, id: 7, dueDate: '2025-01-10T00:00:00Z' })], {
+    open: 0,
+    overdue: 1,
+    openAmount: 99.9,
+  }),
+  detail: rawInvoiceDetail({
+    invoice: { id: 'fat-7', status: 'overdue', dueDate: '2025-01-10' },
+    pix: rawPix({ copiaECola: '00020101PIXANA', qrImage: '' }),
+    boleto: rawBoleto({ linhaDigitavel: '23790.00000 ANA', pdfUrl: 'https://x/ana.pdf', webUrl: undefined }),
+  }),
 };
 
 let clients: QueryClient[] = [];
@@ -120,18 +135,14 @@ describe('stored answers', () => {
     const next = newClient();
     restore(next);
     await settle();
-    expect(next.getQueryData(['me'])).toEqual({
-      name: 'Ana Lima',
-      cpfcnpj: '123.456.789-09',
-      planName: '850 Mega',
-      monthlyValue: 99.9,
-      supportUrl: null,
-      service: null,
-    });
-    expect(next.getQueryData(['finance'])).toEqual({
-      invoices: [{ id: '7', status: 'overdue', dueDate: '2025-01-10', amount: 99.9, overdueDays: 3, paidAt: null }],
-      summary: { open: 0, overdue: 1, openAmount: 99.9 },
-    });
+    expect(next.getQueryData(['me'])).toEqual(aProfile(ANA_PROFILE));
+    expect(next.getQueryData(['finance'])).toEqual(
+      aFinance([anInvoice({ ...ANA_INVOICE, id: '7', dueDate: '2025-01-10' })], {
+        open: 0,
+        overdue: 1,
+        openAmount: 99.9,
+      }),
+    );
     expect(next.getQueryData(['invoice', 'fat-7'])).toBeUndefined();
     expect(next.getQueryData(['plans'])).toBeUndefined();
     const finance = next.getQueryState(['finance'])!;
