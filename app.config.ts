@@ -248,7 +248,7 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       // No `/_sitemap`: expo-router's list of every route, with the SDK's version, is no page for customers.
       ['expo-router', { root: './routes', sitemap: false }],
       // Embedded at build time under the names `fontFamily` uses (assets/fonts/, see
-      // scripts/embedFonts.py), so the font gate finds them loaded and opens at once.
+      // scripts/build/makeFonts.py), so the font gate finds them loaded and opens at once.
       ['expo-font', { fonts: EMBEDDED_FONTS }],
       // The offline store stays out of backups and device transfers, beside the secure store's own
       // rules: listed first, so its manifest change runs after the secure store's and merges them.

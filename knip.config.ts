@@ -5,8 +5,8 @@ import type { KnipConfig } from 'knip';
 // jest, eslint, babel and metro configs with their setup files. Listed here is what they cannot see.
 const config: KnipConfig = {
   entry: [
-    // Scripts run by hand (benchmarks, one-off checks) beside those package.json names.
-    'scripts/*.{ts,js}',
+    // Scripts run by hand (benchmarks, builds and checks) beside those package.json names.
+    'scripts/*/*.{ts,js}',
     // Config plugins app.config.ts names, some only for one build variant.
     'plugins/*.js',
     // The blank app that the bundle benchmark builds as its baseline.
@@ -30,8 +30,6 @@ const config: KnipConfig = {
     // preset without installing it, and jest-expo brings the jsdom environment its web tests use.
     'babel-preset-expo',
     'jest-environment-jsdom',
-    // The URL parser expo ships, measured as it ships (scripts/linkAllowlistBench.ts).
-    'whatwg-url-minimum',
   ],
 };
 

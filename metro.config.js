@@ -2,7 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { bundleInputsKey } = require('./scripts/metroCacheKey');
+const { bundleInputsKey } = require('./scripts/build/metroCacheKey');
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,12 +23,12 @@ const svg = path.join(__dirname, 'platform', 'svg');
 // expo-sqlite's database registers itself with a dev-tools client that returns at once outside
 // development, yet requires expo's dev-tools (and their websocket client) all the same: release
 // bundles get a client that does nothing.
-const noSqliteDevTools = path.join(__dirname, 'scripts', 'noSqliteDevTools.js');
+const noSqliteDevTools = path.join(__dirname, 'scripts', 'build', 'noSqliteDevTools.js');
 const sqliteBuild = `${path.sep}expo-sqlite${path.sep}build${path.sep}`;
 // expo-router's navigation code only fades, darkens and tests theme colours with the `color`
 // package, which brings converters between a dozen models and its own table of colour names: it
 // gets the few calls it makes, in every build, as the same code runs in development.
-const colorLite = path.join(__dirname, 'scripts', 'colorLite.js');
+const colorLite = path.join(__dirname, 'scripts', 'build', 'colorLite.js');
 const expoRouterBuild = `${path.sep}expo-router${path.sep}build${path.sep}`;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -47,7 +47,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // `npm run serve:web` does, so a web preview built with API_URL=/api works on one origin.
 if (process.env.API_PROXY) {
   const { require: requireTs } = require('tsx/cjs/api');
-  const { apiForwarder } = requireTs('./scripts/apiProxy.ts', __filename);
+  const { apiForwarder } = requireTs('./scripts/dev/apiProxy.ts', __filename);
   const forwardApi = apiForwarder(process.env.API_PROXY);
   const enhance = config.server.enhanceMiddleware;
   config.server.enhanceMiddleware = (metro, server) => {

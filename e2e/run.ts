@@ -6,8 +6,8 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startDevApi } from '../dev-api/server';
-import { webBuild } from '../scripts/webBuild';
-import { serveWeb } from '../scripts/webServer';
+import { webBuild } from '../scripts/build/webBuild';
+import { serveWeb } from '../scripts/dev/webServer';
 import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');

@@ -31,7 +31,7 @@ type EarlyPresses = { open: boolean; held: HeldPress | null };
 type WithEarlyPresses = { __svEarlyPress?: EarlyPresses };
 
 /**
- * Runs in the page's head, before the bundle (allowed by its hash, scripts/csp.ts). Until the app
+ * Runs in the page's head, before the bundle (allowed by its hash, scripts/build/csp.ts). Until the app
  * has taken the page over, a click, Enter or Space on a control of a marked region is kept rather
  * than lost: the first one only, so it is carried out once, and the control shows it is waiting.
  * Caught at the document before React's own listeners, so a press in the moment between

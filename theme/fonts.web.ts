@@ -5,7 +5,7 @@ import { FACE_NAMES, type FaceName } from './fontGate';
 export { FACE_NAMES };
 
 // The web form of ./fonts. Each page declares the faces itself (Latin-subset WOFF2 copies in
-// public/fonts/, made by scripts/makeFonts.py) with font-display: swap, and under each face's name a
+// public/fonts/, made by scripts/build/makeFonts.py) with font-display: swap, and under each face's name a
 // local system face sized to Manrope's metrics, so a page rendered at export time paints its text at
 // once and does not move when Manrope arrives. No face is preloaded: Chromium holds the first paint
 // while a preloaded font is on its way, and the stand-ins make the wait pointless. Phones keep their

@@ -15,7 +15,7 @@ const INPUTS_ON_PURPOSE = new Set([
   'platform/svg.test.tsx',
   'ui/Glow.test.tsx',
   'ui/Glow.dom.test.tsx',
-  'scripts/colorLite.test.ts',
+  'scripts/build/colorLite.test.ts',
 ]);
 
 /** `#rgb`, `#rrggbb`, `#rrggbbaa` and `rgb()`/`rgba()` with numbers, in any case and spacing. */
@@ -117,7 +117,7 @@ describe('colours', () => {
   it('are read from the theme everywhere else, never written out', () => {
     const files = sources();
     // The scan reaches the config, the plugins, the image script, the scripts and the app's code.
-    for (const must of ['app.config.ts', 'assets/images/draw.py', 'ui/Btn.tsx', 'scripts/qrReadability.ts']) {
+    for (const must of ['app.config.ts', 'assets/images/draw.py', 'ui/Btn.tsx', 'scripts/build/webBuild.ts']) {
       expect(files).toContain(must);
     }
     expect(files.some((file) => file.startsWith('plugins/'))).toBe(true);

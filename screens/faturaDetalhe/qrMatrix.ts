@@ -8,7 +8,7 @@ export interface QrMatrix {
 
 /**
  * The light margin around the code, in modules. Readers need 4; with the brand tile over the
- * middle, zbar read the frame at more pixel densities with 8 (scripts/qrReadability.ts measures it).
+ * middle, zbar read the frame at more pixel densities with 8 (docs/decisions.md has the study).
  */
 export const QUIET_ZONE = 8;
 

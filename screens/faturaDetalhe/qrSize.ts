@@ -4,7 +4,7 @@ export const PHONE_QR_SIDE = 152;
 const MIN_MODULE_PX = 3;
 /**
  * A drawing made larger gets at least 4: at 3, zbar missed some codes beside the favicon
- * (scripts/qrReadability.ts measures it).
+ * (docs/pix-qr.md has the figures).
  */
 const GROWN_MODULE_PX = 4;
 /** Wider than this the app is on a computer or a tablet, where a phone's camera reads the screen. */
