@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { API_URL, APP_URL, recordOpenedLinks, storeSession, openPage } from './browser';
 import { CPF_CUSTOMER, openUnreadBill, signIn } from './customers';
+import { rawProfile } from '../session/testing/fixtures';
 import { devApi } from './devApi';
 import { browserPerSuite } from './suite';
 
@@ -78,11 +79,7 @@ describe('a session you can trust', () => {
   });
 
   it('does not open a javascript: support link from the server', async () => {
-    const profile = {
-      name: 'Maria Oliveira Santos',
-      cpfcnpj: '123.456.789-09',
-      supportUrl: 'javascript:alert(document.cookie)',
-    };
+    const profile = rawProfile({ name: 'Maria Oliveira Santos', supportUrl: 'javascript:alert(document.cookie)' });
     await devApi.fault({ path: '/me', status: 200, body: profile, times: 10 });
     const page = await suite.context().newPage();
     const opened = await recordOpenedLinks(page);
