@@ -3,7 +3,7 @@
 // BENCH_RUNS runs (5; the targets were set from 15), the two taking turns run by run, with their
 // ratios and each target's mark. Both are static exports (a page per route, rendered at export
 // time) served with clean URLs. Then the invoice list figures of scripts/bench/benchList.ts and the
-// returning customer's of scripts/benchReturning.ts.
+// returning customer's of scripts/bench/benchReturning.ts.
 //
 //   BENCH_RUNS=15               medians of 15 runs
 //   BENCH_APP_ROOT=<checkout>   measures the app of another checkout (its scripts/build/webBuild.ts)
