@@ -5,7 +5,7 @@ import { blocksOf } from './faturaDetalhe/rules';
 import { sortSections } from './faturas/sections';
 import { nextInvoice } from './home/rules';
 
-const good = rawInvoice({ dueDate: '2026-12-10' });
+const good = rawInvoice({ status: 'open', dueDate: '2026-12-10' });
 
 /** What each screen makes of one invoice: unreadable, or whether it is a bill to pay. */
 function verdicts(invoice: object) {

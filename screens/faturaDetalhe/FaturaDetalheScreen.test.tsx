@@ -23,7 +23,7 @@ jest.mock('../../platform/calendar', () => ({ addAllDayEvent: jest.fn() }));
 type Respond = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
 const LONG_CODE = `00020126580014br.gov.bcb.pix0136${'a1b2c3d4'.repeat(20)}6304ABCD`;
-const invoice = rawInvoice({ id: 'rec-9', dueDate: '2024-05-10T00:00:00-03:00', amount: 1234.5 });
+const invoice = rawInvoice({ id: 'rec-9', status: 'open', dueDate: '2024-05-10T00:00:00-03:00', amount: 1234.5 });
 const pix = rawPix({ qrImage: 'data:image/png;base64,AAAA', copiaECola: LONG_CODE });
 const boleto = rawBoleto({
   linhaDigitavel: '23793.38128 60000.000003 00000.000400 1 84340000012345',

@@ -14,7 +14,7 @@ import {
   titleOf,
 } from './rules';
 
-const invoice = rawInvoice({ id: 'fat-1', dueDate: '2024-05-10T00:00:00-03:00', amount: 129.9 });
+const invoice = rawInvoice({ id: 'fat-1', status: 'open', dueDate: '2024-05-10T00:00:00-03:00', amount: 129.9 });
 const pix = rawPix({ qrImage: 'data:image/png;base64,AA', copiaECola: '000201PIX' });
 const boleto = rawBoleto({
   linhaDigitavel: '23793.38128 60000.000003',

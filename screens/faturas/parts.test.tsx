@@ -8,7 +8,7 @@ import { OpenRow } from './OpenRow';
 import { PaidRow } from './PaidRow';
 
 // Its due day and amount show in every row below.
-const base = anInvoice({ dueDate: '2024-03-10', amount: 89.9 });
+const base = anInvoice({ status: 'open', dueDate: '2024-03-10', amount: 89.9 });
 
 describe('OpenRow', () => {
   it.each([

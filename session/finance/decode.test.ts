@@ -1,5 +1,14 @@
 import { badAt, MISSING, withMembers } from '../testing/decoding';
-import { aFinance, anInvoice, anInvoiceDetail, aPix, rawBoleto, rawInvoice, rawPix } from '../testing/fixtures';
+import {
+  aFinance,
+  anInvoice,
+  anInvoiceDetail,
+  aPix,
+  rawBoleto,
+  rawInvoice,
+  rawInvoiceDetail,
+  rawPix,
+} from '../testing/fixtures';
 import { decodeFinance, decodeInvoice, decodeInvoiceDetail, decodePix, type Invoice } from './decode';
 
 const wireInvoice = rawInvoice({
@@ -106,7 +115,7 @@ describe('decodeFinance', () => {
 describe('decodeInvoiceDetail', () => {
   const wirePix = rawPix();
   const wireBoleto = rawBoleto();
-  const wireDetail = { invoice: wireInvoice, pix: wirePix, boleto: wireBoleto };
+  const wireDetail = rawInvoiceDetail({ invoice: wireInvoice });
 
   it('reads a well-formed answer', () => {
     expect(decodeInvoiceDetail(wireDetail)).toEqual(anInvoiceDetail({ invoice: decodedInvoice }));
