@@ -10,6 +10,7 @@ import {
   setAccessToken,
 } from './sessionStore';
 import { installFakeFetch, json, type FakeAnswer } from './testing/fakeFetch';
+import { rawPix } from './testing/fixtures';
 
 /** An answer the test hands over when it likes. */
 function held() {
@@ -25,7 +26,7 @@ beforeEach(() => {
 });
 
 describe('runInSession', () => {
-  const CODE = { copiaECola: '0002' };
+  const CODE = rawPix();
 
   it.each([
     ['a value', async () => 'ok', { done: ['ok'], failed: [] }],

@@ -8,6 +8,7 @@ import { AjudaScreen } from './AjudaScreen';
 import { meKey } from '../../session/me/queries';
 import { API_ORIGIN } from '../../session/http/apiOrigin';
 import { json, type FakeAnswer } from '../../session/testing/fakeFetch';
+import { rawProfile } from '../../session/testing/fixtures';
 import { renderApp } from '../testing/renderApp';
 
 // Recorded, and passed on to the real opener: whether a link reaches the phone is seen below it.
@@ -53,11 +54,11 @@ afterEach(() => {
 
 describe('WhatsApp link', () => {
   it.each<[string, FakeAnswer, string | null]>([
-    ['the profile gives a support link', json(200, { name: 'Ana', supportUrl: OWN_LINK }), OWN_LINK],
-    ['the support link is null', json(200, { name: 'Ana', supportUrl: null }), CONTATO.whatsappUrl],
-    ['the support link is absent', json(200, { name: 'Ana' }), CONTATO.whatsappUrl],
+    ['the profile gives a support link', json(200, rawProfile({ supportUrl: OWN_LINK })), OWN_LINK],
+    ['the support link is null', json(200, rawProfile({ supportUrl: null })), CONTATO.whatsappUrl],
+    ['the support link is absent', json(200, rawProfile()), CONTATO.whatsappUrl],
     // An empty link is the server's answer, not a missing one: it opens nothing, and no fallback either.
-    ['the support link is empty', json(200, { supportUrl: '' }), null],
+    ['the support link is empty', json(200, rawProfile({ supportUrl: '' })), null],
     ['the answer is null', json(200, null), CONTATO.whatsappUrl],
     ['the profile cannot be read', json(500, {}), CONTATO.whatsappUrl],
   ])('when %s', async (_case, answer, link) => {
@@ -109,7 +110,7 @@ describe("a support link off the build's hosts", () => {
     ['opens nothing for the sample API’s host', 'https://atendimento.example.com/cli-0001', false],
     ['opens nothing for script', 'javascript:alert(1)', false],
   ])('%s', async (_case, supportUrl, opens) => {
-    const { cache } = openAjuda(() => json(200, { name: 'Ana', supportUrl }));
+    const { cache } = openAjuda(() => json(200, rawProfile({ supportUrl })));
     await profileSettled(cache);
     pressWhatsApp();
     expect(handed()).toEqual([supportUrl]);

@@ -1,10 +1,11 @@
 import { BadAnswerError } from '../decoding';
 import { decodeProfile } from '../me/decode';
+import { rawProfile } from '../testing/fixtures';
 import { decodeTrustUnlock } from './decode';
 
 describe("the profile's service", () => {
   const since = '2024-03-05';
-  const read = (service: unknown) => decodeProfile({ name: 'Joana', service }).service;
+  const read = (service: unknown) => decodeProfile(rawProfile({ service })).service;
   const state = (over: Record<string, unknown>) => ({
     since,
     trustUnlockUntil: null,
@@ -51,7 +52,7 @@ describe("the profile's service", () => {
   });
 
   it('keeps the rest of the profile whatever the service holds', () => {
-    expect(decodeProfile({ name: 'Joana', service: { status: 'cancelled' } }).name).toBe('Joana');
+    expect(decodeProfile(rawProfile({ name: 'Joana', service: { status: 'cancelled' } })).name).toBe('Joana');
   });
 });
 

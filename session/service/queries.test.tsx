@@ -7,6 +7,7 @@ import { API_BASE_URL } from '../http/config';
 import { QUERY_DEFAULTS } from '../offline/queryCache';
 import { endSession, setAccessToken } from '../sessionStore';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from '../testing/fakeFetch';
+import { rawProfile } from '../testing/fixtures';
 import { meKey } from '../me/queries';
 import { useTrustUnlock, type TrustUnlockOutcome } from './queries';
 
@@ -15,7 +16,7 @@ const TODAY = new Date(2024, 2, 10, 12);
 
 const SUSPENDED = { status: 'suspended_nonpayment', since: '2024-03-05', trustUnlockAvailable: true };
 const UNLOCKED = { status: 'active', since: '2024-03-10', trustUnlockUntil: '2024-03-13' };
-const profileWith = (service: unknown) => json(200, { name: 'Joana', service });
+const profileWith = (service: unknown) => json(200, rawProfile({ service }));
 
 let cache: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (
