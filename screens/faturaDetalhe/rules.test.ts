@@ -11,6 +11,7 @@ import {
   linksOf,
   pillOf,
   pixShareText,
+  recordsPdfOf,
   titleOf,
 } from './rules';
 
@@ -78,6 +79,20 @@ describe('linksOf', () => {
     ['pdfUrl empty does not fall through', { pdfUrl: '', webUrl: 'W' }, '', 'W'],
   ])('%s', (_case, urls, segundaVia, pdf) => {
     expect(linksOf(shown({ invoice, boleto: { linhaDigitavel: 'L', ...urls } }).boleto!)).toEqual({ segundaVia, pdf });
+  });
+});
+
+describe('recordsPdfOf: the PDF a paid invoice keeps', () => {
+  const paid = { ...invoice, status: 'paid' };
+  it.each([
+    ['a paid invoice with its page and its file', { invoice: paid, boleto }, 'https://x/web'],
+    ['a paid invoice with its file only', { invoice: paid, boleto: { ...boleto, webUrl: null } }, 'https://x/pdf'],
+    // An empty link would draw a "Fatura em PDF" that opens nothing.
+    ['a paid invoice whose link is empty', { invoice: paid, boleto: { ...boleto, webUrl: '' } }, null],
+    ['a paid invoice without a boleto', { invoice: paid, pix }, null],
+    ['an open invoice, whose boleto is for paying', { invoice, boleto }, null],
+  ])('%s', (_case, answer, pdf) => {
+    expect(recordsPdfOf(shown(answer))).toBe(pdf);
   });
 });
 
