@@ -6,8 +6,12 @@ import { secureStore } from '../platform/testing/secureStoreFake';
 import { api } from './http/api';
 import { AuthProvider, useAuth, type AuthState } from './auth';
 import { API_BASE_URL } from './http/config';
+import { restoreStoredCache } from './offline/persistedCache';
 import { getAccessToken, SessionEndedError, setAccessToken, setOnSessionExpired } from './sessionStore';
 import { installFakeFetch, json, type FakeAnswer, type SentRequest } from './testing/fakeFetch';
+
+// The phone's key-value store of the stored answers, as jest.setup.ts fakes it.
+const storedAnswers: Map<string, string> = jest.requireMock('expo-sqlite/kv-store').__items;
 
 let result: { current: AuthState };
 // The state as the provider gives it now.
@@ -27,6 +31,7 @@ const status = () => auth().status;
 
 beforeEach(() => {
   secureStore.clear();
+  storedAnswers.clear();
   setAccessToken(null);
   setOnSessionExpired(null);
 });
@@ -62,6 +67,21 @@ describe('session restore at launch', () => {
     mount();
     await waitFor(() => expect(status()).toBe('signedOut'));
     expect(secureStore.has('sv_refresh')).toBe(false);
+  });
+
+  it('writes nothing more of a stored session whose launch refresh is refused', async () => {
+    secureStore.write('sv_refresh', 'ref-1');
+    installFakeFetch(API_BASE_URL, () => json(401, {}));
+    const cache = mount();
+    // The start hook draws the stored answers while the launch refresh is out.
+    const stop = restoreStoredCache(cache);
+    await waitFor(() => expect(status()).toBe('signedOut'));
+    await act(async () => undefined);
+    // An answer of the refused session that lands late.
+    act(() => void cache.setQueryData(['me'], { name: 'Maria', cpfcnpj: '123.456.789-09' }));
+    await act(async () => undefined);
+    stop();
+    expect([...storedAnswers.values()].join()).toBe('');
   });
 
   // A lift, a fibre cut: the server still accepts the token, so the customer keeps the session.
