@@ -214,7 +214,8 @@ describe('refresh on 401', () => {
     expect(sent.filter((r) => r.path !== '/auth/refresh').map((r) => r.path)).toEqual(reads);
     expect(sent.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
     if (reads.length === 0) {
-      expect(results.every((e) => e instanceof ApiError && e.status === 401)).toBe(true);
+      // Marked as the session ending, which the screens show as nothing but the sign-in.
+      expect(results.every((e) => e instanceof ApiError && e.status === 401 && e.sessionExpired)).toBe(true);
       expect(expired).toHaveBeenCalledTimes(1);
     } else {
       expect(results).toEqual([{ path: '/a' }, { path: '/b' }]);
