@@ -222,6 +222,18 @@ describe('refresh on 401', () => {
     }
   });
 
+  it('keeps the session for a call that waited for a launch refresh the server failed', async () => {
+    await setRefreshToken('old-ref');
+    const expired = jest.fn();
+    setOnSessionExpired(expired);
+    server(() => json(503, {}));
+    const launch = tryRefresh().catch(() => undefined);
+    await expect(api('/a')).rejects.toMatchObject({ status: 503 });
+    await launch;
+    expect(expired).not.toHaveBeenCalled();
+    await expect(getRefreshToken()).resolves.toBe('old-ref');
+  });
+
   it('ends the session without a refresh request when no refresh token is stored', async () => {
     const expired = jest.fn();
     setOnSessionExpired(expired);
