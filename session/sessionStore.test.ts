@@ -3,9 +3,11 @@ import {
   currentSession,
   endSession,
   getAccessToken,
+  getBiometricLock,
   getRefreshToken,
   SessionEndedError,
   setAccessToken,
+  setBiometricLock,
   setRefreshToken,
 } from './sessionStore';
 
@@ -22,4 +24,12 @@ describe('a session that has ended', () => {
     await expect(setRefreshToken('ref-a', a)).rejects.toBeInstanceOf(SessionEndedError);
     await expect(getRefreshToken()).resolves.toBe('ref-b');
   });
+});
+
+it('turns the biometric lock off when the customer turns it off', async () => {
+  await setBiometricLock(true);
+  await expect(getBiometricLock()).resolves.toBe(true);
+  await setBiometricLock(false);
+  await expect(getBiometricLock()).resolves.toBe(false);
+  expect(secureStore.has('sv_biometric_lock')).toBe(false);
 });
