@@ -141,6 +141,22 @@ describe('the payment watch schedule', () => {
       [...firstRead, [5001, due()]],
       { plan: plan(1, { phase: 'reading' }) },
     ],
+    [
+      'a focus change in the foreground leaves a count where it was',
+      [
+        [0, act()],
+        [3000, focus],
+      ],
+      { plan: plan(0, { phase: 'due', at: 5000 }) },
+    ],
+    // Timers and answers may outlive their watch: they find nothing to do.
+    ['a due event after the watch stopped does nothing', [...paidAt5, [6000, due()]], { list: ['fat-1'] }],
+    ['an answer after the watch stopped does nothing', [...paidAt5, [6000, answer('paid')]], { list: ['fat-1'] }],
+    [
+      "an earlier act's answer leaves the new act's read under way",
+      [...firstRead, [6000, act()], [11000, due()], [11500, answer('paid', 0)]],
+      { plan: plan(1, { phase: 'reading' }, 6000) },
+    ],
   ])('%s', (_, events, then) => {
     const last = run(events);
     expect({
