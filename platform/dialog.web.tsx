@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle, type ViewInstance } from 'react-native';
 
 import { colors, font, radius, space } from '../theme';
 import { onAnnounce } from './announce.web';
@@ -86,7 +86,7 @@ function focusElement(element: unknown) {
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
   const wasOpen = useRef(false);
-  const region = useRef<View>(null);
+  const region = useRef<ViewInstance>(null);
 
   // Once no dialog is left, focus goes back to where it was before the first one opened.
   useEffect(() => {
@@ -115,10 +115,10 @@ function layerOf(element: HTMLElement): HTMLElement {
   return layer;
 }
 
-function DialogBox({ dialog, region }: { dialog: Dialog; region: RefObject<View | null> }) {
+function DialogBox({ dialog, region }: { dialog: Dialog; region: RefObject<ViewInstance | null> }) {
   const id = useId();
-  const firstButton = useRef<View>(null);
-  const card = useRef<View>(null);
+  const firstButton = useRef<ViewInstance>(null);
+  const card = useRef<ViewInstance>(null);
   // While any dialog shows, the page behind it can be neither reached nor read; the live region
   // inside the app is kept out of that, so announcements still speak.
   useEffect(() => {
@@ -191,7 +191,7 @@ function DialogMessage({ id, text }: { id: string; text: string }) {
 }
 
 /** A polite live region, out of sight, that reads each announced text once. */
-function LiveRegion({ regionRef }: { regionRef: RefObject<View | null> }) {
+function LiveRegion({ regionRef }: { regionRef: RefObject<ViewInstance | null> }) {
   const [said, setSaid] = useState<{ text: string; n: number } | null>(null);
   useEffect(() => onAnnounce((text) => setSaid((prev) => ({ text, n: (prev?.n ?? 0) + 1 }))), []);
   return (

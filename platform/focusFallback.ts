@@ -1,4 +1,4 @@
-import { AccessibilityInfo, findNodeHandle, type Text, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type ViewInstance, type TextInstance } from 'react-native';
 
 let lastTaken = -Infinity;
 
@@ -14,7 +14,7 @@ export function focusTakenSince(at: number): boolean {
  * Phones' screen readers cannot say where the customer is: the reader goes to `view`, the new
  * state's own text, a frame later once it is drawn. Returns the call that cancels it.
  */
-export function catchFallingFocus(view: Text | View | null): () => void {
+export function catchFallingFocus(view: TextInstance | ViewInstance | null): () => void {
   const frame = requestAnimationFrame(() => {
     const handle = view ? findNodeHandle(view) : null;
     if (handle) {

@@ -1,4 +1,4 @@
-import type { Text, View } from 'react-native';
+import type { ViewInstance, TextInstance } from 'react-native';
 
 // A dialog gives the focus back to the page when it closes; until then, nothing is lost.
 const IN_DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
@@ -22,7 +22,7 @@ export function focusTakenSince(at: number): boolean {
  * reading from, without a ring. It never takes the focus from a control the customer (or the app)
  * moved it to meanwhile, and gives up after a while outside a dialog. Returns the call that stops.
  */
-export function catchFallingFocus(view: Text | View | null): () => void {
+export function catchFallingFocus(view: TextInstance | ViewInstance | null): () => void {
   const target = view as unknown as HTMLElement | null;
   if (!target || typeof document === 'undefined') return () => undefined;
   let expired = false;

@@ -1,4 +1,4 @@
-import type { Text, View } from 'react-native';
+import type { ViewInstance, TextInstance } from 'react-native';
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 // Long enough for a screen to load what it shows first.
@@ -9,7 +9,7 @@ const FOLLOW_MS = 5000;
  * that loads draws its title again: the focus follows it there rather than falling to the page.
  * Returns the call that stops following.
  */
-export function focusSceneTitle(sceneView: View | null, _title: () => Text | null): () => void {
+export function focusSceneTitle(sceneView: ViewInstance | null, _title: () => TextInstance | null): () => void {
   const scene = sceneView as unknown as HTMLElement | null;
   // A field the screen focused itself (the code input) keeps the focus.
   if (!scene || scene.contains(document.activeElement)) return () => undefined;
@@ -42,7 +42,7 @@ export function focusSceneTitle(sceneView: View | null, _title: () => Text | nul
  * The navigators keep covered scenes mounted (only aria-hidden): inert keeps their controls out
  * of the Tab order and away from Enter.
  */
-export function setSceneCovered(sceneView: View | null, covered: boolean): void {
+export function setSceneCovered(sceneView: ViewInstance | null, covered: boolean): void {
   const scene = sceneView as unknown as HTMLElement | null;
   if (scene) scene.inert = covered;
 }

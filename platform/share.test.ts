@@ -12,9 +12,9 @@ describe('shareText on phones', () => {
   });
 
   it.each([
-    ['shared', { action: Share.sharedAction }, 'shared'],
+    ['shared', { action: Share.sharedAction, activityType: undefined }, 'shared'],
     // Only iOS tells a closed sheet apart.
-    ['dismissed', { action: Share.dismissedAction }, 'dismissed'],
+    ['dismissed', { action: Share.dismissedAction, activityType: undefined }, 'dismissed'],
   ] as const)('opens the sheet with the message: %s', async (_case, result, outcome) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue(result);
     await expect(shareText('Pix da fatura:\n000201')).resolves.toBe(outcome);

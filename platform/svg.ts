@@ -135,7 +135,7 @@ export function Svg(props: SvgProps) {
   const out: Out = { ...rest, focusable: Boolean(focusable) && focusable !== 'false' };
   const rootStyles: StyleProp<ViewStyle>[] = [BOX];
   if (style) rootStyles.push(style);
-  const override: ViewStyle = {};
+  const override: { -readonly [K in keyof ViewStyle]: ViewStyle[K] } = {};
   let overridden = false;
   const o = opacity != null ? extractOpacity(opacity) : NaN;
   if (!Number.isNaN(o)) {

@@ -6,8 +6,8 @@ import {
   StyleSheet,
   Text,
   type StyleProp,
-  type View,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 
 import { colors, font, radius, shadow, space } from '../theme';
@@ -73,7 +73,7 @@ type Props = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   /** For a screen that gives the button the focus again after redrawing around it. */
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 };
 
 export function Btn({

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle, type ViewInstance } from 'react-native';
 
 import { colors, font, space } from '../theme';
 import { Btn } from './Btn';
@@ -10,7 +10,7 @@ type Props = {
   message: string;
   onRetry?: () => void;
   /** For a screen that gives "Tentar de novo" the focus again after it reloads. */
-  retryRef?: Ref<View>;
+  retryRef?: Ref<ViewInstance>;
 };
 
 /**

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
-import { StyleSheet, View, type Text } from 'react-native';
+import { StyleSheet, View, type TextInstance } from 'react-native';
 
 import {
   AmountBlock,
@@ -118,7 +118,7 @@ type BlockProps = {
   /** Paid as a watch of this session saw it happen. */
   confirmed: boolean;
   /** For the paid notice's text, which takes the focus when it replaced the ways to pay. */
-  paidRef: (node: Text | null) => void;
+  paidRef: (node: TextInstance | null) => void;
   /** The status shown may have changed since: the Pix card says so. */
   offline: boolean;
 };

@@ -2,7 +2,7 @@ import Copy from 'lucide-react-native/icons/copy';
 import FileText from 'lucide-react-native/icons/file-text';
 import Share2 from 'lucide-react-native/icons/share-2';
 import type { ReactNode, Ref } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextInstance } from 'react-native';
 
 import { colors, font, radius, space } from '../../theme';
 import { Btn, Card, Money, Tap } from '../../ui';
@@ -30,7 +30,7 @@ export function AmountBlock({ invoice }: { invoice: Invoice }) {
  * A paid invoice's notice. `pdf`: the boleto's PDF, which stays for the customer's records; the
  * ways to pay do not. `textRef`: for the focus, when the notice replaced the ways to pay.
  */
-export function PaidCard({ text, pdf, textRef }: { text: string; pdf: string | null; textRef?: Ref<Text> }) {
+export function PaidCard({ text, pdf, textRef }: { text: string; pdf: string | null; textRef?: Ref<TextInstance> }) {
   return (
     <Card style={styles.card}>
       <Text ref={textRef} style={styles.paidNotice}>

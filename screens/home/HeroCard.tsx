@@ -3,7 +3,7 @@ import Copy from 'lucide-react-native/icons/copy';
 import FileText from 'lucide-react-native/icons/file-text';
 import QrCode from 'lucide-react-native/icons/qr-code';
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { daysUntilDue, formatDate } from '../../format';
 import type { FailureKind, FinanceSummary, Invoice } from '../../session';
@@ -28,7 +28,7 @@ type Props = {
   busy: boolean;
   onRetry: () => void;
   /** On the retry control, whichever card shows it. */
-  retryRef?: Ref<View>;
+  retryRef?: Ref<ViewInstance>;
   onHistory: () => void;
   onOpenInvoice: (id: string) => void;
   onCopyPix: (id: string) => void;
@@ -103,7 +103,7 @@ function Unlisted({
 }: {
   summary: FinanceSummary | null;
   onRetry: () => void;
-  retryRef?: Ref<View>;
+  retryRef?: Ref<ViewInstance>;
 }) {
   const pills = summary ? statusPills(summary, false) : [];
   return (

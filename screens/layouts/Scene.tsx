@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type Text } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type TextInstance } from 'react-native';
 import { focusSceneTitle, setSceneCovered } from '../../platform/sceneFocus';
 import { SceneTitleProvider, type RegisterTitle } from '../shared/sceneTitle';
 
@@ -13,8 +13,8 @@ const noop = () => undefined;
  */
 function Scene({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const root = useRef<View>(null);
-  const title = useRef<Text | null>(null);
+  const root = useRef<ViewInstance>(null);
+  const title = useRef<TextInstance | null>(null);
   const registerTitle = useCallback<RegisterTitle>((node) => {
     title.current = node;
   }, []);

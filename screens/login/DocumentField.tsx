@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import { colors, font, radius, space } from '../../theme';
 import { fieldErrorProps, TextLink } from '../signIn';
@@ -30,7 +30,7 @@ export const DIGITS_KEYBOARD = 'Voltar ao teclado numérico';
  * have them) and back. Pasting works with either.
  */
 export function DocumentField({ value, onChangeText, onSubmit, error, errorId, focusedAtStart = false }: Props) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(focusedAtStart);
   const [letters, setLetters] = useState(false);
   // Followed at every move, so the field is never handed a caret it has already left.

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle, type ViewInstance } from 'react-native';
 
 import { CAN_PULL_TO_REFRESH } from '../../platform/pullToRefresh';
 import type { FailureKind, QueryState } from '../../session';
@@ -30,7 +30,7 @@ export function queryDisplay<T>(query: Shown<T | null>, missing?: FailureKind): 
 }
 
 /** For the controls of the data state that load again (a row that lost its list, a card that failed). */
-type Retry = { retry: () => void; retryRef: Ref<View> };
+type Retry = { retry: () => void; retryRef: Ref<ViewInstance> };
 
 const RetryContext = createContext<Retry>({ retry: () => undefined, retryRef: null });
 

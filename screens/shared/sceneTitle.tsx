@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Text } from 'react-native';
+import type { TextInstance } from 'react-native';
 
-export type RegisterTitle = (node: Text | null) => void;
+export type RegisterTitle = (node: TextInstance | null) => void;
 
 const SceneTitleContext = createContext<RegisterTitle | null>(null);
 const FocusTitleContext = createContext<(() => void) | null>(null);

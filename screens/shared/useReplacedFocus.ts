@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Text, View } from 'react-native';
+import type { ViewInstance, TextInstance } from 'react-native';
 
 import { catchFallingFocus } from '../../platform/focusFallback';
 
@@ -11,7 +11,7 @@ export function useFallingFocus(armed: boolean) {
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
   return useCallback(
-    (node: Text | View | null) => {
+    (node: TextInstance | ViewInstance | null) => {
       stop.current?.();
       stop.current = node && armed ? catchFallingFocus(node) : null;
     },

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, Platform, type ViewInstance } from 'react-native';
 
 import { useFocusSceneTitle } from './sceneTitle';
 
 /** Gives `node` the keyboard focus on the web, the screen reader's on phones. */
-function focusControl(node: View) {
+function focusControl(node: ViewInstance) {
   if (Platform.OS === 'web') {
     (node as unknown as HTMLElement).focus();
     return;
@@ -32,11 +32,11 @@ function choseAnother(): boolean {
  */
 export function useRetryFocus(loading: boolean) {
   const focusTitle = useFocusSceneTitle();
-  const control = useRef<View | null>(null);
+  const control = useRef<ViewInstance | null>(null);
   const pressed = useRef(false);
   const left = useRef(false);
 
-  const retryRef = useCallback((node: View | null) => {
+  const retryRef = useCallback((node: ViewInstance | null) => {
     control.current = node;
     if (node === null && pressed.current) left.current = true;
   }, []);

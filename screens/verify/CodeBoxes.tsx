@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { colors, font, radius, shadow, space } from '../../theme';
 import { fieldErrorProps } from '../signIn';
@@ -16,7 +16,7 @@ type Props = {
   error: string | null;
   errorId: string;
   /** For the screen to bring the focus back to the input. */
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextInputInstance | null>;
 };
 
 /**
@@ -24,7 +24,7 @@ type Props = {
  * so a tap anywhere on the boxes lands in the input and the keyboard comes back.
  */
 export function CodeBoxes({ code, activeIndex, onChangeText, onSubmit, error, errorId, inputRef }: Props) {
-  const ownInput = useRef<TextInput>(null);
+  const ownInput = useRef<TextInputInstance>(null);
   const input = inputRef ?? ownInput;
   return (
     // Not an accessibility element itself: the input inside is the control a screen reader reaches.

@@ -2,7 +2,16 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import MessageSquare from 'lucide-react-native/icons/message-square';
 import { Redirect, useRouter } from 'expo-router';
 import { useId, useRef, useState } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { LaunchScreen } from '../layouts/LaunchScreen';
 import { FormError, heldSignInDocument, SecureFooter, TextLink } from '../signIn';
@@ -30,7 +39,7 @@ export function VerifyScreen() {
 
 function VerifyForm({ document }: { document: string }) {
   const router = useRouter();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   // The countdown takes the place of the resend link, which had the focus: the input gets it, and
   // the keyboard comes back for the new code.
   const backToInput = () => {

@@ -25,7 +25,7 @@ export function rippleOf(el: ReactTestInstance): unknown {
 /** The flattened look the Pressable at or above `el` takes when pressed or not. */
 export function lookWhen(el: ReactTestInstance, pressed: boolean): ViewStyle {
   const style = pressableOf(el).props.style as (state: PressableStateCallbackType) => ViewStyle[];
-  return StyleSheet.flatten(style({ pressed, hovered: false }));
+  return StyleSheet.flatten(style({ pressed, hovered: false })) ?? {};
 }
 
 /** The colour `el` is drawn on: the fill of the nearest host element at or above it that has one. */
