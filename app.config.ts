@@ -246,7 +246,9 @@ export default function appConfig({ config: base }: ConfigContext): ExpoConfig {
       ...(variant === 'development' ? [] : ['./plugins/withoutDevClient']),
       './plugins/withLocalNotificationsOnly',
       // No `/_sitemap`: expo-router's list of every route, with the SDK's version, is no page for customers.
-      ['expo-router', { root: './routes', sitemap: false }],
+      // One web bundle, as on the phones: split by route (the router's default on the web since SDK 58),
+      // a screen not yet opened could not be drawn offline.
+      ['expo-router', { root: './routes', sitemap: false, asyncRoutes: false }],
       // Embedded at build time under the names `fontFamily` uses (assets/fonts/, see
       // scripts/build/makeFonts.py), so the font gate finds them loaded and opens at once.
       ['expo-font', { fonts: EMBEDDED_FONTS }],
