@@ -15,16 +15,13 @@ export function useDocumentTitle(): void {
   const navigation = useNavigationContainerRef();
   useEffect(() => {
     type Options = { title?: string } | undefined;
-    const apply = (options: Options) => setDocumentTitle(documentTitle(options?.title));
-    const applyCurrent = () => apply(navigation.isReady() ? (navigation.getCurrentOptions() as Options) : undefined);
-    applyCurrent();
-    const stops = [
-      // Sent as a screen comes to the top, and when its options change.
-      navigation.addListener('options', (e) => apply(e.data.options as Options)),
-      // A page rendered at export time is taken over before the navigation is ready: a screen
-      // may have set its title by then, before this listened.
-      navigation.addListener('ready', applyCurrent),
-    ];
-    return () => stops.forEach((stop) => stop());
+    const apply = () =>
+      setDocumentTitle(
+        documentTitle(navigation.isReady() ? (navigation.getCurrentOptions() as Options)?.title : undefined),
+      );
+    apply();
+    // Sent after each change of the navigation state, once the screens it shows have drawn (the
+    // router sends no event of its own for a screen's options or for the container being ready).
+    return navigation.addListener('state', apply);
   }, [navigation]);
 }
