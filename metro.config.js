@@ -25,20 +25,12 @@ const svg = path.join(__dirname, 'platform', 'svg');
 // bundles get a client that does nothing.
 const noSqliteDevTools = path.join(__dirname, 'scripts', 'build', 'noSqliteDevTools.js');
 const sqliteBuild = `${path.sep}expo-sqlite${path.sep}build${path.sep}`;
-// expo-router's navigation code only fades, darkens and tests theme colours with the `color`
-// package, which brings converters between a dozen models and its own table of colour names: it
-// gets the few calls it makes, in every build, as the same code runs in development.
-const colorLite = path.join(__dirname, 'scripts', 'build', 'colorLite.js');
-const expoRouterBuild = `${path.sep}expo-router${path.sep}build${path.sep}`;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   if (moduleName === 'react-native-svg') return resolve(context, svg, platform);
   if (!context.dev && moduleName === './SQLiteDevToolsClient' && context.originModulePath.includes(sqliteBuild)) {
     return { type: 'sourceFile', filePath: noSqliteDevTools };
-  }
-  if (moduleName === 'color' && context.originModulePath.includes(expoRouterBuild)) {
-    return { type: 'sourceFile', filePath: colorLite };
   }
   return resolve(context, moduleName, platform);
 };

@@ -11,12 +11,7 @@ const ROOT = path.resolve(__dirname, '..');
 const SKIPPED_DIRS = new Set(['node_modules', 'theme', 'coverage', 'reports', 'android', 'ios']);
 const SCANNED = /\.(ts|tsx|js|mjs|cjs|py|json|html|css)$/;
 // Colours given to a component or a parser as input, not the app's own.
-const INPUTS_ON_PURPOSE = new Set([
-  'platform/svg.test.tsx',
-  'ui/Glow.test.tsx',
-  'ui/Glow.dom.test.tsx',
-  'scripts/build/colorLite.test.ts',
-]);
+const INPUTS_ON_PURPOSE = new Set(['platform/svg.test.tsx', 'ui/Glow.test.tsx', 'ui/Glow.dom.test.tsx']);
 
 /** `#rgb`, `#rrggbb`, `#rrggbbaa` and `rgb()`/`rgba()` with numbers, in any case and spacing. */
 const LITERAL =
