@@ -16,6 +16,8 @@ const config: KnipConfig = {
     // The time-zone tests' jest environment, named in their docblocks by a path from the root,
     // which knip reads as relative to the test (so the same path is ignored as unresolved below).
     'format/testing/timeZoneEnvironment.js',
+    // The same for the browser forms' tests: jsdom, less the `window` React Native's setup defines.
+    'platform/testing/browserEnvironment.js',
     // The jest config of the mutation runs, which stryker.config.mjs names.
     'stryker.jest.config.js',
   ],
@@ -24,7 +26,7 @@ const config: KnipConfig = {
   metro: {
     entry: ['{platform,theme,ui,screens,session}/**/*.web.{ts,tsx}'],
   },
-  ignoreUnresolved: ['^\\./format/testing/timeZoneEnvironment\\.js$'],
+  ignoreUnresolved: ['^\\./format/testing/timeZoneEnvironment\\.js$', '^\\./platform/testing/browserEnvironment\\.js$'],
   ignoreDependencies: [
     // Part of expo and jest-expo, which pin them to the SDK: Expo's own babel.config.js names the
     // preset without installing it, and jest-expo brings the jsdom environment its web tests use.

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./platform/testing/browserEnvironment.js
  */
 // The dialog as a browser has it: react-native-web's modal in the page, over the app.
 import { act } from 'react';

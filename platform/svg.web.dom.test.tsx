@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./platform/testing/browserEnvironment.js
  */
 // The web's SVG layer in a page: which drawings a screen reader is told to skip.
 import type { ReactNode } from 'react';

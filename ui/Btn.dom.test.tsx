@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./platform/testing/browserEnvironment.js
  */
 // The button as react-native-web draws it in a browser: a busy button must stay in the page's
 // focus order, where a disabled one leaves it.

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./platform/testing/browserEnvironment.js
  */
 // Glows as a browser draws them: several in one page, each painting from its own gradient.
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./platform/testing/browserEnvironment.js
  */
 // A link as react-native-web draws it in a browser: without an href, the browser's own Enter does
 // nothing, so the keyboard must still reach the press.

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./platform/testing/browserEnvironment.js
  */
 // The chips as react-native-web draws them: a browser drops accessibilityState, so the chosen
 // filter must reach it another way.

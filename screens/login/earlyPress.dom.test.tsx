@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./platform/testing/browserEnvironment.js
  */
 // The exported page as a browser has it before the bundle has run: the screen's markup and the
 // page's own script, then the app hydrating that markup and taking the page over.
