@@ -107,7 +107,7 @@ describe('the offline store in backups', () => {
       'utf8',
     );
     const ios = readFileSync(path.join(sqlite, 'ios', 'SQLiteModule.swift'), 'utf8');
-    expect(android).toContain(`context.filesDir.canonicalPath + File.separator + "${plugin.DATABASES_FOLDER}"`);
+    expect(android).toContain(`filesDir.canonicalPath + File.separator + "${plugin.DATABASES_FOLDER}"`);
     expect(ios).toContain(`config.documentDirectory?.appendingPathComponent("${plugin.DATABASES_FOLDER}")`);
   });
 
