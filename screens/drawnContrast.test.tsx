@@ -24,7 +24,10 @@ describe('texts as the screens draw them', () => {
     ['(app)/fixo', '/fixo', FixoScreen, 'Quero contratar'],
     ['+not-found', '/nao-existe', NotFoundScreen, 'Página não encontrada'],
   ])('read at AA on %s', async (route, url, Screen, ready) => {
-    renderApp({ [route]: Screen }, { url, respond: (req) => (req.path === '/me' ? json(200, ANA) : json(404, {})) });
+    await renderApp(
+      { [route]: Screen },
+      { url, respond: (req) => (req.path === '/me' ? json(200, ANA) : json(404, {})) },
+    );
     await act(async () => {});
     await screen.findAllByText(ready);
     expect(textsUnderAA(screen.root)).toEqual([]);

@@ -127,7 +127,7 @@ const financeGets = (sent: SentRequest[]) => sent.filter((r) => r.path === '/fin
 
 describe.each(CASES)('%s', (_case, { answer, emDia, bills, pills }) => {
   it('home', async () => {
-    const { sent } = open('(app)/index', answer);
+    const { sent } = await open('(app)/index', answer);
     await screen.findByText('Olá, Maria');
     expect(emDiaTexts()).toEqual(emDia ? ['Você está em dia', 'Em dia'] : []);
     expect(!!screen.queryByText('Próxima fatura')).toBe(bills > 0);
@@ -142,7 +142,7 @@ describe.each(CASES)('%s', (_case, { answer, emDia, bills, pills }) => {
   });
 
   it('list and its header', async () => {
-    const { sent } = open('(app)/faturas', answer);
+    const { sent } = await open('(app)/faturas', answer);
     await screen.findByRole('button', { name: 'Todas' });
     expect(emDiaTexts()).toEqual(emDia ? ['Tudo em dia', 'Nenhuma fatura em aberto. Tudo em dia!'] : []);
     expect(pillLabels()).toEqual(pills);

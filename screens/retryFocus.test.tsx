@@ -59,7 +59,7 @@ describe.each(SCREENS)(
     async function openFailing() {
       const server = flaky();
       const reader = readerFocus();
-      renderApp(
+      await renderApp(
         {
           ...APP_ROUTE_PROBES,
           '(app)/index': HomeScreen,

@@ -37,7 +37,7 @@ it.each([
   ['the plans', '/planos', { '(app)/planos': PlanosScreen }, 'Não deu para carregar seu plano', 'Fibra 500 Mega'],
 ])('%s recovers from a failed load with "Tentar de novo"', async (_screen, url, routes, failure, content) => {
   const server = flaky();
-  renderApp(routes, { url, signedIn: true, respond: server.respond });
+  await renderApp(routes, { url, signedIn: true, respond: server.respond });
   expect(await screen.findByText(failure)).toBeTruthy();
   server.state.up = true;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' })));
@@ -54,7 +54,7 @@ describe.each(SCREENS)('%s on the web', (_screen, url, routes) => {
     ['no network', () => new TypeError('Network request failed'), 'Verifique sua conexão e toque em “Tentar de novo”.'],
     ['a 503', () => json(503, {}), 'Nosso sistema não respondeu como esperado. Tente de novo em instantes.'],
   ])('%s: says what to do here, and never to pull', async (_case, down, line) => {
-    renderApp(routes, { url, signedIn: true, respond: flaky(down).respond });
+    await renderApp(routes, { url, signedIn: true, respond: flaky(down).respond });
     expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.queryByText(/puxe/i)).toBeNull();
     expect(screen.getByRole('button', { name: 'Tentar de novo' })).toBeTruthy();

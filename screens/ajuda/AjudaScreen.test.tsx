@@ -43,7 +43,7 @@ const told = () => alert.mock.calls.map(([, message]) => message);
 beforeEach(() => {
   jest.mocked(openUrl).mockClear();
   // expo-linking hands the link on to this one; the testing library's copy of expo-linking takes no spy.
-  phoneOpener = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  phoneOpener = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 // Only the spies: restoring every mock would take the pass-through out of the recorder above.
@@ -62,7 +62,7 @@ describe('WhatsApp link', () => {
     ['the answer is null', json(200, null), CONTATO.whatsappUrl],
     ['the profile cannot be read', json(500, {}), CONTATO.whatsappUrl],
   ])('when %s', async (_case, answer, link) => {
-    const { cache } = openAjuda(() => answer);
+    const { cache } = await openAjuda(() => answer);
     await profileSettled(cache);
     pressWhatsApp();
     expect(handed()).toEqual(link === null ? [] : [link]);
@@ -72,7 +72,7 @@ describe('WhatsApp link', () => {
 
   it('works before the profile arrives and switches to the own link once it does', async () => {
     let answer!: (a: FakeAnswer) => void;
-    const { sent, cache } = openAjuda(() => new Promise((resolve) => (answer = resolve)));
+    const { sent, cache } = await openAjuda(() => new Promise((resolve) => (answer = resolve)));
     await waitFor(() => expect(sent.map((r) => r.path)).toContain('/me'));
     pressWhatsApp();
     expect(lastOpened()).toBe(CONTATO.whatsappUrl);
@@ -89,7 +89,7 @@ it.each([
   // The help centre is the website's root, with no path.
   ['Central de ajuda', 'Dúvidas frequentes', WEBSITE_BASE_URL],
 ])('the %s row shows "%s" and opens its own link', async (title, detail, link) => {
-  openAjuda(() => json(200, {}));
+  await openAjuda(() => json(200, {}));
   expect(await screen.findByText(detail)).toBeTruthy();
   fireEvent.press(screen.getByRole('link', { name: `${title}, ${detail}` }));
   expect(phoneOpener.mock.calls).toEqual([[link]]);
@@ -110,7 +110,7 @@ describe("a support link off the build's hosts", () => {
     ['opens nothing for the sample API’s host', 'https://atendimento.example.com/cli-0001', false],
     ['opens nothing for script', 'javascript:alert(1)', false],
   ])('%s', async (_case, supportUrl, opens) => {
-    const { cache } = openAjuda(() => json(200, rawProfile({ supportUrl })));
+    const { cache } = await openAjuda(() => json(200, rawProfile({ supportUrl })));
     await profileSettled(cache);
     pressWhatsApp();
     expect(handed()).toEqual([supportUrl]);

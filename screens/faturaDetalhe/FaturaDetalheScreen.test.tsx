@@ -47,7 +47,11 @@ const serving =
 
 /** The screen inside the tab group, opened at its URL once the session restore has settled. */
 async function open(respond: Respond, url = '/fatura/fat-1') {
-  const app = renderApp(inTabGroup({ '(app)/fatura/[id]': FaturaDetalheScreen }), { url, signedIn: true, respond });
+  const app = await renderApp(inTabGroup({ '(app)/fatura/[id]': FaturaDetalheScreen }), {
+    url,
+    signedIn: true,
+    respond,
+  });
   await act(async () => {});
   return app;
 }
@@ -122,7 +126,7 @@ describe('display states', () => {
   });
 
   it('sends nothing and shows "Fatura não encontrada" when the route has no id', async () => {
-    const { sent } = renderApp(
+    const { sent } = await renderApp(
       { 'sem-id': FaturaDetalheScreen },
       { url: '/sem-id', signedIn: true, respond: serving(json(200, FULL)) },
     );

@@ -84,7 +84,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('display states', () => {
   it('shows only its title and the spinner until the list arrives', async () => {
     const api = server('hold');
-    open(api.respond);
+    await open(api.respond);
     await waitFor(() => expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy());
     expect(screen.getByRole('header', { name: 'Faturas' })).toBeTruthy();
     expect(screen.queryByText('1 fatura')).toBeNull();
@@ -103,7 +103,7 @@ describe('display states', () => {
     ['the server answers null', json(200, null), OURS],
   ])('shows the error state when %s, and a pull loads again through the spinner', async (_case, answer, line) => {
     const api = server(answer);
-    const { sent } = open(api.respond);
+    const { sent } = await open(api.respond);
     expect(await screen.findByText(ERROR_TITLE)).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     // The screen's own title stays above its failure, where a screen reader starts.
@@ -125,7 +125,7 @@ describe('display states', () => {
 
   it('a failed pull keeps the list and its filter under "Não foi possível atualizar"; a good one brings it current', async () => {
     const api = server(json(200, ONE_EACH));
-    open(api.respond);
+    await open(api.respond);
     await listed();
     await press('Pagas');
     expect(openRows()).toEqual([]);
@@ -152,7 +152,7 @@ describe('display states', () => {
   });
 
   it('shows the error state for a list it can only partly read, never the readable part', async () => {
-    open(
+    await open(
       server(json(200, { invoices: [inv('ok', 'open', '2024-05-10'), { status: 'overdue' }], summary: ZERO })).respond,
     );
     expect(await screen.findByText(ERROR_TITLE)).toBeTruthy();
@@ -160,7 +160,7 @@ describe('display states', () => {
   });
 
   it('reads a missing summary as dashes, never as a zero that says all is paid', async () => {
-    open(server(json(200, { invoices: [inv('ok', 'overdue', '2024-05-10')] })).respond);
+    await open(server(json(200, { invoices: [inv('ok', 'overdue', '2024-05-10')] })).respond);
     await listed();
     // The count and the amount.
     expect(screen.getAllByText('—')).toHaveLength(2);
@@ -175,7 +175,7 @@ describe('header line', () => {
     ['fails', json(500, {})],
     ['is still loading', 'hold' as const],
   ])('is left out while the profile %s, and the list still shows', async (_case, me) => {
-    open(server(json(200, ONE_EACH), me).respond);
+    await open(server(json(200, ONE_EACH), me).respond);
     await listed();
     expect(screen.getByLabelText(MAIO_ROW)).toBeTruthy();
     expect(screen.queryByText(/CPF/)).toBeNull();
@@ -184,7 +184,7 @@ describe('header line', () => {
 
 describe('sections', () => {
   it('orders the open section by urgency and the paid one newest first; "Pagar com Pix" opens the first open invoice', async () => {
-    const { getPathname } = open(server(json(200, MIXED)).respond);
+    const { getPathname } = await open(server(json(200, MIXED)).respond);
     await listed();
     // The unknown status is a bill to pay, as on the home and detail screens.
     expect(openRows()).toEqual([
@@ -209,7 +209,7 @@ describe('sections', () => {
 
   it('a row opens its own invoice, an id with a slash kept as one segment', async () => {
     const answer = { invoices: [inv('2024/05 #1', 'open', '2024-05-10')], summary: ZERO };
-    open(server(json(200, answer)).respond);
+    await open(server(json(200, answer)).respond);
     await listed();
     await press(MAIO_ROW);
     expect(await screen.findByText('detalhe 2024/05 #1')).toBeTruthy();
@@ -220,7 +220,7 @@ describe('sections', () => {
     ['Em aberto', ['Em aberto']],
     ['Pagas', ['Pagas']],
   ])('filter "%s" shows the sections %p', async (chip, shown) => {
-    open(server(json(200, ONE_EACH)).respond);
+    await open(server(json(200, ONE_EACH)).respond);
     await listed();
     await press(chip);
     expect(sectionLabels()).toEqual(shown);
@@ -235,7 +235,7 @@ describe('sections', () => {
   ])(
     'with no invoices, filter "%s" shows the empty texts of its sections only, and no Pix link',
     async (chip, openText, paidText) => {
-      open(server(json(200, { summary: ZERO })).respond);
+      await open(server(json(200, { summary: ZERO })).respond);
       await listed();
       await press(chip);
       expect(!!screen.queryByText('Nenhuma fatura em aberto. Tudo em dia!')).toBe(openText);
@@ -252,7 +252,7 @@ describe('a long list', () => {
   });
 
   it('draws the rows near the screen, not every one, in order and under their section', async () => {
-    open(
+    await open(
       server(json(200, { ...many(2000), invoices: [inv('due', 'open', '2024-05-10'), ...many(2000).invoices] }))
         .respond,
     );

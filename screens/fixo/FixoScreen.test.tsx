@@ -15,7 +15,7 @@ import { FIXO_BENEFITS } from '.';
 const server = () => changeRequestServer(() => json(200, rawProfile()));
 
 async function open(url: string, api = server()) {
-  const app = renderApp(
+  const app = await renderApp(
     { '(app)/planos': PlanosScreen, '(app)/fixo': FixoScreen },
     { url, signedIn: true, respond: api.respond },
   );
@@ -27,7 +27,7 @@ const blank = () => null;
 
 /** The real tab group, where a screen left for another stays mounted with its own state. */
 async function openInTabs(api = server()) {
-  const app = renderApp(
+  const app = await renderApp(
     {
       index: blank,
       '(auth)/login': blank,

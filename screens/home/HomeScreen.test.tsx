@@ -56,7 +56,7 @@ function gate() {
 
 async function open(handlers: Record<string, Handler> = {}) {
   const srv = server(handlers);
-  const app = renderApp(ROUTES, { url: '/', signedIn: true, respond: srv.respond });
+  const app = await renderApp(ROUTES, { url: '/', signedIn: true, respond: srv.respond });
   jest.setSystemTime(TODAY);
   await act(async () => {});
   return { ...app, handlers: srv.handlers };

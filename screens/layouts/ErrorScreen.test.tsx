@@ -32,7 +32,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a screen that fails to draw', () => {
   it('shows a Portuguese screen instead of a blank page, and "Tentar de novo" draws it again', async () => {
-    renderRouter({ _layout: { default: layout, ErrorBoundary: ErrorScreen }, index: Fragile }, { initialUrl: '/' });
+    await renderRouter(
+      { _layout: { default: layout, ErrorBoundary: ErrorScreen }, index: Fragile },
+      { initialUrl: '/' },
+    );
     expect(await screen.findByText('Algo deu errado por aqui')).toBeTruthy();
     expect(screen.queryByText(/split/)).toBeNull();
 
@@ -42,7 +45,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('"Voltar ao início" leaves the broken screen for the launch route', async () => {
-    const { getPathname } = renderRouter(
+    const { getPathname } = await renderRouter(
       { _layout: { default: layout, ErrorBoundary: ErrorScreen }, index: () => <Text>início</Text>, fatura: Fragile },
       { initialUrl: '/fatura' },
     );
@@ -54,7 +57,7 @@ describe('a screen that fails to draw', () => {
 });
 
 it('an address the app does not have says so in Portuguese and leads back to the start', async () => {
-  const { getPathname } = renderRouter(
+  const { getPathname } = await renderRouter(
     { _layout: layout, index: () => <Text>início</Text>, '+not-found': NotFoundScreen },
     { initialUrl: '/nao/existe' },
   );

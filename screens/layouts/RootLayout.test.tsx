@@ -41,10 +41,10 @@ function facesSettle(how: 'load' | 'fail' | 'never', ms = 0) {
   );
 }
 
-function launch() {
+async function launch() {
   secureStore.write('sv_refresh', 'ref-1');
   const { sent } = installFakeFetch(API_BASE_URL, () => json(401, {}));
-  renderRouter({ _layout: RootLayout, index: () => <Text>launch screen</Text> }, { initialUrl: '/' });
+  await renderRouter({ _layout: RootLayout, index: () => <Text>launch screen</Text> }, { initialUrl: '/' });
   return sent;
 }
 
@@ -62,7 +62,7 @@ describe('font gate', () => {
   ] as const)('%s', async (_name, how, ms, opensAt) => {
     facesSettle(how, ms);
     jest.mocked(hideAsync).mockClear();
-    const sent = launch();
+    const sent = await launch();
     await advance(opensAt - 1);
     // The phone's launch screen stays up over the gate's fill.
     expect(preventAutoHideAsync).toHaveBeenCalled();
@@ -109,7 +109,7 @@ describe('what the root wires for as long as the app runs', () => {
       trigger: null,
     });
     facesSettle('load');
-    launch();
+    await launch();
     await advance(0);
     await advance(0);
     expect(secureStore.has('sv_refresh')).toBe(false);
@@ -124,7 +124,7 @@ describe('what the root wires for as long as the app runs', () => {
       return { remove: () => undefined };
     });
     facesSettle('load');
-    launch();
+    await launch();
     await advance(0);
     const moveTo = (state: AppStateStatus) => act(() => changes.forEach((change) => change(state)));
     moveTo('background');

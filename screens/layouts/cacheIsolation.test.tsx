@@ -38,7 +38,7 @@ const blank = () => null;
 
 it('shows nothing cached for the previous customer after a logout and a new sign-in', async () => {
   const names: Record<string, string> = { 'Bearer test-access': 'Ana Primeira', 'Bearer acc-b': 'Bruno Segundo' };
-  renderApp(
+  await renderApp(
     {
       index: Index,
       '(auth)/_layout': AuthLayout,

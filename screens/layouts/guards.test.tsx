@@ -44,7 +44,7 @@ type Launch = {
 };
 
 /** Launches at `url` with the restore answered by `restore`; null means no token is stored. */
-function launch(url: string, restore: FakeAnswer | 'pending' | null, options: Launch = {}) {
+async function launch(url: string, restore: FakeAnswer | 'pending' | null, options: Launch = {}) {
   const { bottomInset = 0, screens, respond = () => json(401, {}) } = options;
   if (restore !== null) secureStore.write('sv_refresh', 'ref-1');
   let refreshes = 0;
@@ -54,7 +54,7 @@ function launch(url: string, restore: FakeAnswer | 'pending' | null, options: La
     if (refreshes++ > 0 || restore === null) return json(401, {});
     return restore === 'pending' ? new Promise<FakeAnswer>(() => undefined) : restore;
   });
-  const result = renderRouter(routes(bottomInset, screens), { initialUrl: url });
+  const result = await renderRouter(routes(bottomInset, screens), { initialUrl: url });
   return { ...fake, ...result };
 }
 
@@ -69,7 +69,7 @@ beforeEach(() => {
 
 /** Signed in on the home tab, then on to `path`. */
 async function signedInAt(path: string, options: Launch = {}) {
-  const launched = launch('/', signedIn, options);
+  const launched = await launch('/', signedIn, options);
   await screen.findByText('home screen');
   act(() => router.push(path as Href));
   return launched;
@@ -80,7 +80,7 @@ describe('launch screen', () => {
   it.each(['/', '/faturas', '/fatura/abc'])(
     'on %s shows only the white spinner while the restore runs, and stays put',
     async (url) => {
-      const { getPathname } = launch(url, 'pending');
+      const { getPathname } = await launch(url, 'pending');
       await act(async () => {
         jest.advanceTimersByTime(5000);
       });
@@ -97,7 +97,7 @@ describe('launch screen', () => {
     ['/fatura/abc', 'a good restore', 'invoice screen', signedIn, '/fatura/abc'],
     ['/planos', 'a good restore', 'plans screen', signedIn, '/planos'],
   ] as const)('opened on %s, after %s shows the %s', async (url, _name, text, restore, path) => {
-    const { getPathname } = launch(url, restore);
+    const { getPathname } = await launch(url, restore);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(getPathname()).toBe(path);
   });
@@ -123,11 +123,12 @@ describe('a cold open that needs a sign-in', () => {
   }
 
   it('returns to the path opened after the sign-in, and only that once', async () => {
-    const { getPathname } = launch('/fatura/abc', json(401, {}), {
+    const launched = launch('/fatura/abc', json(401, {}), {
       screens: { '(auth)/verify': VerifyScreen, '(app)/fatura/[id]': InvoiceWithLogout },
       respond: (req) => (req.path === '/auth/verify' ? verified : { status: 204 }),
     });
     expect(await screen.findByText('login screen')).toBeTruthy();
+    const { getPathname } = await launched;
     expect(getPathname()).toBe('/login');
 
     await signInWithCode();
@@ -143,7 +144,7 @@ describe('a cold open that needs a sign-in', () => {
   });
 
   it('forgets the path opened once the restore keeps the customer there', async () => {
-    const { getPathname } = launch('/fatura/abc', signedIn, {
+    const { getPathname } = await launch('/fatura/abc', signedIn, {
       screens: { '(auth)/verify': VerifyScreen, '(app)/fatura/[id]': InvoiceWithLogout },
       respond: (req) => (req.path === '/auth/verify' ? verified : { status: 204 }),
     });
@@ -157,12 +158,12 @@ describe('a cold open that needs a sign-in', () => {
 
 describe('group guards', () => {
   it.each(['/login', '/verify'])('sends a signed-in customer on %s to the home tab', async (url) => {
-    launch(url, signedIn);
+    await launch(url, signedIn);
     expect(await screen.findByText('home screen')).toBeTruthy();
   });
 
   it.each(['/faturas', '/perfil', '/fatura/abc'])('keeps a signed-out customer out of %s', async (url) => {
-    const { getPathname } = launch(url, null);
+    const { getPathname } = await launch(url, null);
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(getPathname()).toBe('/login');
   });
@@ -226,7 +227,7 @@ describe('tab bar', () => {
     [34, 98, 34],
   ])('with bottom inset %d is at least %d tall with %d below', async (inset, height, paddingBottom) => {
     expect(tabBarMetrics(inset)).toEqual({ height, paddingBottom, paddingTop: 4 });
-    launch('/', signedIn, { bottomInset: inset });
+    await launch('/', signedIn, { bottomInset: inset });
     await screen.findByText('home screen');
     const bar = screen.UNSAFE_getByProps({ role: 'tablist' }).parent!;
     // At least that tall: a larger text makes the bar taller.

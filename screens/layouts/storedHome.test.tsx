@@ -29,7 +29,7 @@ async function relaunch() {
     if (req.path === '/finance/invoices') return json(200, FINANCE);
     return json(404, {});
   };
-  const app = renderApp({ ...APP_ROUTE_PROBES, '(app)/index': HomeScreen }, { url: '/', respond });
+  const rendering = renderApp({ ...APP_ROUTE_PROBES, '(app)/index': HomeScreen }, { url: '/', respond });
   // Read by the launch once it runs, which it has not yet.
   secureStore.write('sv_refresh', 'stored-refresh');
   secureStore.write('sv_cache_owner', 'o1');
@@ -43,6 +43,7 @@ async function relaunch() {
     state: { status: 'success', data, dataUpdatedAt: updatedAt },
   }));
   stored.set('sv_cache.o1', JSON.stringify({ buster: CACHE_BUSTER, timestamp: updatedAt, clientState: { queries } }));
+  const app = await rendering;
   return { ...app, answerRefresh: (answer: FakeAnswer) => act(async () => release(answer)) };
 }
 

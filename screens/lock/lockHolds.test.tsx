@@ -83,7 +83,7 @@ const respond = (req: SentRequest) => {
 async function relaunch(url = '/', firstPrompt: boolean, before: () => void = () => undefined) {
   cache = new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } } });
   authenticate.mockResolvedValueOnce(firstPrompt ? { success: true } : { success: false, error: 'user_cancel' });
-  const app = renderApp(
+  const rendering = renderApp(
     {
       ...APP_ROUTE_PROBES,
       _layout: LockedRoot,
@@ -98,6 +98,7 @@ async function relaunch(url = '/', firstPrompt: boolean, before: () => void = ()
   secureStore.write(BIOMETRIC_LOCK_KEY, '1');
   secureStore.write('sv_reminders', '1');
   before();
+  const app = await rendering;
   await flush();
   await flush();
   return app;

@@ -28,7 +28,10 @@ const accepts = (req: SentRequest): FakeAnswer => (req.path === '/auth/start' ? 
 
 /** Opens the login screen once the launch's session restore has settled. */
 async function openLogin(respond: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer> = accepts) {
-  const app = renderApp({ '(auth)/login': LoginScreen, '(auth)/verify': VerifyProbe }, { url: '/login', respond });
+  const app = await renderApp(
+    { '(auth)/login': LoginScreen, '(auth)/verify': VerifyProbe },
+    { url: '/login', respond },
+  );
   await act(async () => {});
   return app;
 }

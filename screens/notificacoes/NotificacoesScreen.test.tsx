@@ -48,7 +48,7 @@ function LeaveProbe() {
 
 /** The real guards and tab group, signed in, with the reminders screen and probes elsewhere. */
 async function launch(url = '/', before: () => void = () => undefined) {
-  const app = renderApp(
+  const app = await renderApp(
     {
       ...APP_ROUTE_PROBES,
       '(app)/notificacoes': NotificacoesScreen,

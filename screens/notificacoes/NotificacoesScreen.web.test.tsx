@@ -8,7 +8,7 @@ import { NotificacoesScreen } from './NotificacoesScreen';
 jest.mock('../../platform/notifications', () => jest.requireActual('../../platform/notifications.web'));
 
 it('on the web, points to the phone apps and offers no switch', async () => {
-  renderApp({ '(app)/notificacoes': NotificacoesScreen }, { url: '/notificacoes' });
+  await renderApp({ '(app)/notificacoes': NotificacoesScreen }, { url: '/notificacoes' });
   await flush();
   expect(screen.getByRole('header', { name: 'Notificações' })).toBeTruthy();
   expect(

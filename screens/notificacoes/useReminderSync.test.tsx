@@ -23,7 +23,7 @@ function InvoicesWithSync() {
 
 it('with reminders off, leaves a failed invoices load its one retry', async () => {
   let answers = 0;
-  const { sent } = renderApp(
+  const { sent } = await renderApp(
     { '(app)/index': InvoicesWithSync },
     {
       signedIn: true,
@@ -45,7 +45,7 @@ it('schedules nothing when the session ends while the phone is asked for its per
   let answer: () => void = () => undefined;
   device.slowPermission = new Promise((resolve) => (answer = () => resolve({ granted: true, status: 'granted' })));
   let asked = 0;
-  renderApp(
+  await renderApp(
     { '(app)/index': InvoicesWithSync },
     {
       signedIn: true,

@@ -29,7 +29,7 @@ afterEach(() => alert.mockRestore());
 
 /** Opens the screen straight at its URL, without the tab group's guard. */
 async function openPerfil(respond: Respond) {
-  const app = renderApp({ '(app)/perfil': PerfilScreen }, { url: '/perfil', respond });
+  const app = await renderApp({ '(app)/perfil': PerfilScreen }, { url: '/perfil', respond });
   await act(async () => {});
   return app;
 }
@@ -129,7 +129,7 @@ describe('menu and deactivation', () => {
   });
 
   it('"Notificações" opens the reminders screen', async () => {
-    const app = renderApp(
+    const app = await renderApp(
       { '(app)/perfil': PerfilScreen, '(app)/notificacoes': () => null },
       { url: '/perfil', respond: profile(json(200, ANA)) },
     );

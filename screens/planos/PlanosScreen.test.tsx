@@ -19,7 +19,7 @@ const LOAD_FAILED = 'Não deu para carregar seu plano';
 const server = (me: () => FakeAnswer | Promise<FakeAnswer> = () => json(200, PROFILE)) => changeRequestServer(me);
 
 async function openPlanos(respond: Respond) {
-  const app = renderApp(
+  const app = await renderApp(
     { '(app)/planos': PlanosScreen, '(app)/fixo': FixoScreen },
     { url: '/planos', signedIn: true, respond },
   );

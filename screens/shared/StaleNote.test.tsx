@@ -167,7 +167,7 @@ const note = () => screen.queryByRole('status');
 describe('a screen drawn from stored answers', () => {
   it('says it is being refreshed until the fresh list replaces the stored one', async () => {
     const server = heldAnswers(LIST);
-    const app = renderApp(
+    const app = await renderApp(
       { '(app)/faturas': FaturasScreen, '(app)/fatura/[id]': Detail },
       {
         url: '/faturas',
@@ -202,7 +202,7 @@ describe('a screen drawn from stored answers', () => {
     jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
     onlineManager.setOnline(false);
     const server = heldAnswers(PAGE);
-    const app = renderApp(
+    const app = await renderApp(
       { '(app)/fatura/[id]': FaturaDetalheScreen },
       {
         url: '/fatura/fat-101',
@@ -233,7 +233,7 @@ describe('a screen drawn from stored answers', () => {
   it('says an update that failed, keeps the stored list, and "Tentar de novo" brings it current', async () => {
     const reader = readerFocus();
     const server = failing({ [LIST]: STORED_FINANCE });
-    const app = renderApp(
+    const app = await renderApp(
       { ...APP_ROUTE_PROBES, '(app)/faturas': FaturasScreen },
       { url: '/faturas', signedIn: true, respond: server.respond },
     );
@@ -266,7 +266,7 @@ describe('a screen drawn from stored answers', () => {
 
   it('the home shows the stored bill and its Pix under a failed update, never the failure card', async () => {
     const server = failing({});
-    const app = renderApp(
+    const app = await renderApp(
       { '(app)/index': HomeScreen, '(app)/fatura/[id]': Detail },
       {
         url: '/',
@@ -298,7 +298,7 @@ describe('a reload with stored answers, offline', () => {
   ])('draws the %s from them first: no failure is shown or read out before', async (_name, url, shown) => {
     onlineManager.setOnline(false);
     const server = failing({});
-    renderApp(
+    await renderApp(
       {
         ...APP_ROUTE_PROBES,
         '(app)/index': HomeScreen,

@@ -40,7 +40,7 @@ describe('"Voltar" with nothing before the screen', () => {
     ['/watch', 'home screen', '/'],
     ['/notificacoes', 'profile screen', '/perfil'],
   ])('on a cold open of %s goes up to the %s', async (path, parent, parentPath) => {
-    const { getPathname } = open(path);
+    const { getPathname } = await open(path);
     await screen.findByRole('button', { name: 'Voltar' });
     expect(router.canGoBack()).toBe(false);
 
@@ -53,7 +53,7 @@ describe('"Voltar" with nothing before the screen', () => {
 });
 
 it('"Voltar" returns to the screen it was opened from, not to its parent', async () => {
-  const { getPathname } = open('/', '/fixo');
+  const { getPathname } = await open('/', '/fixo');
   await screen.findByText('home screen');
   act(() => router.push('/fixo'));
   await pressVoltar();
@@ -82,7 +82,7 @@ describe("Android's back button", () => {
   };
 
   it('goes up to the parent of a screen opened alone, then leaves the app from there', async () => {
-    const { getPathname } = open('/fatura/abc');
+    const { getPathname } = await open('/fatura/abc');
     await screen.findByRole('button', { name: 'Voltar' });
     expect(pressBack()).toBe(true);
     expect(await screen.findByText('invoices screen')).toBeTruthy();
@@ -93,7 +93,7 @@ describe("Android's back button", () => {
   });
 
   it('with history is left to the navigator, which goes back once', async () => {
-    const { getPathname } = open('/', '/fatura/abc');
+    const { getPathname } = await open('/', '/fatura/abc');
     await screen.findByText('home screen');
     act(() => router.push('/fatura/abc'));
     await screen.findByRole('button', { name: 'Voltar' });

@@ -30,9 +30,11 @@ export type RenderAppOptions = {
 
 /**
  * Mounts routes inside the app's providers (safe area, a fresh cache with the app's query
- * defaults, the real AuthProvider, the dialog host) over a scripted server.
+ * defaults, the real AuthProvider, the dialog host) over a scripted server. The app mounts at
+ * once; the promise hands back the router's helpers, so a test can seed what the launch reads
+ * before awaiting it.
  */
-export function renderApp(routes: Record<string, ComponentType>, options: RenderAppOptions = {}) {
+export async function renderApp(routes: Record<string, ComponentType>, options: RenderAppOptions = {}) {
   const { url = '/', signedIn = false, respond = () => json(404, {}), bottomInset = 0 } = options;
   secureStore.clear();
   setAccessToken(null);
@@ -61,7 +63,7 @@ export function renderApp(routes: Record<string, ComponentType>, options: Render
       </SafeAreaProvider>
     );
   }
-  const result = renderRouter({ _layout: Root, ...routes }, { initialUrl: url });
+  const result = await renderRouter({ _layout: Root, ...routes }, { initialUrl: url });
   return { ...result, ...fake, cache };
 }
 

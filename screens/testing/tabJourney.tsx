@@ -15,7 +15,7 @@ export async function openSignedIn(
   screens: Record<string, ComponentType>,
   respond?: RenderAppOptions['respond'],
 ) {
-  const app = renderApp(
+  const app = await renderApp(
     {
       ...APP_ROUTE_PROBES,
       ...screens,

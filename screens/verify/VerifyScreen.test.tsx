@@ -35,7 +35,7 @@ beforeEach(forgetSignInDocument);
 /** Opens the screen as the login screen leaves it, once the launch's session restore has settled. */
 async function openVerify(respond: Respond = () => json(404, {})) {
   holdSignInDocument(DOCUMENT);
-  const app = renderApp({ '(auth)/verify': VerifyScreen, '(app)/index': Home }, { url: '/verify', respond });
+  const app = await renderApp({ '(auth)/verify': VerifyScreen, '(app)/index': Home }, { url: '/verify', respond });
   await act(async () => {});
   return app;
 }
@@ -226,7 +226,7 @@ describe('checking the code', () => {
   });
 
   it('a reload, with no code asked for in this tab, starts again at the login screen and sends nothing', async () => {
-    const { sent, getPathname } = renderApp(
+    const { sent, getPathname } = await renderApp(
       { '(auth)/_layout': AuthLayout, '(auth)/login': LoginScreen, '(auth)/verify': VerifyScreen },
       { url: '/verify' },
     );
@@ -295,7 +295,7 @@ describe('resend countdown', () => {
 
 describe('going back', () => {
   async function fromLogin() {
-    const app = renderApp(
+    const app = await renderApp(
       { '(auth)/_layout': AuthLayout, '(auth)/login': LoginScreen, '(auth)/verify': VerifyScreen },
       { url: '/login', respond: answering('/auth/start', { status: 204 }) },
     );
@@ -326,7 +326,7 @@ describe('going back', () => {
 
   it('goes to login when the screen was opened with nothing behind it', async () => {
     holdSignInDocument(DOCUMENT);
-    const { getPathname } = renderApp(
+    const { getPathname } = await renderApp(
       { '(auth)/_layout': AuthLayout, '(auth)/login': LoginScreen, '(auth)/verify': VerifyScreen },
       { url: '/verify' },
     );
