@@ -1,5 +1,5 @@
 import { type Budget, check, growths, recorded } from './bundleBudget';
-import { copiesOf, partsOf } from './bundleParts';
+import { copiesOf, partsOf, partsOfAny } from './bundleParts';
 
 const budget = (bytes: number, parts: Record<string, number> = {}): Budget => ({
   tolerance: 0.01,
@@ -73,6 +73,19 @@ test('a JS map’s bytes go to each package up to the next mapping or the line�
     mappings: 'AAAA,UCAA;A,KAAA',
   };
   expect(Object.fromEntries(partsOf(map, [30, 15]))).toEqual({ 'app: screens': 10, 'react-dom': 30, '(unmapped)': 5 });
+});
+
+test('an index map’s sections each end where the next one starts', () => {
+  // Line 0: the screen's module, columns 0–9, then react-dom's from column 10 to line 1's end.
+  const screen = { sources: ['/screens/home/Home.tsx'], mappings: 'AAAA' };
+  const reactDom = { sources: ['/node_modules/react-dom/cjs/index.js'], mappings: 'AAAA;AAAA' };
+  const map = {
+    sections: [
+      { offset: { line: 0, column: 0 }, map: screen },
+      { offset: { line: 0, column: 10 }, map: reactDom },
+    ],
+  };
+  expect(Object.fromEntries(partsOfAny(map, [30, 15]))).toEqual({ 'app: screens': 10, 'react-dom': 35 });
 });
 
 test('a package is found twice only when two install folders bring it', () => {

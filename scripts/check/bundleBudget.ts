@@ -12,7 +12,7 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copiesOf, lineLengthsOf, partsOf } from './bundleParts';
+import { copiesOf, lineLengthsOf, partsOfAny, sourcesOf, type IndexMap } from './bundleParts';
 
 const root = path.resolve(__dirname, '..', '..');
 export const BUDGET_FILE = path.join(root, 'bundle-budget.json');
@@ -37,10 +37,10 @@ export function measure(dir: string): Partial<Record<Bundle, Measured>> {
       const full = path.join(folder, file);
       bytes += statSync(full).size;
       if (!existsSync(`${full}.map`)) throw new Error(`${full}: no source map (export with --source-maps)`);
-      const map = JSON.parse(readFileSync(`${full}.map`, 'utf8')) as { mappings: string; sources: string[] };
+      const map = JSON.parse(readFileSync(`${full}.map`, 'utf8')) as IndexMap | { mappings: string; sources: string[] };
       const lines = ext === '.js' ? lineLengthsOf(readFileSync(full, 'utf8')) : undefined;
-      for (const [name, n] of partsOf(map, lines)) parts[name] = (parts[name] ?? 0) + n;
-      for (const [name, roots] of copiesOf(map.sources)) copies[name] = roots;
+      for (const [name, n] of partsOfAny(map, lines)) parts[name] = (parts[name] ?? 0) + n;
+      for (const [name, roots] of copiesOf(sourcesOf(map))) copies[name] = roots;
     }
     if (files.length > 0) out[bundle] = { bytes, parts, copies };
   }

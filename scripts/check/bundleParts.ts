@@ -79,6 +79,29 @@ export function partsOf(map: SourceMap, lineLengths?: number[]): Map<string, num
   return sums;
 }
 
+/** A JS bundle's map as Metro writes it since SDK 58: one section per module, each at its offset. */
+export type IndexMap = { sections: { offset: { line: number; column: number }; map: SourceMap }[] };
+
+/** partsOf for a plain map or an index map: each section's bytes end where the next one starts. */
+export function partsOfAny(map: SourceMap | IndexMap, lineLengths?: number[]): Map<string, number> {
+  if (!('sections' in map)) return partsOf(map, lineLengths);
+  const sums = new Map<string, number>();
+  map.sections.forEach(({ offset, map: part }, i) => {
+    const next = map.sections[i + 1]?.offset;
+    const lines = lineLengths?.slice(offset.line, next ? next.line + 1 : undefined).map((n, at) => {
+      const end = next && offset.line + at === next.line ? next.column : n;
+      return end - (at === 0 ? offset.column : 0);
+    });
+    for (const [name, n] of partsOf(part, lines)) sums.set(name, (sums.get(name) ?? 0) + n);
+  });
+  return sums;
+}
+
+/** Every source a plain map or an index map names. */
+export function sourcesOf(map: SourceMap | IndexMap): string[] {
+  return 'sections' in map ? map.sections.flatMap((section) => section.map.sources) : map.sources;
+}
+
 /** The length of each line of a bundle (in UTF-16 units, as map columns count), for partsOf. */
 export function lineLengthsOf(code: string): number[] {
   return code.split('\n').map((line) => line.length);
