@@ -1,4 +1,4 @@
-import { ScrollViewStyleReset } from 'expo-router/html';
+import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
 import webPage from '../../content/webPage.json';
@@ -36,8 +36,10 @@ const NO_SCRIPT_CSS =
  * the sign-in shows and takes keys before the bundle has run, and keeps a press made by then.
  */
 export function Html({ children }: { children: ReactNode }) {
+  // What the export adds to each page: the styles react-native-web drew, the bundle's script tags.
+  const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
   return (
-    <html lang="pt-BR">
+    <html {...htmlAttributes} lang="pt-BR">
       <head>
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
@@ -50,8 +52,9 @@ export function Html({ children }: { children: ReactNode }) {
         </noscript>
         <script id="early-press" dangerouslySetInnerHTML={{ __html: EARLY_PRESS_SCRIPT }} />
         <ScrollViewStyleReset />
+        {headNodes}
       </head>
-      <body>
+      <body {...bodyAttributes}>
         <noscript>
           <main id="no-script">
             <div>
@@ -64,6 +67,7 @@ export function Html({ children }: { children: ReactNode }) {
           </main>
         </noscript>
         {children}
+        {bodyNodes}
       </body>
     </html>
   );
