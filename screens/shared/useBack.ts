@@ -1,23 +1,9 @@
-import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-// The screens a back control can fall back to, by path and by their route in the tab group.
-const PARENTS = {
-  '/(app)': 'index',
-  '/faturas': 'faturas',
-  '/planos': 'planos',
-  '/perfil': 'perfil',
-} as const;
-
-export type ParentPath = keyof typeof PARENTS;
-
-// What is read and written of the navigator holding the screen; the rest of its state passes through.
-type NavigatorState = { type: string; index: number; routes: { key: string; name: string }[] };
-type Navigator = {
-  getState(): NavigatorState | undefined;
-  reset(state: NavigatorState & { history: { type: 'route'; key: string }[] }): void;
-};
+// The screens a back control can fall back to.
+export type ParentPath = '/(app)' | '/faturas' | '/planos' | '/perfil';
 
 /**
  * The back action of a screen that a link or a reload can open with nothing before it: back when
@@ -26,21 +12,9 @@ type Navigator = {
  */
 export function useBack(parent: ParentPath): () => void {
   const router = useRouter();
-  const navigation = useNavigation<Navigator>();
-
-  const up = useCallback(() => {
-    const tabs = navigation.getState();
-    const route = tabs?.type === 'tab' ? tabs.routes.find((r) => r.name === PARENTS[parent]) : undefined;
-    if (!tabs || !route) {
-      router.replace(parent);
-      return;
-    }
-    // The parent becomes the tab group's whole history, as if it had been opened first: back from
-    // there leaves the app instead of returning here. (A replace into tabs keeps this screen in the
-    // history, or drops the parent from it, in this version of the router.) The web address is
-    // replaced, not pushed.
-    navigation.reset({ ...tabs, index: tabs.routes.indexOf(route), history: [{ type: 'route', key: route.key }] });
-  }, [navigation, router, parent]);
+  // Into the tab group, the parent takes this screen's place in its history: back from there
+  // leaves the app instead of returning here. The web address is replaced, not pushed.
+  const up = useCallback(() => router.replace(parent), [router, parent]);
 
   useFocusEffect(
     useCallback(() => {
