@@ -12,7 +12,7 @@
  */
 const { TestEnvironment } = require('jest-environment-jsdom');
 
-/** @this {import('jest-mock').ModuleMocker} */
+// Called as a method of the environment's module mocker (`this`).
 function clearMocksOnScope(scope) {
   for (const key of Object.keys(scope)) {
     const descriptor = Object.getOwnPropertyDescriptor(scope, key);
