@@ -15,13 +15,19 @@ export function useDocumentTitle(): void {
   const navigation = useNavigationContainerRef();
   useEffect(() => {
     type Options = { title?: string } | undefined;
-    const apply = () =>
-      setDocumentTitle(
-        documentTitle(navigation.isReady() ? (navigation.getCurrentOptions() as Options)?.title : undefined),
-      );
-    apply();
-    // Sent after each change of the navigation state, once the screens it shows have drawn (the
-    // router sends no event of its own for a screen's options or for the container being ready).
-    return navigation.addListener('state', apply);
+    const apply = () => setDocumentTitle(documentTitle((navigation.getCurrentOptions() as Options)?.title));
+    // A screen hands the container its options once it has mounted, after the navigation state
+    // that shows it has been sent (and after this layout's first render): read them a turn later.
+    // The router sends no event of its own for a screen's options.
+    let timer = setTimeout(apply, 0);
+    const later = () => {
+      clearTimeout(timer);
+      timer = setTimeout(apply, 0);
+    };
+    const stop = navigation.addListener('state', later);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
   }, [navigation]);
 }
