@@ -16,7 +16,7 @@ import { useAppStart } from './useAppStart';
 export function RootLayout() {
   useAppStart();
   const fontsReady = useFontGate();
-  useDocumentTitle();
+  useDocumentTitle(fontsReady);
   useEffect(() => {
     if (fontsReady) hideSplash();
   }, [fontsReady]);
