@@ -37,9 +37,11 @@ function Scene({ children }: { children: ReactNode }) {
         ref={root}
         collapsable={false}
         style={styles.scene}
-        // Phones' readers; the web has the inert attribute.
+        // Phones' readers; the web has the inert attribute, and aria-hidden since expo-router 58's
+        // tabs no longer hide a covered screen from the browser's readers themselves.
         accessibilityElementsHidden={!focused}
         importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!focused}
       >
         {children}
       </View>
