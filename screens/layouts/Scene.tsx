@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewInstance, type TextInstance } from 'react-native';
 import { focusSceneTitle, setSceneCovered } from '../../platform/sceneFocus';
 import { SceneTitleProvider, type RegisterTitle } from '../shared/sceneTitle';
+import { sceneFocused } from './documentTitle';
 
 const noop = () => undefined;
 
@@ -28,6 +29,8 @@ function Scene({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     setSceneCovered(root.current, !focused);
+    // The tab group mounts behind the launch spinner with the navigation state it already had.
+    if (focused) sceneFocused();
     return focused ? focusSceneTitle(root.current, currentTitle) : undefined;
   }, [focused, currentTitle]);
 

@@ -12,6 +12,13 @@ function documentTitle(title: string | undefined): string {
   return title ? `${title} · Solvira` : 'Solvira';
 }
 
+let readAgain: () => void = () => undefined;
+
+/** A screen came to the top: it may be one a navigator mounted without a new navigation state. */
+export function sceneFocused(): void {
+  readAgain();
+}
+
 /**
  * Keeps the page title on the focused screen's `title` option. expo-router turns off the
  * navigation library's own title updates, so the browser tab would say "Solvira" everywhere.
@@ -39,9 +46,11 @@ export function useDocumentTitle(navigatorShown: boolean): void {
       timer = setTimeout(apply, 0);
     };
     const stop = navigation.addListener('state', later);
+    readAgain = later;
     return () => {
       clearTimeout(timer);
       stop();
+      readAgain = () => undefined;
     };
   }, [navigation, navigatorShown]);
 }
