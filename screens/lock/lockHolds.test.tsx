@@ -40,6 +40,13 @@ jest.mock('../../platform/appFocus', () => {
 });
 const focusListeners = jest.requireMock<{ listeners: Set<MockFocusListener> }>('../../platform/appFocus').listeners;
 
+// expo-router's test renderer stubs expo-linking's listener, and since expo-router 58 the router
+// hears links only through it: the real one goes back, so links reach it from react-native's
+// Linking as on a phone. Set before the first render, which keeps the module it finds then.
+jest
+  .spyOn(jest.requireMock<typeof import('expo-linking')>('expo-linking'), 'addEventListener')
+  .mockImplementation(jest.requireActual<typeof import('expo-linking')>('expo-linking').addEventListener);
+
 const authenticate = jest.mocked(LocalAuthentication.authenticateAsync);
 
 // The app's own root: the lock above the router's screens, over a fresh cache.
