@@ -99,15 +99,18 @@ export function AppLayout() {
     else if (status === 'signedIn') forgetReturnPath();
   }, [status, pathname]);
 
-  if (status === 'signedOut') return <Redirect href="/(auth)/login" />;
+  const signedOut = status === 'signedOut';
+  // Signed out, the tabs stay under the spinner until the login takes their place: dropped first,
+  // they would leave their group's own address, the home's, in the browser's on the way.
   // While the restore decides, while the lock covers a restored session, and while the stored
   // answers are read, the tabs are already there, holding the path opened, but each shows only the
   // launch spinner: no screen draws anything of the customer's before the owner confirmed, nor a
   // failure before what the device holds is known. Stored answers are drawn at once, while the
   // launch refresh is still out (the reads wait for it); with none, the spinner waits for it too.
-  const launching = status === 'loading' || held || restored === null || (refreshing && !restored);
+  const launching = signedOut || status === 'loading' || held || restored === null || (refreshing && !restored);
   return (
     <>
+      {signedOut ? <Redirect href="/(auth)/login" /> : null}
       {launching ? null : <ReminderSync />}
       {/* Back from a pushed screen returns to where the customer came from, not to the first tab. */}
       <Tabs
