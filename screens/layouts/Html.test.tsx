@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { Html, NO_SCRIPT_TEXT, NO_SCRIPT_TITLE } from './Html';
+import { ADOPT_STYLES_SCRIPT, Html, NO_SCRIPT_TEXT, NO_SCRIPT_TITLE } from './Html';
 import { EARLY_PRESS_SCRIPT } from '../../platform/typedBeforeStart.web';
 import { FACE_NAMES, facesCss, MANROPE_FACES } from '../../theme/fonts.web';
 import { fontFamily } from '../../theme';
@@ -34,8 +34,12 @@ describe('the page each route is rendered into', () => {
     expect(page).toMatch(/^<html lang="pt-BR">/);
   });
 
-  it('runs one script of its own, in the head, exactly as written (the export allows it by its hash)', () => {
-    expect([...page.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])).toEqual([EARLY_PRESS_SCRIPT]);
+  it('runs its own scripts, in the head, exactly as written (the export allows them by their hashes)', () => {
+    expect([...page.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])).toEqual([
+      EARLY_PRESS_SCRIPT,
+      ADOPT_STYLES_SCRIPT,
+    ]);
+    expect(head).toContain(`<script id="adopt-styles">${ADOPT_STYLES_SCRIPT}</script>`);
     expect(head).toContain(`<script id="early-press">${EARLY_PRESS_SCRIPT}</script>`);
   });
 

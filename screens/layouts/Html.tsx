@@ -1,5 +1,6 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import webPage from '../../content/webPage.json';
 import { EARLY_PRESS_SCRIPT, HELD_ATTRIBUTE } from '../../platform/typedBeforeStart.web';
@@ -31,6 +32,29 @@ const NO_SCRIPT_CSS =
   `#no-script h1{font-family:${fontFamily[800]};font-size:24px;line-height:1.25;margin:0;max-width:22em}` +
   `#no-script p{font-family:${fontFamily[500]};font-size:15px;line-height:1.5;margin:0;max-width:26em;color:${colors.onBlue80}}`;
 
+// react-native-web's own sheet (the tests render the page with React Native's, which has none).
+type WebStyleSheet = typeof StyleSheet & { getSheet?(): { id: string; textContent: string } };
+const RNW_SHEET_ID = 'react-native-stylesheet';
+const drawnCss = () => (StyleSheet as WebStyleSheet).getSheet?.().textContent ?? '';
+
+/**
+ * The styles react-native-web wrote while the screen above was drawn. The export takes its copy
+ * before the screen is drawn, with only the few set up by then: the page would paint its screen
+ * half styled, then jump once the bundle ran. Rendered after the screen, and hoisted into the
+ * head by React, so the page paints styled.
+ */
+function DrawnStyles() {
+  return (
+    <style href="drawn-styles" precedence="default">
+      {drawnCss()}
+    </style>
+  );
+}
+
+// React keeps no id on a hoisted style: the sheet gets react-native-web's name before the bundle
+// runs, which then writes into it, as into the one it would have found, and never into a second.
+export const ADOPT_STYLES_SCRIPT = `document.querySelector('style[data-href="drawn-styles"]').id=${JSON.stringify(RNW_SHEET_ID)}`;
+
 /**
  * The page each route is rendered into at export time: it already holds the route's screen, so
  * the sign-in shows and takes keys before the bundle has run, and keeps a press made by then.
@@ -38,6 +62,10 @@ const NO_SCRIPT_CSS =
 export function Html({ children }: { children: ReactNode }) {
   // What the export adds to each page: the styles react-native-web drew, the bundle's script tags.
   const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
+  // Its early, partial copy of the styles goes: two copies would each reorder the other's rules.
+  const head = Children.toArray(headNodes).filter(
+    (node) => !(isValidElement<{ id?: string }>(node) && node.props.id === RNW_SHEET_ID),
+  );
   return (
     <html {...htmlAttributes} lang="pt-BR">
       <head>
@@ -52,7 +80,8 @@ export function Html({ children }: { children: ReactNode }) {
         </noscript>
         <script id="early-press" dangerouslySetInnerHTML={{ __html: EARLY_PRESS_SCRIPT }} />
         <ScrollViewStyleReset />
-        {headNodes}
+        {head}
+        <script id="adopt-styles" dangerouslySetInnerHTML={{ __html: ADOPT_STYLES_SCRIPT }} />
       </head>
       <body {...bodyAttributes}>
         <noscript>
@@ -67,6 +96,7 @@ export function Html({ children }: { children: ReactNode }) {
           </main>
         </noscript>
         {children}
+        <DrawnStyles />
         {bodyNodes}
       </body>
     </html>
