@@ -203,6 +203,14 @@ describe('contrast', () => {
     const check = async (state: string, path: string | null, ready: string) => {
       if (path) await page.goto(`${APP_URL}${path}`);
       await page.getByText(ready).first().waitFor();
+      // A page load draws the stored answers first, with a note above them while they are updated:
+      // measured then, every text below would move up under the measure when the note goes.
+      await page.waitForFunction(
+        () =>
+          !Array.from(document.querySelectorAll('[dir="auto"]')).some(
+            (el) => el.textContent?.startsWith('Atualizando ·') && el.getBoundingClientRect().height > 1,
+          ),
+      );
       const { under, unseen, lowest } = await lowContrast(page);
       found[state] = [...under, ...unseen.map((text) => `${JSON.stringify(text)} was never drawn whole in the window`)];
       report.push(`${state}: ${lowest}`);
