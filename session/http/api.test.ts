@@ -5,12 +5,14 @@ import {
   REFRESH_BACKOFF_MS,
   REFRESH_TIMEOUT_MS,
   refreshInFlight,
+  readTokenPair,
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   retryAfterMs,
   tryRefresh,
 } from './api';
 import { ApiError } from './apiError';
+import { BadAnswerError } from '../decoding';
 import { failureOf } from '../failure';
 import { STAGING_API_URL } from './apiUrls';
 import { API_BASE_URL, PRODUCTION_API_URL, resolveApiBaseUrl } from './config';
@@ -489,5 +491,26 @@ describe('device id and base URL', () => {
 
   it('reads the config for a channel it does not know (a developer build)', () => {
     expect(resolveApiBaseUrl({ apiUrl: 'http://192.168.0.12:4010' }, 'development')).toBe('http://192.168.0.12:4010');
+  });
+});
+
+describe('readTokenPair: a token answer the app can keep', () => {
+  it('takes both tokens of a well-formed answer', () => {
+    expect(readTokenPair({ accessToken: 'a1', refreshToken: 'r1', expiresIn: 900 })).toEqual({
+      accessToken: 'a1',
+      refreshToken: 'r1',
+    });
+  });
+
+  // An empty 2xx body parses to null: it is a bad answer, never a crash of the refresh.
+  it.each([
+    ['an empty body', null],
+    ['nothing at all', undefined],
+    ['a bare text', 'token'],
+    ['no refresh token', { accessToken: 'a1' }],
+    ['an empty access token', { accessToken: '', refreshToken: 'r1' }],
+    ['tokens that are not text', { accessToken: 1, refreshToken: ['r1'] }],
+  ])('refuses %s as a bad answer', (_case, value) => {
+    expect(() => readTokenPair(value)).toThrow(BadAnswerError);
   });
 });
